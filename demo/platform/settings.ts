@@ -1,0 +1,11 @@
+import type { Handler } from '../types.ts'
+import { ok } from '../envelope.ts'
+import { settingsRecord } from '../fixtures/settings.ts'
+
+export const settingsRoutes: Record<string, Handler> = {
+  'massage/app/Index/configInfo': (req) => {
+    const record: Record<string, unknown> = { ...settingsRecord }
+    if (String(req.query.rules_status) === '0') record.trading_rules = '<p>交易规则</p>'
+    return ok(record)
+  },
+}

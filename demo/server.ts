@@ -1,0 +1,193 @@
+/**
+ * Mounts the demo backends into the Vite dev and preview servers, on the app's own origin.
+ * Test hooks live under /__demo/: reset, force the next answer of a path, read the calls.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Connect, Plugin } from 'vite'
+import { platformRoutes } from './platform/index.ts'
+import { communityRoutes } from './community/index.ts'
+import { fail, refuse } from './envelope.ts'
+import { record, resetState, state, takeForced } from './state.ts'
+import type { DemoReply, DemoRequest, Forced, Handler } from './types.ts'
+
+export interface DemoPaths {
+  /** path of VITE_SITEROOT, such as "/demo/index.php" */
+  siteroot: string
+  /** path of the community entry, such as "/community/app/index.php" */
+  community: string
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseCookies(header = ''): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=')
+    if (at > 0) out[part.slice(0, at).trim()] = decodeURIComponent(part.slice(at + 1).trim())
+  }
+  return out
+}
+
+/** Multipart: the form fields and the one file's name, type and size. */
+function parseMultipart(raw: Buffer, contentType: string): Pick<DemoRequest, 'body' | 'file'> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
+  const body: Record<string, unknown> = {}
+  let file: DemoRequest['file']
+  if (!boundary) return { body }
+  const parts = raw.toString('latin1').split(`--${boundary[1] ?? boundary[2]}`)
+  for (const part of parts) {
+    const head = part.indexOf('\r\n\r\n')
+    if (head < 0) continue
+    const headers = part.slice(0, head)
+    const content = part.slice(head + 4).replace(/\r\n$/, '')
+    const name = /name="([^"]*)"/.exec(headers)?.[1]
+    const filename = /filename="([^"]*)"/.exec(headers)?.[1]
+    if (!name) continue
+    if (filename !== undefined) {
+      const type = /Content-Type:\s*(\S+)/i.exec(headers)?.[1] ?? 'application/octet-stream'
+      file = { name: filename, type, size: content.length }
+    } else body[name] = Buffer.from(content, 'latin1').toString('utf8')
+  }
+  return { body, file }
+}
+
+async function parseRequest(req: IncomingMessage, url: URL): Promise<DemoRequest> {
+  const raw = req.method === 'GET' ? Buffer.alloc(0) : await readBody(req)
+  const type = String(req.headers['content-type'] ?? '')
+  let body: Record<string, unknown> = {}
+  let file: DemoRequest['file']
+  if (type.includes('multipart/form-data')) ({ body, file } = parseMultipart(raw, type))
+  else if (type.includes('application/json') && raw.length) {
+    try {
+      body = JSON.parse(raw.toString('utf8'))
+    } catch {
+      body = {}
+    }
+  } else if (raw.length) body = Object.fromEntries(new URLSearchParams(raw.toString('utf8')))
+  return {
+    method: req.method ?? 'GET',
+    query: Object.fromEntries(url.searchParams),
+    body,
+    headers: req.headers,
+    cookies: parseCookies(req.headers.cookie),
+    file,
+  }
+}
+
+function send(res: ServerResponse, status: number, body: unknown, cookies?: Record<string, string>) {
+  if (cookies) {
+    res.setHeader(
+      'Set-Cookie',
+      Object.entries(cookies).map(([k, v]) =>
+        v === ''
+          ? `${k}=; Path=/community; Max-Age=0; SameSite=Lax`
+          : `${k}=${encodeURIComponent(v)}; Path=/community; SameSite=Lax`,
+      ),
+    )
+  }
+  res.statusCode = status
+  res.setHeader(
+    'Content-Type',
+    typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+  )
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(typeof body === 'string' ? body : JSON.stringify(body))
+}
+
+const isReply = (v: unknown): v is DemoReply =>
+  !!v && typeof v === 'object' && 'body' in v && Object.keys(v).every((k) => k === 'body' || k === 'cookies')
+
+async function answer(
+  res: ServerResponse,
+  path: string,
+  req: DemoRequest,
+  handler: Handler | undefined,
+  missing: () => unknown,
+) {
+  record(path, { at: Date.now(), method: req.method, query: req.query, body: req.body, headers: { ...req.headers } })
+  const forced: Forced | undefined = takeForced(path)
+  if (forced && 'drop' in forced) {
+    res.socket?.destroy()
+    return
+  }
+  if (forced && 'delay' in forced) await new Promise((r) => setTimeout(r, forced.delay))
+  if (forced && 'raw' in forced) return send(res, 200, forced.raw)
+  if (forced && 'envelope' in forced) return send(res, 200, forced.envelope)
+  let out: unknown
+  try {
+    out = handler ? await handler(req) : missing()
+  } catch (err) {
+    console.error(`[demo] ${path} failed`, err)
+    return send(res, 500, 'demo handler failed')
+  }
+  if (isReply(out)) send(res, 200, out.body, out.cookies)
+  else send(res, 200, out)
+}
+
+async function control(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const name = url.pathname.slice('/__demo/'.length)
+  const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
+  const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+  if (name === 'reset') {
+    resetState()
+    return send(res, 200, { ok: true })
+  }
+  if (name === 'force') {
+    const list = state.forced.get(body.path) ?? []
+    list.push(body.answer as Forced)
+    state.forced.set(body.path, list)
+    return send(res, 200, { ok: true })
+  }
+  if (name === 'switch') {
+    Object.assign(state.switches, body)
+    return send(res, 200, { ok: true })
+  }
+  if (name === 'log') {
+    const path = url.searchParams.get('path')
+    return send(res, 200, path ? (state.log.get(path) ?? []) : Object.fromEntries(state.log))
+  }
+  send(res, 404, 'unknown demo control')
+}
+
+export function demoMiddleware(paths: DemoPaths): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://demo.local')
+    const run = async () => {
+      if (url.pathname.startsWith('/__demo/')) return control(req, res, url)
+      if (url.pathname === paths.siteroot) {
+        const parsed = await parseRequest(req, url)
+        const path = parsed.query.s ?? ''
+        return answer(res, path, parsed, platformRoutes[path], () => fail(404, `接口不存在: ${path}`))
+      }
+      if (url.pathname === paths.community) {
+        const parsed = await parseRequest(req, url)
+        const key = parsed.query.op ? `${parsed.query.do}/${parsed.query.op}` : (parsed.query.do ?? '')
+        return answer(res, key, parsed, communityRoutes[key], () => refuse(`未知操作: ${key}`))
+      }
+      next()
+    }
+    run().catch((err) => {
+      console.error('[demo]', err)
+      if (!res.headersSent) send(res, 500, 'demo failed')
+    })
+  }
+}
+
+export function demoBackends(paths: DemoPaths): Plugin {
+  return {
+    name: 'ormivale-demo-backends',
+    configureServer(server) {
+      server.middlewares.use(demoMiddleware(paths))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(demoMiddleware(paths))
+    },
+  }
+}

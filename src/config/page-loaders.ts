@@ -1,0 +1,20 @@
+/** One lazily loaded chunk per page: "user/pages/address/list" is src/user/pages/address/list.vue. */
+import type { Component } from 'vue'
+import Placeholder from '@/kit/router/Placeholder.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/*/pages/**/*.vue'])
+
+export function routeOfFile(file: string): string {
+  return file.replace(/^\/src\//, '').replace(/\.vue$/, '')
+}
+
+export const pageLoaders: ReadonlyMap<string, Loader> = new Map(
+  Object.entries(files).map(([file, load]) => [routeOfFile(file), load as Loader]),
+)
+
+export async function resolvePage(route: string): Promise<Component> {
+  const load = pageLoaders.get(route)
+  return load ? (await load()).default : Placeholder
+}

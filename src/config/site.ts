@@ -1,0 +1,30 @@
+/** Build settings of this deployment. Everything the build is told comes through here. */
+
+const env = import.meta.env
+
+function text(name: string, fallback = ''): string {
+  const v = env[name] as string | undefined
+  return v === undefined ? fallback : String(v)
+}
+
+export type Platform = 'web' | 'sandbox'
+
+export const site = {
+  /** service-platform entry, such as "https://host/index.php" */
+  siteroot: text('VITE_SITEROOT'),
+  uniacid: text('VITE_UNIACID'),
+  multiid: text('VITE_MULTIID', '0'),
+  version: text('VITE_VERSION', '1.1.1'),
+  gzh_appid: text('VITE_GZH_APPID'),
+  /** community module entry; "&a=wxapp&do=..&op=.." is appended */
+  communityRoot: text('VITE_COMMUNITY_ROOT'),
+  /** base of the community's fixed pictures */
+  communityImg: text('VITE_COMMUNITY_IMG'),
+  /** base of the community's payment calls */
+  communityPayRoot: text('VITE_COMMUNITY_PAY_ROOT'),
+  /** fixed referrer host sent with the payment calls */
+  communityWxref: text('VITE_COMMUNITY_WXREF'),
+  /** upload address of the staff forms */
+  communityUpload: text('VITE_COMMUNITY_UPLOAD'),
+  platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
+} as const

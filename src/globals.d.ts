@@ -1,0 +1,8 @@
+import type { Community } from '@/community'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $: Community
+  }
+}
+export {}

@@ -1,0 +1,143 @@
+/** Toasts, the loading indicator, modals and the action sheet. Texts are always plain text. */
+import { reactive } from 'vue'
+import { allowMultipleToast, closeDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { pushOverlay } from './overlay'
+
+allowMultipleToast()
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+let messageToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+export function showToast(opts: ToastOptions): void {
+  messageToast?.close()
+  const type =
+    opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+  messageToast = vantToast({
+    type,
+    message: String(opts.title ?? ''),
+    duration: opts.duration ?? 2000,
+    forbidClick: !!opts.mask,
+    className: 'kit-toast',
+  })
+}
+
+export function hideToast(): void {
+  messageToast?.close()
+  messageToast = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingToast?.close()
+  loadingToast = showLoadingToast({
+    message: opts.title ?? '加载中',
+    forbidClick: opts.mask !== false,
+    duration: 0,
+    className: 'kit-loading',
+  })
+}
+
+/** Closes the loading indicator only; a message toast stays. */
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      drop()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const drop = pushOverlay(() => {
+      closeDialog()
+      finish(false)
+    })
+    showConfirmDialog({
+      title: opts.title ?? '',
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor,
+      closeOnPopstate: false,
+      className: 'kit-modal',
+    }).then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
+}
+
+export interface SheetAction {
+  name: string
+  color?: string
+}
+
+/** The one bottom sheet of the shell: action sheets and the sandbox sheets share it. */
+export const sheet = reactive({
+  show: false,
+  title: '',
+  actions: [] as SheetAction[],
+  cancelText: '',
+  onPick: (_index: number) => {},
+  onCancel: () => {},
+})
+
+export function openSheet(title: string, actions: SheetAction[], cancelText: string): Promise<number> {
+  sheet.onCancel()
+  return new Promise((resolve) => {
+    const done = (index: number) => {
+      if (!sheet.show) return
+      sheet.show = false
+      drop()
+      resolve(index)
+    }
+    const drop = pushOverlay(() => done(-1))
+    Object.assign(sheet, {
+      show: true,
+      title,
+      actions,
+      cancelText,
+      onPick: (index: number) => done(index),
+      onCancel: () => done(-1),
+    })
+  })
+}
+
+export async function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  const index = await openSheet(
+    '',
+    opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+    '取消',
+  )
+  if (index < 0)
+    throw Object.assign(new Error('showActionSheet:fail cancel'), { errMsg: 'showActionSheet:fail cancel' })
+  return { tapIndex: index }
+}

@@ -1,0 +1,13 @@
+/**
+ * The kit: everything a page needs from "the phone". Pages and the shell reach the platform
+ * only through here, so that a native shell can later take its place.
+ */
+export * from './router'
+export * from './storage'
+export * from './feedback'
+export * from './network'
+export { systemInfo, systemInfo as getSystemInfoSync, type SystemInfo } from './system'
+export { askSandbox, isSandbox, type SandboxOutcome } from './sandbox'
+export { pushOverlay, closeTopOverlay } from './overlay'
+export { launchApp } from './app'
+export { default as KitStack } from './router/KitStack.vue'

@@ -1,0 +1,56 @@
+/**
+ * Binds the page stack to the address bar: the top page always stands in the hash as
+ * "#/<route>?<query>", and the browser's back button goes back one page (or closes an overlay).
+ */
+import { closeTopOverlay } from '../overlay'
+import { pageUrl, type PageEntry, type PageStack } from './stack'
+
+const GUARD = { kit: 'page' }
+const BASE = { kit: 'base' }
+const ours = (state: unknown) => !!state && typeof state === 'object' && 'kit' in state
+
+export function currentHashUrl(): string {
+  const hash = window.location.hash.replace(/^#/, '')
+  return hash.startsWith('/') ? hash : ''
+}
+
+export function writeUrl(top: PageEntry | undefined): void {
+  if (!top) return
+  const hash = `#${pageUrl(top)}`
+  if (window.location.hash !== hash) window.history.replaceState(GUARD, '', hash)
+}
+
+export interface HistoryHooks {
+  /** a typed address whose route is not registered */
+  onUnknown: (url: string) => void
+}
+
+export function bindHistory(stack: PageStack, hooks: HistoryHooks): () => void {
+  // One base entry and one guard entry above it: back always lands on the base, where
+  // the guard is put back and the stack goes back itself.
+  window.history.replaceState(BASE, '', window.location.href)
+  window.history.pushState(GUARD, '', window.location.href)
+
+  const onPopState = (event: PopStateEvent) => {
+    // A typed or linked address makes an entry of its own: the hash change opens it.
+    if (!ours(event.state)) {
+      window.history.replaceState(GUARD, '', window.location.href)
+      return
+    }
+    window.history.pushState(GUARD, '', stack.top ? `#${pageUrl(stack.top)}` : window.location.href)
+    if (closeTopOverlay()) return
+    if (stack.pages.length > 1) stack.navigateBack(1).catch(() => undefined)
+  }
+  const onHashChange = () => {
+    const url = currentHashUrl()
+    if (!url || (stack.top && url === pageUrl(stack.top))) return
+    if (stack.isRegistered(url)) stack.navigateTo(url).catch(() => undefined)
+    else hooks.onUnknown(url)
+  }
+  window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', onHashChange)
+  return () => {
+    window.removeEventListener('popstate', onPopState)
+    window.removeEventListener('hashchange', onHashChange)
+  }
+}

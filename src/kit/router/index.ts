@@ -1,0 +1,117 @@
+/** The kit's navigation API over the one page stack of the app. */
+import { ref, type Component } from 'vue'
+import type { PageRecord } from '@/config/pages'
+import { bindHistory, currentHashUrl, writeUrl } from './history'
+import { KitError, PageStack, callHook, type PageObject } from './stack'
+import { parsePageUrl } from './url'
+
+export { KitError, MAX_PAGES, type PageEntry, type PageObject } from './stack'
+export { parsePageUrl, parseQuery, stringifyQuery, type Query } from './url'
+
+export interface RouterOptions {
+  pages: ReadonlyMap<string, PageRecord>
+  resolve: (route: string) => Promise<Component>
+  entry: string
+  /** false in unit tests: no address bar */
+  history?: boolean
+}
+
+export const kitState = {
+  entry: 'pages/index',
+  notFound: ref(''),
+}
+
+let stack: PageStack | null = null
+let unbind: (() => void) | null = null
+
+export function createRouter(opts: RouterOptions): PageStack {
+  unbind?.()
+  unbind = null
+  kitState.entry = opts.entry
+  kitState.notFound.value = ''
+  const useHistory = opts.history !== false && typeof window !== 'undefined'
+  stack = new PageStack({
+    pages: opts.pages,
+    resolve: opts.resolve,
+    onChange: (top) => {
+      kitState.notFound.value = ''
+      if (useHistory) writeUrl(top)
+    },
+  })
+  if (useHistory) unbind = bindHistory(stack, { onUnknown: (url) => showNotFound(url) })
+  return stack
+}
+
+export function useStack(): PageStack {
+  if (!stack) throw new Error('the page stack is not created yet')
+  return stack
+}
+
+function showNotFound(url: string) {
+  kitState.notFound.value = parsePageUrl(url)?.route ?? url
+}
+
+/** The page the address bar asks for at start, or '' for the entry page. */
+export function initialUrl(): string {
+  return typeof window === 'undefined' ? '' : currentHashUrl()
+}
+
+/** Opens the first page: the deep-linked one when it is registered, else the entry page. */
+export function openInitial(url: string): Promise<void> {
+  const s = useStack()
+  if (url && !s.isRegistered(url)) {
+    showNotFound(url)
+    return Promise.resolve()
+  }
+  return s.reLaunch(url || `/${kitState.entry}`)
+}
+
+type UrlArg = { url: string } | string
+const urlOf = (arg: UrlArg) => (typeof arg === 'string' ? arg : arg?.url)
+
+export const navigateTo = (arg: UrlArg) => useStack().navigateTo(urlOf(arg))
+export const redirectTo = (arg: UrlArg) => useStack().redirectTo(urlOf(arg))
+export const reLaunch = (arg: UrlArg) => useStack().reLaunch(urlOf(arg))
+/** Every tab change of this app is a relaunch of the tab page. */
+export const switchTab = (arg: UrlArg) => useStack().reLaunch(urlOf(arg))
+export const navigateBack = (arg: { delta?: number } | number = 1) =>
+  useStack().navigateBack(typeof arg === 'number' ? arg : (arg?.delta ?? 1))
+export const getCurrentPages = (): PageObject[] => (stack ? stack.getCurrentPages() : [])
+export const isRegisteredUrl = (url: string) => !!stack && stack.isRegistered(url)
+
+export function stopPullDownRefresh(): void {
+  const top = stack?.top
+  if (top) top.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = stack?.top
+  if (top && top.config.pullDownRefresh && !top.refreshing) {
+    top.refreshing = true
+    callHook(top, 'onPullDownRefresh')
+  }
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = stack?.top
+  if (top) top.title = String(opts.title ?? '')
+}
+
+export function setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }): void {
+  const top = stack?.top
+  if (!top) return
+  if (opts.frontColor) top.navFrontColor = opts.frontColor
+  if (opts.backgroundColor) top.navBackgroundColor = opts.backgroundColor
+}
+
+export function showNavigationBarLoading(): void {
+  if (stack?.top) stack.top.navLoading = true
+}
+
+export function hideNavigationBarLoading(): void {
+  if (stack?.top) stack.top.navLoading = false
+}
+
+export function assertKitError(err: unknown): err is KitError {
+  return err instanceof KitError
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { windowDefaults, type PageRecord } from '@/config/pages'
+import KitStack from './KitStack.vue'
+import { createRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './index'
+
+const routes = ['p/a', 'p/b', 'p/c', 'p/d']
+const records = new Map<string, PageRecord>(
+  routes.map((route) => [
+    route,
+    { route, title: route, ownNavBar: false, pullDownRefresh: false, style: windowDefaults },
+  ]),
+)
+
+function setup() {
+  const log: string[] = []
+  const page = (route: string) =>
+    defineComponent({
+      data: () => ({ picked: '' }),
+      onLoad(q: Record<string, string>) {
+        log.push(`${route}:load:${q.n ?? ''}`)
+      },
+      onShow() {
+        log.push(`${route}:show`)
+      },
+      onHide() {
+        log.push(`${route}:hide`)
+      },
+      onUnload() {
+        log.push(`${route}:unload`)
+      },
+      render() {
+        return h('p', { class: 'picked' }, `${route} ${this.picked}`)
+      },
+    })
+  const stack = createRouter({ pages: records, entry: 'p/a', history: false, resolve: async (r) => page(r) })
+  const wrapper = mount(KitStack)
+  const go = async (p: Promise<void>) => {
+    const done = p.catch((e: Error) => e)
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+    return done
+  }
+  return { log, stack, wrapper, go }
+}
+
+describe('the page stack', () => {
+  it('refuses a push onto ten pages and leaves the stack as it was', async () => {
+    const { stack, go } = setup()
+    await go(reLaunch('/p/a?n=0'))
+    for (let i = 1; i < 10; i++) await go(navigateTo(`/p/b?n=${i}`))
+    expect(stack.pages).toHaveLength(10)
+    const err = await go(navigateTo('/p/c'))
+    expect(err).toBeInstanceOf(Error)
+    expect(stack.pages).toHaveLength(10)
+    expect(stack.top?.query).toEqual({ n: '9' })
+  })
+
+  it('goes back two pages: unloads both in order and shows the third', async () => {
+    const { log, stack, go } = setup()
+    await go(reLaunch('/p/a'))
+    await go(navigateTo('/p/b'))
+    await go(navigateTo('/p/c'))
+    log.length = 0
+    await go(navigateBack(2))
+    expect(log).toEqual(['p/c:unload', 'p/b:unload', 'p/a:show'])
+    expect(stack.pages.map((p) => p.route)).toEqual(['p/a'])
+  })
+
+  it('stops at the first page when the delta is past the bottom, and does nothing on one page', async () => {
+    const { stack, go } = setup()
+    await go(reLaunch('/p/a'))
+    await go(navigateTo('/p/b'))
+    await go(navigateBack(5))
+    expect(stack.pages.map((p) => p.route)).toEqual(['p/a'])
+    expect(await go(navigateBack(1))).toBeInstanceOf(Error)
+    expect(stack.pages.map((p) => p.route)).toEqual(['p/a'])
+  })
+
+  it('relaunch unloads every page, top first, and redirect replaces only the top', async () => {
+    const { log, stack, go } = setup()
+    await go(reLaunch('/p/a'))
+    await go(navigateTo('/p/b'))
+    await go(redirectTo('/p/c'))
+    expect(stack.pages.map((p) => p.route)).toEqual(['p/a', 'p/c'])
+    log.length = 0
+    await go(reLaunch('/p/d'))
+    expect(log).toEqual(['p/c:unload', 'p/a:unload', 'p/d:load:', 'p/d:show'])
+    expect(stack.pages.map((p) => p.route)).toEqual(['p/d'])
+  })
+
+  it('hides the page below on a push and loads the new page with its decoded query', async () => {
+    const { log, go } = setup()
+    await go(reLaunch('/p/a'))
+    log.length = 0
+    await go(navigateTo('/p/b?n=%E4%B8%AD'))
+    expect(log).toEqual(['p/a:hide', 'p/b:load:中', 'p/b:show'])
+  })
+
+  it('lets a page write into the page below, and the write shows after going back', async () => {
+    const { wrapper, go } = setup()
+    await go(reLaunch('/p/a'))
+    await go(navigateTo('/p/b'))
+    const pages = getCurrentPages()
+    expect(pages[0].route).toBe('p/a')
+    pages[pages.length - 2].picked = '北京'
+    await go(navigateBack(1))
+    expect(wrapper.find('.picked').text()).toBe('p/a 北京')
+  })
+
+  it.each(['/no/such', '//evil.example/x', 'javascript:alert(1)', '/p/a:x', ''])(
+    'opens nothing for %j',
+    async (url) => {
+      const { stack, go } = setup()
+      await go(reLaunch('/p/a'))
+      expect(await go(navigateTo(url))).toBeInstanceOf(Error)
+      expect(stack.pages).toHaveLength(1)
+    },
+  )
+})

@@ -1,0 +1,23 @@
+import { createApp, h, type Component } from 'vue'
+import { createRouter, KitStack, launchApp } from '@/kit'
+import '@/styles/base.css'
+import { testPageMap } from './routes'
+import { mountHarness } from './harness'
+
+;(window as unknown as { __events: unknown[] }).__events = []
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
+
+const pages = import.meta.glob<{ default: Component }>('./pages/*.vue')
+const params = new URLSearchParams(window.location.search)
+
+if (params.has('harness')) {
+  void mountHarness(params, () => undefined)
+} else {
+  createRouter({
+    pages: testPageMap,
+    entry: 't/pages/home',
+    resolve: async (route) => (await pages[`./pages/${route.split('/').pop()}.vue`]()).default,
+  })
+  const root = createApp({ render: () => h(KitStack) })
+  void launchApp(root.mount('#app'))
+}

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { serve, type Served } from './browser'
+
+let app: Served
+beforeAll(async () => {
+  app = await serve('kit')
+})
+afterAll(() => app?.close())
+
+describe('the page stack in a browser', () => {
+  it('hands onLoad the decoded query of the address', async () => {
+    const { page, errors } = await app.open('/#/t/pages/home?a=1&b=%E4%B8%AD')
+    await expect.poll(() => page.locator('.loaded').textContent()).toBe('{"a":"1","b":"中"}')
+    expect(errors).toEqual([])
+  })
+
+  it('goes back with the browser button and keeps the first page scrolled where it was', async () => {
+    const { page } = await app.open('/#/t/pages/home')
+    await page.locator('.row').first().waitFor()
+    const scroller = page.locator('.kit-page__scroll').first()
+    await scroller.evaluate((el) => (el.scrollTop = 600))
+    await page.evaluate(() => (window.location.hash = '#/t/pages/plain'))
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/t/pages/plain')
+    await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('普通')
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/t/pages/home')
+    await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('首页')
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600)
+    await expect.poll(() => page.locator('.shows').textContent()).toBe('shows: 2')
+  })
+
+  it('refreshes a page with pull-down on a pull, and ignores a pull elsewhere', async () => {
+    const pull = async (page: import('playwright-core').Page) => {
+      const box = (await page.locator('.kit-page__scroll:visible').boundingBox())!
+      await page.mouse.move(box.x + 100, box.y + 20)
+      await page.mouse.down()
+      for (let y = 20; y <= 220; y += 20) await page.mouse.move(box.x + 100, box.y + y)
+      await page.mouse.up()
+    }
+    const { page } = await app.open('/#/t/pages/list')
+    await page.locator('.refreshes').waitFor()
+    await pull(page)
+    await expect.poll(() => page.locator('.refreshes').textContent()).toBe('refreshes: 1')
+
+    await page.evaluate(() => (window.location.hash = '#/t/pages/plain'))
+    await page.locator('.refreshes:visible').waitFor()
+    await pull(page)
+    await page.waitForTimeout(300)
+    expect(await page.locator('.refreshes:visible').textContent()).toBe('refreshes: 0')
+  })
+
+  it('fires reach-bottom once per arrival within 140 px of the end', async () => {
+    const { page } = await app.open('/#/t/pages/list')
+    const scroller = page.locator('.kit-page__scroll').first()
+    await page.locator('.bottoms').waitFor()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 100))
+    await expect.poll(() => page.locator('.bottoms').textContent()).toBe('bottoms: 1')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50))
+    await page.waitForTimeout(100)
+    expect(await page.locator('.bottoms').textContent()).toBe('bottoms: 1')
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await page.waitForTimeout(50)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => page.locator('.bottoms').textContent()).toBe('bottoms: 2')
+  })
+})

@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { demoBackends } from './demo/server.ts'
+import { rpx } from './scripts/rpx.ts'
+
+const pathOf = (address: string) => new URL(address || '/', 'http://app.local').pathname
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // Mode "development" (dev server, and the optimised demo build that the tests drive) runs
+  // on the demo backends; a deployment builds in mode "production" with its own settings.
+  const demo =
+    mode === 'development'
+      ? [demoBackends({ siteroot: pathOf(env.VITE_SITEROOT), community: pathOf(env.VITE_COMMUNITY_ROOT) })]
+      : []
+  return {
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] }), ...demo],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx()] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    preview: { port: 4173, strictPort: false },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})

@@ -8,6 +8,20 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'])
-run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn', '--config', 'tests/app/vite.config.ts'])
+// E2E_DIST / E2E_KIT_DIST build elsewhere, so that several checkouts' runs do not meet.
+const out = (name) => (process.env[name] ? ['--outDir', process.env[name]] : [])
+if (!process.env.E2E_NO_BUILD) {
+  run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn', ...out('E2E_DIST')])
+  run('npx', [
+    'vite',
+    'build',
+    '--mode',
+    'development',
+    '--logLevel',
+    'warn',
+    '--config',
+    'tests/app/vite.config.ts',
+    ...out('E2E_KIT_DIST'),
+  ])
+}
 run('npx', ['vitest', 'run', '--config', 'tests/e2e/vitest.config.ts', ...process.argv.slice(2)])

@@ -1,7 +1,14 @@
 /** The community stand-in: envelope {err_code, err_msg, data}, dispatched on "do" and "op". */
 import type { Handler } from '../types.ts'
-
-export const SESSION_COOKIE = 'vadro_session'
+import { sessionRoutes } from './session.ts'
+import { residentRoutes } from './resident.ts'
+import { homeRoutes } from './home.ts'
+import { billRoutes } from './bill.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
-export const communityRoutes: Record<string, Handler> = {}
+export const communityRoutes: Record<string, Handler> = {
+  ...sessionRoutes,
+  ...residentRoutes,
+  ...homeRoutes,
+  ...billRoutes,
+}

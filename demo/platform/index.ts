@@ -1,7 +1,13 @@
 /** The service-platform stand-in: envelope {code, error, data}, dispatched on the "s" query. */
 import type { Handler } from '../types.ts'
 import { settingsRoutes } from './settings.ts'
+import { accountRoutes } from './account.ts'
+import { locationRoutes } from './location.ts'
+import { listRoutes } from './lists.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
+  ...accountRoutes,
+  ...locationRoutes,
+  ...listRoutes,
 }

@@ -27,7 +27,10 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
     mode: 'development',
     logLevel: 'warn',
     preview: { port: 0, host: '127.0.0.1' },
-    build: which === 'app' ? { outDir: `${root}/dist` } : { outDir: `${root}/dist-test` },
+    build: {
+      outDir:
+        which === 'app' ? (process.env.E2E_DIST ?? `${root}/dist`) : (process.env.E2E_KIT_DIST ?? `${root}/dist-test`),
+    },
   })
   const address = server.httpServer.address()
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`

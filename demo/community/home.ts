@@ -1,0 +1,3 @@
+import type { Handler } from '../types.ts'
+
+export const homeRoutes: Record<string, Handler> = {}

@@ -1,0 +1,2 @@
+/** Location, position update and payment members of $util. */
+export {}

@@ -1,0 +1,2 @@
+/** The login gates of $util. */
+export {}

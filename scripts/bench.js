@@ -1,0 +1,151 @@
+// The performance bench: builds the app and the bare Vue + Vant baseline (bench/baseline) with
+// the same Vite settings, serves both with `vite preview`, measures them side by side and
+// prints one table and one JSON line. It reports figures only and never fails on them.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { ensureChromium } from './chromium.js'
+import { measureFirstLoad, pageChunks } from '../bench/lib/first-load.js'
+import { lighthouseMedian } from '../bench/lib/lighthouse.js'
+import { measureMemory, measurePushBack } from '../bench/lib/stack.js'
+import { printReport } from '../bench/lib/report.js'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const STORAGE = { uid: '9' }
+const SHOWN = { app: '.kit-page .kit-page__scroll > *', baseline: '.van-nav-bar' }
+const PAGE_A = '/user/pages/setting'
+const PAGE_B = '/user/pages/sys-lock'
+
+function build(name, config, outDir) {
+  const args = [
+    'vite',
+    'build',
+    '--mode',
+    'development',
+    '--logLevel',
+    'warn',
+    '--manifest',
+    '--emptyOutDir',
+    '--outDir',
+    outDir,
+  ]
+  if (config) args.push('--config', config)
+  const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] })
+  if (r.status !== 0) throw new Error(`the ${name} build failed`)
+}
+
+async function serve(configFile, outDir) {
+  const server = await preview({
+    root,
+    configFile,
+    mode: 'development',
+    logLevel: 'warn',
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir },
+  })
+  const address = server.httpServer.address()
+  return { server, url: `http://127.0.0.1:${address.port}` }
+}
+
+/** Registered routes, the ones with a page file first (pushed to fill the stack). */
+function stackRoutes() {
+  const text = readFileSync(join(root, 'src/config/pages.ts'), 'utf8')
+  const routes = [...text.matchAll(/^\s*\[\s*'([\w/-]+)'/gm)].map((m) => m[1])
+  const built = (route) => existsSync(join(root, 'src', `${route}.vue`))
+  const skip = new Set(['pages/index', PAGE_A.slice(1), PAGE_B.slice(1)])
+  const usable = routes.filter((r) => !skip.has(r) && !r.includes('login'))
+  return [...usable.filter(built), ...usable.filter((r) => !built(r))].map((r) => `/${r}`)
+}
+
+async function step(label, fn) {
+  const t = Date.now()
+  process.stdout.write(`bench: ${label}…`)
+  try {
+    const value = await fn()
+    process.stdout.write(` ${((Date.now() - t) / 1000).toFixed(1)} s\n`)
+    return value
+  } catch (err) {
+    process.stdout.write(` failed\n`)
+    return { error: String(err?.message ?? err).split('\n')[0] }
+  }
+}
+
+async function main() {
+  const started = Date.now()
+  const chromePath = ensureChromium()
+  process.env.CHROME_PATH = chromePath
+  const tmp = mkdtempSync(join(tmpdir(), 'bench-'))
+  const out = { app: join(tmp, 'app'), baseline: join(tmp, 'baseline') }
+  const servers = []
+  let browser
+  try {
+    console.log('bench: building the app and the baseline')
+    build('app', null, out.app)
+    build('baseline', 'bench/baseline/vite.config.ts', out.baseline)
+    const app = await serve(join(root, 'vite.config.ts'), out.app)
+    servers.push(app.server)
+    const baseline = await serve(join(root, 'bench/baseline/vite.config.ts'), out.baseline)
+    servers.push(baseline.server)
+
+    browser = await chromium.launch({
+      executablePath: chromePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    })
+    const load = {
+      app: await step('first load, app', () =>
+        measureFirstLoad(browser, { url: `${app.url}/`, shown: SHOWN.app, storage: STORAGE }),
+      ),
+      baseline: await step('first load, baseline', () =>
+        measureFirstLoad(browser, { url: `${baseline.url}/`, shown: SHOWN.baseline }),
+      ),
+    }
+    const chunks = pageChunks(out.app)
+    const pushBack = await step('push and back, 2 × 50 rounds at 4× CPU', () =>
+      measurePushBack(browser, {
+        url: `${app.url}/`,
+        storage: STORAGE,
+        shown: SHOWN.app,
+        a: PAGE_A,
+        b: PAGE_B,
+        fillers: stackRoutes(),
+      }),
+    )
+    const memory = await step('memory, one page and ten', () =>
+      measureMemory(browser, { url: `${app.url}/`, storage: STORAGE, shown: SHOWN.app, routes: stackRoutes() }),
+    )
+    await browser.close()
+    browser = undefined
+
+    const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS) || 3)
+    const lighthouse = {
+      app: await step(`Lighthouse ×${runs}, community home`, () =>
+        lighthouseMedian(chromePath, `${app.url}/`, STORAGE, runs),
+      ),
+      baseline: await step(`Lighthouse ×${runs}, baseline`, () =>
+        lighthouseMedian(chromePath, `${baseline.url}/`, {}, runs),
+      ),
+    }
+
+    const figures = printReport({ load, chunks, lighthouse, pushBack, memory })
+    mkdirSync(join(root, 'bench/results'), { recursive: true })
+    const detail = { date: new Date().toISOString(), seconds: (Date.now() - started) / 1000, figures, load, chunks }
+    writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(detail, null, 2)}\n`)
+    console.log(`bench: done in ${detail.seconds.toFixed(0)} s; details in bench/results/latest.json`)
+  } finally {
+    await browser?.close().catch(() => undefined)
+    for (const s of servers) await new Promise((r) => s.httpServer.close(() => r()))
+    rmSync(tmp, { recursive: true, force: true })
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err) => {
+    console.error(`bench: ${err?.message ?? err}`)
+    process.exit(1)
+  },
+)

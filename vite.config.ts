@@ -18,6 +18,11 @@ export default defineConfig(({ mode }) => {
       : []
   return {
     plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] }), ...demo],
+    define: {
+      __VUE_I18N_FULL_INSTALL__: 'true',
+      __VUE_I18N_LEGACY_API__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+    },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },

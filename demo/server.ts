@@ -1,6 +1,7 @@
 /**
  * Mounts the demo backends into the Vite dev and preview servers, on the app's own origin.
- * Test hooks live under /__demo/: reset, force the next answer of a path, read the calls.
+ * Test hooks live under /__demo/: reset, force the next answer of a path, switches ("drop:<path>"
+ * cuts every call of a path until it is switched off), read the calls.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
@@ -113,7 +114,8 @@ async function answer(
 ) {
   record(path, { at: Date.now(), method: req.method, query: req.query, body: req.body, headers: { ...req.headers } })
   const forced: Forced | undefined = takeForced(path)
-  if (forced && 'drop' in forced) {
+  // The browser resends a POST whose connection was cut, so a lasting cut is a switch: "drop:<path>".
+  if ((forced && 'drop' in forced) || state.switches[`drop:${path}`]) {
     res.socket?.destroy()
     return
   }

@@ -1,8 +1,12 @@
-import type { Community } from '@/community'
+import type { Util } from '@/utils'
+import type { Store } from '@/store'
+import type { api } from '@/api'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $: Community
+    $util: Util
+    $store: Store
+    $api: typeof api
   }
 }
 export {}

@@ -1,11 +1,25 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
-import { createRouter, launchApp } from '@/kit'
+import {
+  clearCookies,
+  createRouter,
+  getCurrentPages,
+  launchApp,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  showLoading,
+} from '@/kit'
 import { entryPage, pageByRoute } from '@/config/pages'
 import { resolvePage } from '@/config/page-loaders'
+import { site } from '@/config/site'
 import { community } from '@/community'
 import { installComponents } from '@/components'
+import { pinia, store } from '@/store'
+import { util } from '@/utils'
+import { api } from '@/api'
+import { i18n } from '@/locale'
 import './styles/base.css'
 
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
@@ -14,9 +28,19 @@ createRouter({ pages: pageByRoute, resolve: resolvePage, entry: entryPage })
 
 const app = createApp(App)
 app.config.compilerOptions.isCustomElement = (tag) => tag === 'wx-open-launch-weapp'
-app.use(createPinia())
+app.use(pinia)
+app.use(i18n)
 installComponents(app)
-app.config.globalProperties.$ = community
+// `$` itself is Vue's own on every instance: pages import the community client instead.
+app.config.globalProperties.$util = util
+app.config.globalProperties.$store = store
+app.config.globalProperties.$api = api
+
+// Browser tests drive the app through this handle; it exists only on the sandbox platform.
+if (site.platform === 'sandbox') {
+  const kit = { clearCookies, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, showLoading }
+  ;(window as unknown as { __ormivale: unknown }).__ormivale = { store, util, community, kit, api }
+}
 
 const root = app.mount('#app')
 void launchApp(root)

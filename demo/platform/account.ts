@@ -1,3 +1,196 @@
-import type { Handler } from '../types.ts'
+/**
+ * Sign-in and the signed-in user's records. A session is the `autograph` header holding a
+ * token that appLogin / iosLogin issued; an unknown token is refused with 401, as the real
+ * backend does once a session lapses.
+ *
+ * Switches: `tokenlessRefuse` (true: token-less calls of userInfo, mine index and the
+ * technician standing are refused with 401 as well, to walk the silent re-login).
+ */
+import type { DemoRequest, Handler } from '../types.ts'
+import { fail, ok } from '../envelope.ts'
+import { store, switchOf } from '../state.ts'
 
-export const accountRoutes: Record<string, Handler> = {}
+interface DemoUser {
+  id: number
+  openid: string
+  nickName: string
+  avatarUrl: string
+  phone: string
+  create_time: number
+  alipay_number: string
+  bank_card_id: string
+  /** technician standing: -1 none, 1 applied, 2 working, 3 resting */
+  coach_status: number
+  /** every user call of this account answers 407 */
+  locked: boolean
+}
+
+interface ScanRecord {
+  id: number
+  user_id: number
+  type: number
+  qr_id: string
+  done: boolean
+}
+
+/** Fixed accounts by open id; any other open id becomes a new customer. */
+const known: Record<string, Partial<DemoUser>> = {
+  'demo-coach': { nickName: '演示技师', phone: '13800000002', coach_status: 2 },
+  'demo-locked': { nickName: '锁定用户', locked: true },
+}
+
+/** Page parameters stored for scanned codes (`code_id` → parameters). */
+const codes: Record<string, Record<string, unknown>> = {
+  '1001': { pid: 9, channel_id: 3 },
+  '1002': { coach_id: 5, admin_id: 2 },
+}
+
+const accounts = () =>
+  store('account', () => ({
+    users: new Map<string, DemoUser>(),
+    tokens: new Map<string, string>(),
+    scans: [] as ScanRecord[],
+    files: [] as { id: number; user_id: number; name: string; type: string; size: number; kind: string }[],
+    seq: 0,
+  }))
+
+function userFor(openid: string, profile: Record<string, unknown>): DemoUser {
+  const db = accounts()
+  let user = db.users.get(openid)
+  if (!user) {
+    user = {
+      id: 100 + db.users.size + 1,
+      openid,
+      nickName: String(profile.nickName ?? profile.nickname ?? '微信用户'),
+      avatarUrl: String(profile.avatarUrl ?? profile.avatar ?? '/demo-media/avatar.png'),
+      phone: '',
+      create_time: 1714521600,
+      alipay_number: '',
+      bank_card_id: '',
+      coach_status: -1,
+      locked: false,
+      ...known[openid],
+    }
+    db.users.set(openid, user)
+  }
+  return user
+}
+
+function publicUser(user: DemoUser) {
+  const { locked: _locked, coach_status: _status, ...rest } = user
+  return rest
+}
+
+type Session = { kind: 'none' } | { kind: 'stale' } | { kind: 'user'; user: DemoUser }
+
+function sessionOf(req: DemoRequest): Session {
+  const header = req.headers.autograph
+  const token = String(Array.isArray(header) ? header[0] : (header ?? ''))
+  if (!token) return { kind: 'none' }
+  const db = accounts()
+  const openid = db.tokens.get(token)
+  const user = openid ? db.users.get(openid) : undefined
+  return user ? { kind: 'user', user } : { kind: 'stale' }
+}
+
+const lapsed = () => fail(401, '请重新登录')
+const lockedOut = () => fail(407, '账号已被锁定')
+
+/**
+ * A handler for a signed-in user. `guest` answers a call made without any token; without
+ * it such a call is refused with 401 like a stale one.
+ */
+function signedIn(run: (user: DemoUser, req: DemoRequest) => unknown, guest?: () => unknown): Handler {
+  return (req) => {
+    const session = sessionOf(req)
+    if (session.kind === 'none') return guest && !switchOf('tokenlessRefuse', false) ? guest() : lapsed()
+    if (session.kind === 'stale') return lapsed()
+    if (session.user.locked) return lockedOut()
+    return run(session.user, req)
+  }
+}
+
+const login: Handler = (req) => {
+  const profile = req.body.data
+  if (!profile || typeof profile !== 'object') return fail(400, '登录信息无效')
+  const record = profile as Record<string, unknown>
+  const openid = String(record.openId ?? record.openid ?? '')
+  if (!openid) return fail(400, '登录信息无效')
+  const user = userFor(openid, record)
+  const db = accounts()
+  const token = `demo-${++db.seq}-${Math.random().toString(36).slice(2, 10)}`
+  db.tokens.set(token, openid)
+  return ok({ autograph: token, coach_status: user.coach_status, data: publicUser(user) })
+}
+
+export const accountRoutes: Record<string, Handler> = {
+  'index/appLogin': login,
+  'index/iosLogin': login,
+
+  'massage/app/IndexUser/userInfo': signedIn(
+    (user) => ok(publicUser(user)),
+    () => ok({}),
+  ),
+
+  'massage/app/IndexUser/index': signedIn(
+    (user) =>
+      ok({
+        id: user.id,
+        fx_status: 0,
+        coach_status: user.coach_status,
+        channel_status: -1,
+        salesman_status: -1,
+        broker_status: -1,
+        is_admin: 0,
+        wallet_status: 0,
+        balance: '0.00',
+        coach_level: null,
+      }),
+    () => ok({}),
+  ),
+
+  'massage/app/IndexUser/getUserCoachStatus': signedIn(
+    (user) => ok({ status: user.coach_status, coach_position: user.coach_status === 2 ? 1 : 0, lat: '', lng: '' }),
+    () => ok({ status: -1, coach_position: 0 }),
+  ),
+
+  'massage/app/IndexUser/getWecomStaff': signedIn(() => ok('https://work.weixin.qq.com/kfid/kfcdemo')),
+
+  'massage/app/IndexUser/addScanRecord': signedIn((user, req) => {
+    const db = accounts()
+    const type = Number(req.body.type)
+    if (!(type >= 1 && type <= 10)) return fail(400, '扫码类型错误')
+    const row: ScanRecord = {
+      id: db.scans.length + 1,
+      user_id: user.id,
+      type,
+      qr_id: String(req.body.qr_id ?? ''),
+      done: false,
+    }
+    db.scans.push(row)
+    return ok(row.id)
+  }),
+
+  'massage/app/IndexUser/updateScanRecord': signedIn((user, req) => {
+    const row = accounts().scans.find((s) => s.id === Number(req.body.id) && s.user_id === user.id)
+    if (!row) return fail(400, '扫码记录不存在')
+    row.done = true
+    return ok('')
+  }),
+
+  'card/app/getWxCodeData': (req) => {
+    const params = codes[String(req.query.code_id ?? '')]
+    return params ? ok({ data: { ...params } }) : fail(400, '二维码已失效')
+  },
+
+  'admin/app/wx/uploadFile': signedIn((user, req) => {
+    if (!req.file) return fail(400, '请选择文件')
+    const db = accounts()
+    const row = { id: db.files.length + 1, user_id: user.id, ...req.file, kind: String(req.body.type ?? 'picture') }
+    db.files.push(row)
+    const name = encodeURIComponent(row.name.replace(/[^\w.-]/g, '_'))
+    return ok({ attachment_path: `/demo-uploads/${row.id}/${name}` })
+  }),
+}
+
+accountRoutes['admin/app/wx/uploadVideo'] = accountRoutes['admin/app/wx/uploadFile']

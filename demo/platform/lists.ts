@@ -1,3 +1,199 @@
-import type { Handler } from '../types.ts'
+/**
+ * The browse and order lists of the service platform, paged as the real backend pages them:
+ * `{data, current_page, last_page, per_page, total}`, ten rows a page, 25 rows where a list
+ * pages (three pages). Also the technician's travel-track points, kept as they arrive.
+ */
+import type { DemoRequest, Handler } from '../types.ts'
+import { fail, ok } from '../envelope.ts'
+import { store } from '../state.ts'
 
-export const listRoutes: Record<string, Handler> = {}
+type Row = Record<string, unknown>
+
+const PAGE_SIZE = 10
+const ROWS = 25
+
+/** One page of the rows, for the query's `page` (1 when missing or not a number). */
+export function paged(rows: Row[], query: Record<string, string>, size = PAGE_SIZE) {
+  const last = Math.max(1, Math.ceil(rows.length / size))
+  const asked = Math.max(1, Math.floor(Number(query.page) || 1))
+  return {
+    data: rows.slice((asked - 1) * size, asked * size),
+    current_page: asked,
+    last_page: last,
+    per_page: size,
+    total: rows.length,
+  }
+}
+
+const picture = (name: string) => `/demo-media/${name}`
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+const named = (rows: Row[], field: string, q?: string) => (q ? rows.filter((r) => String(r[field]).includes(q)) : rows)
+
+const categories: Row[] = ['推拿', '足疗', '艾灸', '拔罐', '刮痧', '头疗', '肩颈', 'SPA', '采耳', '理疗'].map(
+  (title, i) => ({ id: i + 1, title, cover: picture('cover.png') }),
+)
+
+const services: Row[] = range(ROWS).map((n) => ({
+  id: n,
+  title: `${categories[(n - 1) % categories.length].title}套餐${n}`,
+  cover: picture('cover.png'),
+  price: (98 + n * 10).toFixed(2),
+  init_price: (128 + n * 10).toFixed(2),
+  time_long: 30 + (n % 4) * 15,
+  total_sale: 300 - n * 7,
+  star: (5 - (n % 5) * 0.1).toFixed(1),
+  cate_id: ((n - 1) % categories.length) + 1,
+  member_info: { can_buy: true, title: '' },
+}))
+
+/** Technicians around the demo position (Beijing, Dongcheng). */
+const technicians: Row[] = range(ROWS).map((n) => ({
+  id: n,
+  coach_name: `技师${String(n).padStart(2, '0')}`,
+  work_img: picture('avatar.png'),
+  sex: n % 2,
+  work_time: 1 + (n % 9),
+  star: (5 - (n % 6) * 0.1).toFixed(1),
+  order_num: 40 + n * 3,
+  lat: (39.9087 + (n - 13) * 0.002).toFixed(6),
+  lng: (116.3975 + ((n * 7) % 13) * 0.002).toFixed(6),
+  distance: `${(0.3 + n * 0.4).toFixed(1)}km`,
+  is_work: n % 3 === 0 ? 0 : 1,
+  text_type: (n % 3) + 1,
+  near_time: '今天 14:00',
+  city_id: 1,
+  store: n % 4 === 0 ? { id: 1, title: '东城旗舰店' } : [],
+}))
+
+const posts: Row[] = range(ROWS).map((n) => ({
+  id: n,
+  coach_id: ((n - 1) % 8) + 1,
+  coach_name: `技师${String(((n - 1) % 8) + 1).padStart(2, '0')}`,
+  work_img: picture('avatar.png'),
+  title: `今日份的放松时光 #${n}`,
+  cover: picture('cover.png'),
+  imgs: [picture('cover.png')],
+  type: 1,
+  thumbs_num: n * 2,
+  comment_num: n % 5,
+  is_thumbs: 0,
+  create_time: 1714521600 + n * 3600,
+  followed: n % 3 === 0,
+}))
+
+const storeCategories: Row[] = [
+  { id: 1, title: '养生馆' },
+  { id: 2, title: '足浴店' },
+]
+
+const stores: Row[] = range(ROWS).map((n) => ({
+  id: n,
+  title: `${n % 2 ? '东城' : '西城'}养生馆${n}号店`,
+  cover: picture('cover.png'),
+  address: `北京市东城区示范路${n}号`,
+  star: (4.5 + (n % 5) * 0.1).toFixed(1),
+  distance: `${(0.5 + n * 0.3).toFixed(1)}km`,
+  cate_id: (n % 2) + 1,
+  work_status: 1,
+}))
+
+/** Order statuses: 1 待支付, 2 待接单, 3 已接单, 4 已出发, 5 已到达, 6 服务中, 7 已完成. */
+const orders: Row[] = range(ROWS).map((n) => {
+  const status = [1, 2, 3, 4, 5, 6, 7][n % 7]
+  return {
+    id: n,
+    order_code: `20240501${String(n).padStart(6, '0')}`,
+    pay_type: status,
+    pay_price: (128 + n).toFixed(2),
+    create_time: 1714521600 + n * 600,
+    start_time: 1714550400 + n * 3600,
+    coach_id: ((n - 1) % 8) + 1,
+    coach_info: { coach_name: `技师${String(((n - 1) % 8) + 1).padStart(2, '0')}`, work_img: picture('avatar.png') },
+    order_goods: [{ goods_id: n, goods_name: services[n - 1].title, goods_cover: picture('cover.png'), num: 1 }],
+  }
+})
+
+/** The order tab's filter ids and the statuses each one shows. */
+const orderFilter: Record<string, number[]> = {
+  '0': [1, 2, 3, 4, 5, 6, 7],
+  '1': [1],
+  '5': [2, 3, 4, 5],
+  '6': [6],
+  '7': [7],
+}
+
+const cities: Row[] = [
+  { id: 1, title: '北京市', is_select: 1 },
+  { id: 2, title: '上海市', is_select: 0 },
+  { id: 3, title: '杭州市', is_select: 0 },
+]
+
+const signedIn = (req: DemoRequest) => !!req.headers.autograph
+
+/** Travel-track points by order id, as they arrive. */
+const track = () => store('lists.track', () => new Map<string, Row[]>())
+
+const coachList: Handler = (req) =>
+  ok(paged(named(technicians, 'coach_name', req.query.coach_name || req.query.name), req.query))
+
+export const listRoutes: Record<string, Handler> = {
+  'massage/app/Index/index': () =>
+    ok({
+      banner: [
+        { id: 1, img: picture('cover.png'), link: '/user/pages/service/cate', connect_type: 4 },
+        { id: 2, img: picture('cover.png'), link: '', connect_type: 5 },
+      ],
+      service_cate: categories,
+      recommend_style: 1,
+      coach_apply_show: 1,
+      have_coupon: false,
+    }),
+  'massage/app/Index/recommendList': () => ok(technicians.slice(0, 6)),
+  'massage/app/Index/serviceCateList': () => ok(categories),
+  'massage/app/Index/getCity': () => ok(cities),
+  'massage/app/Index/getCoachService': (req) => ok(paged(services, req.query)),
+  'massage/app/Index/serviceList': (req) => ok(paged(services, req.query)),
+  'massage/app/Index/serviceCoachList': coachList,
+  'massage/app/Index/typeServiceCoachList': coachList,
+  'map/app/Index/coachList': () => ok(technicians.slice(0, 12)),
+  'massage/app/IndexOrder/orderList': (req) => {
+    if (!signedIn(req)) return fail(401, '请重新登录')
+    const shown = orderFilter[String(req.query.pay_type ?? '0')] ?? []
+    return ok(
+      paged(
+        orders.filter((o) => shown.includes(Number(o.pay_type))),
+        req.query,
+      ),
+    )
+  },
+  'dynamic/app/IndexDynamicList/getFollowData': () =>
+    ok({ num: posts.filter((p) => p.followed).length, coach_status: -1 }),
+  'dynamic/app/IndexDynamicList/dynamicList': (req) =>
+    ok(paged(named(posts, 'title', req.query.coach_name), req.query)),
+  'dynamic/app/IndexDynamicList/followDynamicList': (req) => {
+    if (!signedIn(req)) return fail(401, '请重新登录')
+    return ok(
+      paged(
+        posts.filter((p) => p.followed),
+        req.query,
+      ),
+    )
+  },
+  'store/app/IndexStore/storeCateList': () => ok(storeCategories),
+  'store/app/IndexStore/storeList': (req) => {
+    const cate = Number(req.query.cate_id || 0)
+    const rows = named(stores, 'title', req.query.coach_name || req.query.title)
+    return ok(paged(cate ? rows.filter((s) => s.cate_id === cate) : rows, req.query))
+  },
+  'massage/app/IndexCoach/coachTrajectoryAdd': (req) => {
+    if (!signedIn(req)) return fail(401, '请重新登录')
+    const text = req.body.text as Row | undefined
+    const lat = Number(text?.lat)
+    const lng = Number(text?.lng)
+    if (!req.body.order_id || !lat || !lng) return fail(400, '轨迹参数错误')
+    const points = track().get(String(req.body.order_id)) ?? []
+    points.push({ lat, lng, address: String(text?.address ?? '') })
+    track().set(String(req.body.order_id), points)
+    return ok('')
+  },
+}

@@ -1,10 +1,26 @@
 /** The community client `$`, installed on every page and component. */
+import { site } from '@/config/site'
 import { clear_data, get_data, set_data } from './storage'
+import { ajax } from './request'
+import { back, call, href, open, ti_shi } from './navigation'
+import { add_img } from './upload'
+
+export type { AjaxCallback, AjaxKind, CommunityEnvelope } from './request'
+export type { UploadAnswer } from './upload'
 
 export const community = {
+  ajax,
   get_data,
   set_data,
   clear_data,
+  ti_shi,
+  open,
+  href,
+  back,
+  call,
+  add_img,
+  /** base of the community's fixed pictures, without a trailing "/" */
+  img_src: site.communityImg.replace(/\/+$/, ''),
 }
 
 export type Community = typeof community

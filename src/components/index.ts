@@ -1,4 +1,12 @@
 /** Registers the shared components that every page uses by name. */
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
+import tab from './tab.vue'
+import search from './search.vue'
+import popup from './popup.vue'
+import navBar from './navBar.vue'
 
-export function installComponents(_app: App): void {}
+const shared: Record<string, Component> = { tab, search, popup, navBar }
+
+export function installComponents(app: App): void {
+  for (const [name, component] of Object.entries(shared)) app.component(name, component)
+}

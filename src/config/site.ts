@@ -26,5 +26,7 @@ export const site = {
   communityWxref: text('VITE_COMMUNITY_WXREF'),
   /** upload address of the staff forms */
   communityUpload: text('VITE_COMMUNITY_UPLOAD'),
+  /** host of the service half's built-in pictures (badges, default avatar, backgrounds) */
+  pictureHost: text('VITE_PICTURE_HOST'),
   platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
 } as const

@@ -1,0 +1,42 @@
+import { defineGroup } from '../define'
+
+export default defineGroup([
+  { path: 'massage/app/IndexUser', get: ['adminCoachQr'], post: ['agentApply'] },
+  { path: 'massage/app/Index', get: ['agentInfo'] },
+  {
+    path: 'mobilenode/app/IndexAgentOrder',
+    get: [
+      'index',
+      'agentInviteQr',
+      'agentInvresellerQr',
+      'walletList',
+      'adminInfoData',
+      'storeSelect',
+      'coachList',
+      'coachInfo',
+      'coachUserList',
+      'commList',
+      'orderList',
+      'orderInfo',
+      'abnOrderInfo',
+      'canRefundOrderInfo',
+      'refundOrderList',
+      'refundOrderInfo',
+      'adminSelect',
+      'orderChangeCoachList',
+    ],
+    post: [
+      'applyWallet',
+      'coachApply',
+      'coachUpdateAdmin',
+      'getVirtualPhone',
+      'noticeUpdate',
+      'applyOrderRefund',
+      'passRefundV2',
+      'adminUpdateOrder',
+      'passRefund',
+      'noPassRefund',
+      'orderChangeCoach',
+    ],
+  },
+])

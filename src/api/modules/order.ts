@@ -1,0 +1,42 @@
+import { defineGroup } from '../define'
+
+export default defineGroup([
+  { path: 'massage/app/Index', get: ['carInfo'], post: ['addCar', 'delCar', 'onceMoreOrder'] },
+  { path: 'massage/app/IndexGoods', post: ['delSomeCar', 'carUpdate'] },
+  {
+    path: 'massage/app/IndexOrder',
+    get: [
+      'getIsBus',
+      'dayText',
+      'timeText',
+      'getServiceType',
+      'payOrderInfo',
+      'couponList',
+      'orderList',
+      'getAddClockOrder',
+      'adapayOrderInfo',
+      'orderInfo',
+      'orderUpRecord',
+      'lableList',
+      'refundOrderList',
+      'refundOrderInfo',
+    ],
+    post: [
+      'upOrderInfo',
+      'upOrderGoods',
+      'rePayUpOrder',
+      'checkAddOrder',
+      'payOrder',
+      'refreshQr',
+      'cancelOrder',
+      'delOrder',
+      'endOrder',
+      'userSignOrder',
+      'rePayOrder',
+      'applyOrder',
+      'addComment',
+      'cancelRefundOrder',
+    ],
+  },
+  { path: 'massage/app/IndexUser', get: ['getVirtualPhone'] },
+])

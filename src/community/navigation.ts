@@ -1,0 +1,42 @@
+/** Navigation, messages and the phone call of the community client. */
+import {
+  getCurrentPages,
+  isRegisteredUrl,
+  makePhoneCall,
+  MAX_PAGES,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  showToast,
+} from '@/kit'
+
+const quiet = (p: Promise<unknown>) => p.catch((err) => console.warn('[community]', err?.errMsg ?? err))
+
+/** A short message that closes by itself; always plain text. */
+export function ti_shi(text: unknown): void {
+  showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none', duration: 2000 })
+}
+
+/** Pushes a registered page; on a full stack the top page makes way for it. */
+export function open(url: string): void {
+  if (!url || !isRegisteredUrl(url)) return
+  void quiet(getCurrentPages().length >= MAX_PAGES ? redirectTo(url) : navigateTo(url))
+}
+
+/** Opens a registered page as the only page of the stack. */
+export function href(url: string): void {
+  if (!url || !isRegisteredUrl(url)) return
+  void quiet(reLaunch(url))
+}
+
+export function back(): void {
+  void quiet(navigateBack(1))
+}
+
+/** Dials the number; anything but digits and the dialling signs is left out. */
+export function call(number: unknown): void {
+  const phoneNumber = String(number ?? '').replace(/[^0-9+*#,;]/g, '')
+  if (!phoneNumber) return
+  void makePhoneCall({ phoneNumber }).catch(() => undefined)
+}

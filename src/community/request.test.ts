@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/config/site', () => ({
+  site: {
+    communityRoot: '/community/app/index.php?i=7&c=entry&m=vadro_community',
+    communityPayRoot: 'https://pay.example.com/app/index.php?i=7&c=entry&m=vadro_community',
+    communityImg: '/community/static/',
+  },
+}))
+const kit = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/kit', () => kit)
+
+import { AJAX_TIMEOUT, ajax, NETWORK_ERROR_TEXT } from './request'
+
+type Sent = { url: string; init: RequestInit }
+let sent: Sent[]
+/** each case starts well after the previous one's message */
+let clock = Date.now()
+const later = () => (clock += 10 * AJAX_TIMEOUT)
+let reply: (s: Sent) => Promise<Response>
+
+beforeEach(() => {
+  sent = []
+  reply = async () => new Response(JSON.stringify({ err_code: 0, err_msg: '', data: { ok: 1 } }))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      const s = { url, init }
+      sent.push(s)
+      return reply(s)
+    }),
+  )
+  kit.hideLoading.mockReset()
+  kit.showToast.mockReset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+describe('community calls: addresses and fields', () => {
+  it.each([
+    [
+      1,
+      '&a=wxapp&do=member&op=userinfo',
+      '/community/app/index.php?i=7&c=entry&m=vadro_community&a=wxapp&do=member&op=userinfo',
+    ],
+    [1, '&do=api&op=verity', '/community/app/index.php?i=7&c=entry&m=vadro_community&do=api&op=verity'],
+    [
+      1,
+      '&do=shares&logid=a%26b%3D1',
+      '/community/app/index.php?i=7&c=entry&m=vadro_community&do=shares&logid=a%26b%3D1',
+    ],
+    [
+      2,
+      '&a=cash&do=credits&params=bill.5001&wxref=demo.host&uid=9',
+      'https://pay.example.com/app/index.php?i=7&c=entry&m=vadro_community&a=cash&do=credits&params=bill.5001&wxref=demo.host&uid=9',
+    ],
+  ])('kind %i with %s', async (kind, query, url) => {
+    ajax(kind, 'POST', query, kind === 2 ? {} : { uid: 9 }, () => undefined)
+    await settle()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].url).toBe(url)
+    expect(sent[0].init.method).toBe('POST')
+    expect(sent[0].init.credentials).toBe('include')
+  })
+
+  it('sends a form whose fields arrive under exactly their keys', async () => {
+    const data = {
+      'goods[0][goodsid]': 11,
+      'goods[0][cartid]': 3,
+      'goods[0][total]': 2,
+      'goods[1][goodsid]': 12,
+      'params[txcid]': 'a&b=c',
+      cartids: '3,4',
+      uid: '9',
+      note: '楼下 #2',
+    }
+    ajax(1, 'POST', '&a=wxapp&do=shopping&op=confirms', data, () => undefined)
+    await settle()
+    const headers = sent[0].init.headers as Record<string, string>
+    expect(headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/)
+    const received = Object.fromEntries(new URLSearchParams(String(sent[0].init.body)))
+    expect(received).toEqual(Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])))
+  })
+
+  it('a kind-2 call with an empty record sends an empty form', async () => {
+    ajax(2, 'POST', '&a=cash&do=alipays&params=x&wxref=h&uid=9', {}, () => undefined)
+    await settle()
+    expect(String(sent[0].init.body)).toBe('')
+  })
+})
+
+describe('community calls: answers', () => {
+  it('calls back once with the envelope, a failure envelope included, and shows nothing', async () => {
+    reply = async () => new Response(JSON.stringify({ err_code: 1, err_msg: '请先登录', data: '' }))
+    const cb = vi.fn()
+    ajax(1, 'POST', '&a=wxapp&do=member&op=userinfo', { uid: 9 }, cb)
+    await settle()
+    expect(cb).toHaveBeenCalledTimes(1)
+    expect(cb).toHaveBeenCalledWith({ err_code: 1, err_msg: '请先登录', data: '' })
+    expect(kit.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a text that is not JSON', async () => new Response('<html>502</html>', { status: 502 })],
+    ['JSON that is not an envelope', async () => new Response('[1,2]')],
+    ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s: no callback, the loading indicator goes, one network message', async (_name, answer) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(later())
+    reply = answer
+    const cb = vi.fn()
+    ajax(1, 'POST', '&a=wxapp&do=paycenter', {}, cb)
+    await settle()
+    expect(cb).not.toHaveBeenCalled()
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+    expect(kit.showToast.mock.calls[0][0]).toMatchObject({ title: NETWORK_ERROR_TEXT })
+  })
+
+  it('a call without an answer gives up after 60000 ms, and calls failing together show the message once', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(later())
+    reply = (s) =>
+      new Promise((_resolve, reject) =>
+        s.init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
+    const cb = vi.fn()
+    ajax(2, 'POST', '&a=cash&do=credits&params=p&wxref=h&uid=9', {}, cb)
+    ajax(1, 'POST', '&a=wxapp&do=paycenter', { orderid: 1 }, cb)
+    await vi.advanceTimersByTimeAsync(AJAX_TIMEOUT - 1)
+    expect(kit.hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(cb).not.toHaveBeenCalled()
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+    expect(kit.showToast.mock.calls[0][0]).toMatchObject({ title: NETWORK_ERROR_TEXT })
+  })
+})

@@ -1,0 +1,103 @@
+/**
+ * Requests to the community backend: a form POST to the entry of the kind plus the caller's
+ * query, carrying the backend's session cookies, answered with `{err_code, err_msg, data}`.
+ */
+import { site } from '@/config/site'
+import { hideLoading, showToast } from '@/kit'
+
+export type AjaxKind = 1 | 2
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages read `data` as the operation gives it
+export interface CommunityEnvelope<T = any> {
+  err_code: number | string
+  err_msg: string
+  data: T
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AjaxCallback = (res: CommunityEnvelope<any>) => void
+
+/** A call that has no envelope after this long counts as lost. */
+export const AJAX_TIMEOUT = 60000
+export const NETWORK_ERROR_TEXT = '网络异常,请稍后重试'
+/** Several calls failing together show the message once. */
+const MESSAGE_GAP = 2000
+
+export function baseOf(kind: AjaxKind | number): string {
+  return Number(kind) === 2 ? site.communityPayRoot : site.communityRoot
+}
+
+/** The address of a call: the base of its kind followed by the query text as the caller built it. */
+export function ajaxUrl(kind: AjaxKind | number, query: string): string {
+  return baseOf(kind) + (query ?? '')
+}
+
+/** The form body: every field under its own key, as written ("goods[0][goodsid]" stays as it is). */
+export function formBody(data: Record<string, unknown> | null | undefined): URLSearchParams {
+  const body = new URLSearchParams()
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (value === undefined) continue
+    body.append(key, value === null ? '' : String(value))
+  }
+  return body
+}
+
+function isEnvelope(value: unknown): value is CommunityEnvelope {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && 'err_code' in value
+}
+
+let lastMessage = -Infinity
+
+function lost(): void {
+  hideLoading()
+  const now = Date.now()
+  if (now - lastMessage < MESSAGE_GAP) return
+  lastMessage = now
+  showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })
+}
+
+/**
+ * Sends one call. The callback runs once with the envelope; a call that gets no answer, or an
+ * answer that is not an envelope, does not reach the callback: the loading indicator goes and
+ * a network message shows instead.
+ */
+export function ajax(
+  kind: AjaxKind | number,
+  method: string,
+  query: string,
+  data: Record<string, unknown> | null | undefined,
+  callback?: AjaxCallback,
+): void {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), AJAX_TIMEOUT)
+  const run = async (): Promise<CommunityEnvelope | null> => {
+    try {
+      const res = await fetch(ajaxUrl(kind, query), {
+        method: (method || 'POST').toUpperCase(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+        body: formBody(data).toString(),
+        credentials: 'include',
+        signal: controller.signal,
+      })
+      const text = await res.text()
+      const parsed: unknown = JSON.parse(text)
+      return isEnvelope(parsed) ? parsed : null
+    } catch {
+      return null
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+  void run().then((envelope) => {
+    if (!envelope) {
+      console.warn(`[community] ${query}: no answer`)
+      return lost()
+    }
+    if (typeof callback !== 'function') return
+    try {
+      callback(envelope)
+    } catch (err) {
+      console.error(`[community] ${query}: callback failed`, err)
+    }
+  })
+}

@@ -1,0 +1,48 @@
+/** Message members of `$util`. Texts are always shown as plain text. */
+import {
+  hideLoading,
+  hideNavigationBarLoading,
+  previewImage as kitPreviewImage,
+  setNavigationBarColor as kitNavBarColor,
+  showLoading as kitShowLoading,
+  showToast as kitShowToast,
+  stopPullDownRefresh,
+} from '@/kit'
+
+/** A toast of `title` for 2000 ms, without icon by default. */
+export function showToast({
+  title,
+  icon = 'none',
+}: {
+  title: unknown
+  icon?: 'none' | 'success' | 'error' | 'loading'
+}): void {
+  kitShowToast({ title: title === undefined || title === null ? '' : String(title), icon, duration: 2000 })
+}
+
+/** The loading indicator; `mask` blocks taps while it shows. */
+export function showLoading({ title = '加载中', mask = true }: { title?: string; mask?: boolean } = {}): void {
+  kitShowLoading({ title, mask })
+}
+
+/** Hides the loading indicator, ends a running pull-down refresh and the nav bar's loading mark. */
+export function hideAll(): void {
+  hideLoading()
+  stopPullDownRefresh()
+  hideNavigationBarLoading()
+}
+
+/** Text colour `color` and background `bg` of the navigation bar. */
+export function setNavigationBarColor({ color = '#ffffff', bg }: { color?: string; bg?: string } = {}): void {
+  kitNavBarColor({ frontColor: color, backgroundColor: bg })
+}
+
+/** The full-screen picture viewer over `urls`, starting at `current`. */
+export function previewImage({ current, urls }: { current?: string | number; urls: string[] }): void {
+  kitPreviewImage({ current, urls })
+}
+
+/** Writes the values to the debug console; nothing else. */
+export function log(...values: unknown[]): void {
+  console.log(...values)
+}

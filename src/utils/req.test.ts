@@ -1,0 +1,363 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+/* ---- a stand-in store, page stack and feedback; the transport is a stubbed axios adapter ---- */
+
+const fake = vi.hoisted(() => {
+  const state = {
+    user: {} as Record<string, unknown>,
+    config: { configInfo: {} as Record<string, unknown> },
+  }
+  const pages: { route: string; options: Record<string, string> }[] = []
+  return { state, pages }
+})
+
+vi.mock('@/store', () => ({
+  store: {
+    state: fake.state,
+    commit: vi.fn((name: string, { key, val }: { key: string; val: unknown }) => {
+      if (name === 'updateUserItem') fake.state.user[key] = val
+    }),
+  },
+}))
+
+vi.mock('@/config/site', () => ({ site: { siteroot: 'https://host/index.php', uniacid: '7' } }))
+
+vi.mock('@/kit', () => ({
+  getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
+  hideLoading: vi.fn(),
+  hideNavigationBarLoading: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  reLaunch: vi.fn(() => Promise.resolve()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showToast: vi.fn(),
+  uploadFile: vi.fn(),
+}))
+
+vi.mock('./nav', async (original) => ({
+  ...(await original<typeof import('./nav')>()),
+  goUrl: vi.fn(async ({ url, openType = 'navigateTo' }: { url: string; openType?: string }) => {
+    await Promise.resolve()
+    const route = url.slice(1).split('?')[0]
+    if (openType === 'reLaunch') fake.pages.splice(0, fake.pages.length)
+    fake.pages.push({ route, options: {} })
+  }),
+}))
+
+const kit = await import('@/kit')
+const nav = await import('./nav')
+const { store } = await import('@/store')
+const { formatUrl, httpClient, isLocked, msgError, reloginClient, req } = await import('./req')
+const { resetLoginGate } = await import('./login')
+
+type Call = {
+  client: string
+  path: string
+  method: string
+  headers: Record<string, unknown>
+  params: unknown
+  body: unknown
+}
+type Answer = unknown | { drop: true } | { hold: Promise<unknown> }
+
+const calls: Call[] = []
+const answers = new Map<string, Answer[]>()
+
+/** Queues the answers of a path; the last one keeps answering. */
+function answer(path: string, ...list: Answer[]) {
+  answers.set(path, list)
+}
+
+function adapter(client: string): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig) => {
+    const path = new URL(String(config.url), 'http://host').searchParams.get('s') ?? ''
+    calls.push({
+      client,
+      path,
+      method: String(config.method),
+      headers: { ...config.headers.toJSON() },
+      params: config.params,
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    })
+    const list = answers.get(path) ?? [{ code: 200, error: '', data: `${path} ok` }]
+    let out = list.length > 1 ? list.shift() : list[0]
+    if (out && typeof out === 'object' && 'hold' in out) out = await (out as { hold: Promise<unknown> }).hold
+    if (out && typeof out === 'object' && 'drop' in out) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+    return { data: out, status: 200, statusText: 'OK', headers: {}, config }
+  }
+}
+
+httpClient.defaults.adapter = adapter('main')
+reloginClient.defaults.adapter = adapter('relogin')
+
+const env = (code: unknown, error = '', data: unknown = '') => ({ code, error, data })
+const sentTo = (path: string, client = 'main') => calls.filter((c) => c.path === path && c.client === client)
+const settle = () => new Promise((r) => setTimeout(r, 0))
+const loginPushes = () => vi.mocked(nav.goUrl).mock.calls.filter(([o]) => o?.url === '/pages/login')
+
+beforeEach(() => {
+  calls.length = 0
+  answers.clear()
+  vi.clearAllMocks()
+  resetLoginGate()
+  fake.state.user = { autograph: '', appLogin: '', loginType: '', userPageType: 1 }
+  fake.state.config.configInfo = { web_coach_port: 1 }
+  fake.pages.splice(
+    0,
+    fake.pages.length,
+    { route: 'pages/service', options: {} },
+    {
+      route: 'user/pages/order/detail',
+      options: { id: '12' },
+    },
+  )
+})
+
+describe('addresses and headers', () => {
+  it('puts the path twice into the address, unencoded', () => {
+    expect(formatUrl('/massage/app/IndexUser/delUserInfo')).toBe(
+      'https://host/index.php?i=7&m=quennet_massages_city&s=/massage/app/IndexUser/delUserInfo&urls=/massage/app/IndexUser/delUserInfo',
+    )
+  })
+
+  it('sends GET data as query keys and POST data as a JSON body, with the token and isapp headers', async () => {
+    await req.get('massage/app/Index/configInfo', { rules_status: 1 })
+    fake.state.user.autograph = 'tok-1'
+    await req.post('massage/app/IndexOrder/payOrder', { id: 3 })
+    expect(
+      calls.map(({ method, params, body, headers }) => [method, params, body, headers.autograph, headers.isapp]),
+    ).toEqual([
+      ['get', { rules_status: 1 }, undefined, '', '1'],
+      ['post', undefined, { id: 3 }, 'tok-1', '1'],
+    ])
+  })
+})
+
+describe('envelope outcomes', () => {
+  const twenty = '配置读取失败'.padEnd(20, '啊')
+  it.each([
+    ['code 200', env(200, '', { a: 1 }), { resolves: { a: 1 } }],
+    ['code "200"', env('200', '', [1]), { resolves: [1] }],
+    ['400 with 20 characters', env(400, twenty), { toast: twenty }],
+    ['400 with 21 characters', env(400, `${twenty}!`), { modal: `${twenty}!` }],
+    [
+      '400 whose 20 characters take 21 units',
+      env(400, `${twenty.slice(0, 19)}😀`),
+      { modal: `${twenty.slice(0, 19)}😀` },
+    ],
+    ['400 with an empty text', env(400, ''), {}],
+    ['407', env(407, '账号已锁定'), { locked: true }],
+    ['any other code', env(500, '内部错误'), {}],
+    ['a body that is not an envelope', '<html>', {}],
+  ])('%s', async (_label, body, want: { resolves?: unknown; toast?: string; modal?: string; locked?: boolean }) => {
+    answer('x/y/z', body)
+    const out = req.get('x/y/z')
+    if ('resolves' in want) {
+      await expect(out).resolves.toEqual(want.resolves)
+      expect(kit.hideLoading).not.toHaveBeenCalled()
+      return
+    }
+    await expect(out).rejects.toEqual(body)
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(kit.stopPullDownRefresh).toHaveBeenCalled()
+    expect(vi.mocked(kit.showToast).mock.calls).toEqual(
+      want.toast ? [[{ title: want.toast, icon: 'none', duration: 4000 }]] : [],
+    )
+    expect(vi.mocked(kit.showModal).mock.calls).toEqual(
+      want.modal ? [[{ title: '', content: want.modal, showCancel: false }]] : [],
+    )
+    expect(vi.mocked(kit.reLaunch).mock.calls).toEqual(want.locked ? [[{ url: '/user/pages/sys-lock' }]] : [])
+  })
+
+  it('rejects a transport failure with the failure, showing nothing', async () => {
+    answer('x/y/z', { drop: true })
+    const err = await req.get('x/y/z').catch((e) => e)
+    expect(err).toBeInstanceOf(AxiosError)
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    expect(kit.showModal).not.toHaveBeenCalled()
+  })
+
+  it('shows "错误" for a message error without a text', () => {
+    msgError()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '错误', icon: 'none', duration: 4000 })
+  })
+})
+
+describe('a 401 answer', () => {
+  it('with a token held opens the login page with the current page as return route, and sends nothing else', async () => {
+    fake.state.user.autograph = 'old'
+    fake.state.user.appLogin = { openId: 'o1' }
+    answer('mine/x', env(401))
+    await expect(req.get('mine/x')).rejects.toBeDefined()
+    expect(loginPushes()).toEqual([[{ url: '/pages/login', openType: 'navigateTo' }]])
+    expect(fake.state.user.loginPage).toBe('/user/pages/order/detail?id=12')
+    expect(calls.map((c) => c.path)).toEqual(['mine/x'])
+    expect(isLocked()).toBe(false)
+  })
+
+  it.each([
+    ['weixin', 'index/appLogin'],
+    ['apple', 'index/iosLogin'],
+    ['', 'index/iosLogin'],
+  ])('without a token and loginType "%s" signs in again at %s and repeats the request', async (loginType, path) => {
+    const payload = { openId: 'o1', nickName: 'n' }
+    Object.assign(fake.state.user, { appLogin: payload, loginType })
+    answer('mine/x', env(401), env(200, '', 'second try'))
+    answer(path, env(200, '', { autograph: 'new-tok', coach_status: 1, data: { id: 7 } }))
+    await expect(req.get('mine/x', { a: 1 })).resolves.toBe('second try')
+    expect(sentTo(path, 'relogin').map((c) => [c.body, c.headers.autograph])).toEqual([[{ data: payload }, undefined]])
+    expect(sentTo('mine/x').map((c) => [c.headers.autograph, c.params])).toEqual([
+      ['', { a: 1 }],
+      ['new-tok', { a: 1 }],
+    ])
+    expect(fake.state.user).toMatchObject({ autograph: 'new-tok', userInfo: { id: 7 }, isShowLogin: false })
+    expect(loginPushes()).toEqual([])
+  })
+
+  it('on the repeated request as well ends at the login page, without a third try', async () => {
+    Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
+    answer('mine/x', env(401))
+    answer('index/appLogin', env(200, '', { autograph: 'new-tok', coach_status: 1, data: { id: 7 } }))
+    await expect(req.get('mine/x')).rejects.toBeDefined()
+    expect(sentTo('mine/x')).toHaveLength(2)
+    expect(sentTo('index/appLogin', 'relogin')).toHaveLength(1)
+    expect(loginPushes()).toHaveLength(1)
+  })
+
+  it.each([
+    [2, 1, 2],
+    [3, 1, 2],
+    [2, 0, 1],
+    [1, 1, 1],
+    [2, undefined, 1],
+  ])('with coach_status %s and web_coach_port %s sets userPageType %s', async (coach_status, port, side) => {
+    Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
+    fake.state.config.configInfo = { web_coach_port: port }
+    answer('mine/x', env(401), env(200))
+    answer('index/appLogin', env(200, '', { autograph: 't', coach_status, data: { id: 7 } }))
+    await req.get('mine/x')
+    expect(fake.state.user.userPageType).toBe(side)
+  })
+
+  it.each([
+    ['refused', env(400, '登录已失效'), '登录已失效'],
+    ['dropped', { drop: true }, null],
+  ])('whose re-login is %s rejects, and later requests still go out', async (_label, reply, shown) => {
+    Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
+    answer('mine/x', env(401), env(200, '', 'later'))
+    answer('index/appLogin', reply)
+    await expect(req.get('mine/x')).rejects.toBeDefined()
+    expect(vi.mocked(kit.showModal).mock.calls).toEqual(
+      shown ? [[{ title: '提示', content: shown, showCancel: false }]] : [],
+    )
+    expect(isLocked()).toBe(false)
+    await expect(req.get('mine/x')).resolves.toBe('later')
+  })
+
+  it('holds later requests until the re-login ends, then sends them in order', async () => {
+    let release!: (v: unknown) => void
+    const hold = new Promise((r) => (release = r))
+    Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
+    answer('a', env(401), env(200, '', 'a2'))
+    answer('index/appLogin', { hold })
+    const first = req.get('a')
+    await settle()
+    expect(isLocked()).toBe(true)
+    const later = [req.get('b'), req.post('c'), req.get('d')]
+    await settle()
+    expect(calls.map((c) => c.path)).toEqual(['a', 'index/appLogin'])
+    release(env(200, '', { autograph: 'new', coach_status: 1, data: { id: 1 } }))
+    await expect(Promise.all([first, ...later])).resolves.toEqual(['a2', 'b ok', 'c ok', 'd ok'])
+    const after = calls.slice(2).map((c) => [c.path, c.headers.autograph])
+    expect(after.filter(([path]) => path !== 'a')).toEqual([
+      ['b', 'new'],
+      ['c', 'new'],
+      ['d', 'new'],
+    ])
+    expect(after).toContainEqual(['a', 'new'])
+  })
+
+  it('gives the silent re-login a time-out of its own', () => {
+    expect(reloginClient.defaults.timeout).toBe(60000)
+    expect(httpClient.defaults.timeout).toBe(30000)
+  })
+})
+
+describe('several 401s at once', () => {
+  it('push one login page and keep the first return route', async () => {
+    fake.state.user.autograph = 'old'
+    answer('m', env(401))
+    const outcomes = await Promise.allSettled([1, 2, 3, 4, 5].map(() => req.get('m')))
+    expect(outcomes.map((o) => o.status)).toEqual(Array(5).fill('rejected'))
+    expect(loginPushes()).toHaveLength(1)
+    expect(vi.mocked(store.commit).mock.calls.filter(([, p]) => p.key === 'loginPage')).toHaveLength(1)
+    expect(fake.state.user.loginPage).toBe('/user/pages/order/detail?id=12')
+  })
+
+  it('that each re-login still answer every caller exactly once', async () => {
+    Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
+    for (const n of [1, 2, 3]) answer(`p${n}`, env(401), env(200, '', `p${n} done`))
+    answer('index/appLogin', env(200, '', { autograph: 'new', coach_status: 1, data: { id: 1 } }))
+    const settled = vi.fn()
+    const all = [1, 2, 3].map((n) => req.get(`p${n}`).then(settled))
+    await expect(Promise.all(all)).resolves.toHaveLength(3)
+    expect(settled.mock.calls.map(([v]) => v)).toEqual(['p1 done', 'p2 done', 'p3 done'])
+    expect(isLocked()).toBe(false)
+  })
+})
+
+describe('uploads', () => {
+  const upload = vi.mocked(kit.uploadFile)
+  const file = new Blob(['x'], { type: 'image/png' })
+
+  it('send the file in field "file" with type "picture" and the token headers by default', async () => {
+    fake.state.user.autograph = 'tok'
+    upload.mockResolvedValue({ statusCode: 200, data: JSON.stringify(env(200, '', { attachment_path: '/a.png' })) })
+    await expect(req.uploadFile('admin/app/wx/uploadFile', { filePath: file })).resolves.toEqual({
+      attachment_path: '/a.png',
+    })
+    expect(upload).toHaveBeenCalledWith({
+      url: formatUrl('admin/app/wx/uploadFile'),
+      filePath: file,
+      name: 'file',
+      formData: { type: 'picture' },
+      header: { autograph: 'tok', isapp: 1 },
+    })
+  })
+
+  it.each([
+    ['a failed transfer', () => upload.mockRejectedValue({ errMsg: 'uploadFile:fail' }), null],
+    ['an HTTP status other than 200', () => upload.mockResolvedValue({ statusCode: 502, data: '' }), null],
+    [
+      'a refusal',
+      () => upload.mockResolvedValue({ statusCode: 200, data: JSON.stringify(env(400, '文件过大')) }),
+      '文件过大',
+    ],
+    [
+      'an answer that is no envelope',
+      () => upload.mockResolvedValue({ statusCode: 200, data: '<html>' }),
+      '服务器错误',
+    ],
+  ])('reject %s with the transfer answer', async (_label, arrange, shown) => {
+    arrange()
+    await expect(req.uploadFile('admin/app/wx/uploadFile', { filePath: file })).rejects.toBeDefined()
+    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(vi.mocked(kit.showModal).mock.calls).toEqual(
+      shown ? [[{ title: '提示', content: shown, showCancel: false }]] : [],
+    )
+  })
+
+  it('answered 401 sign in again but are not sent again, and requests flow afterwards', async () => {
+    Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'apple' })
+    const raw = { statusCode: 200, data: JSON.stringify(env(401)) }
+    upload.mockResolvedValue(raw)
+    answer('index/iosLogin', env(200, '', { autograph: 'new', coach_status: 1, data: { id: 1 } }))
+    await expect(req.uploadFile('admin/app/wx/uploadFile', { filePath: file })).rejects.toBe(raw)
+    expect(upload).toHaveBeenCalledTimes(1)
+    expect(sentTo('index/iosLogin', 'relogin')).toHaveLength(1)
+    expect(fake.state.user.autograph).toBe('new')
+    expect(isLocked()).toBe(false)
+    await expect(req.get('later')).resolves.toBe('later ok')
+  })
+})

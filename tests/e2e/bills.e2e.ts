@@ -1,0 +1,234 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { serve, type Served } from './browser'
+
+const ENTRY = '/community/app/index.php?i=1&c=entry&m=vadro_community'
+const BILLS = '#/new/pages/bill/bill'
+
+interface Logged {
+  query: Record<string, string>
+  body: Record<string, unknown>
+}
+
+let app: Served
+beforeAll(async () => {
+  app = await serve('app')
+})
+afterAll(() => app?.close())
+beforeEach(async () => {
+  await app.demo('reset')
+})
+
+const log = (path: string) => app.demo(`log?path=${encodeURIComponent(path)}`) as Promise<Logged[]>
+const hash = (page: Page) => page.evaluate(() => window.location.hash)
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
+
+/** A resident of the demo, signed in to the community session, on the community home. */
+async function signedIn(token = 'o-1001', uid = '9') {
+  const opened = await app.open('/#/pages/index', { storage: { uid } })
+  const answer = await opened.page.evaluate(
+    async ({ entry, token }) => {
+      const res = await fetch(`${entry}&a=wxapp&do=auth&op=login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token }).toString(),
+        credentials: 'include',
+      })
+      return res.json()
+    },
+    { entry: ENTRY, token },
+  )
+  expect(answer.data.uid).toBe(uid)
+  return opened
+}
+
+/** From the community home to the bills page: its "生活缴费" tile, or the address while the home has none. */
+async function openBills(page: Page) {
+  const tile = page.getByText('生活缴费', { exact: true }).first()
+  if (await tile.isVisible()) await tile.click()
+  else await page.evaluate((url) => (window.location.hash = url), BILLS)
+  await expect.poll(() => hash(page)).toBe(BILLS)
+  await expect.poll(() => shown(page, '.bill__row').count()).toBeGreaterThan(0)
+}
+
+/** Ticks the named bills, sends "提交" and waits for the payment centre; gives the order id. */
+async function toPayCentre(page: Page, titles: string[]) {
+  await openBills(page)
+  for (const title of titles) await shown(page, '.bill__row').filter({ hasText: title }).click()
+  await shown(page, '.bill__submit').click()
+  await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
+  await expect.poll(() => page.getByText('实付金额').isVisible()).toBe(true)
+  return (await hash(page)).split('id=')[1]
+}
+
+/** Two taps on "立即支付" in the same moment. */
+const doubleTapPay = (page: Page) =>
+  page.evaluate(() => {
+    const button = [...document.querySelectorAll<HTMLButtonElement>('.pay__btn')].find((b) => b.offsetParent)
+    button?.click()
+    button?.click()
+  })
+
+describe('paying bills from the balance', () => {
+  it('walks from the bills to a balance payment, home, and the paid bills', async () => {
+    const { page, errors } = await signedIn()
+    await openBills(page)
+    expect(await shown(page, '.bill__row').allTextContents()).toHaveLength(4)
+    await expect.poll(() => shown(page, '.bill__total').textContent()).toBe('¥394.70元')
+
+    await shown(page, '.bill__submit').click()
+    await expect.poll(() => toast(page, '请选择要缴费的账单').isVisible()).toBe(true)
+    expect(await log('bill/confirm')).toHaveLength(0)
+
+    // the second and fourth of four bills
+    await shown(page, '.bill__row').filter({ hasText: '水费' }).click()
+    await shown(page, '.bill__row').filter({ hasText: '停车费' }).click()
+    await expect.poll(() => shown(page, '.bill__all').getAttribute('aria-checked')).toBe('false')
+    await shown(page, '.bill__submit').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
+    const confirms = await log('bill/confirm')
+    expect(confirms.map((c) => c.body.ids)).toEqual(['102,104'])
+    const order = (await hash(page)).split('id=')[1]
+
+    await expect.poll(() => shown(page, '.pay__fee').textContent()).toBe('¥186.50')
+    expect(await shown(page, '.pay__way').allTextContents()).toEqual(['微信支付', '支付宝支付', '余额支付'])
+    expect((await log('paycenter'))[0].body).toEqual({ orderid: order, type: '3' })
+
+    await shown(page, '.pay__btn').click()
+    await expect.poll(() => toast(page, '请选择支付方式').isVisible()).toBe(true)
+    // the button takes one payment in any 3000 ms
+    await page.waitForTimeout(3100)
+    await shown(page, '.pay__way').filter({ hasText: '余额支付' }).click()
+    await expect.poll(() => shown(page, '.pay__way[aria-checked="true"]').textContent()).toBe('余额支付')
+    await doubleTapPay(page)
+    await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
+    const credits = await log('credits')
+    expect(credits).toHaveLength(1)
+    expect(credits[0].body).toEqual({})
+    expect(credits[0].query).toMatchObject({ a: 'cash', do: 'credits', params: `bill.${order}`, uid: '9' })
+    expect(credits[0].query.wxref).toBeTruthy()
+
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+    expect(await page.locator('.kit-page').count()).toBe(1)
+
+    await openBills(page)
+    expect(await shown(page, '.bill__row').allTextContents()).toHaveLength(2)
+    await page.locator('.van-tab:visible', { hasText: '缴费记录' }).click()
+    await expect.poll(() => shown(page, '.bill__row').count()).toBe(3)
+    const paid = (await shown(page, '.bill__row').allTextContents()).join(' ')
+    expect(paid).toContain('水费')
+    expect(paid).toContain('停车费')
+    expect(await shown(page, '.bill__submit').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('refuses a balance that is too small and stays with the method chosen', async () => {
+    // the demo technician's resident account has no balance
+    const { page } = await signedIn('demo-coach', '10')
+    const order = await toPayCentre(page, ['物业费'])
+    await shown(page, '.pay__way').filter({ hasText: '余额支付' }).click()
+    await shown(page, '.pay__btn').click()
+    await expect.poll(() => toast(page, '余额不足').isVisible()).toBe(true)
+    await page.waitForTimeout(700)
+    expect(await hash(page)).toBe(`#/new/pages/mine/pay?id=${order}`)
+    expect(await shown(page, '.pay__way[aria-checked="true"]').textContent()).toBe('余额支付')
+  })
+
+  it('ends a payment that gets no answer with the network message, and it can be paid again', async () => {
+    const { page } = await signedIn()
+    await toPayCentre(page, ['电费'])
+    // A broken answer: a dropped connection is not used here, as the browser may send the POST
+    // again on a fresh connection by itself.
+    await app.demo('force', { path: 'credits', answer: { raw: '502 Bad Gateway' } })
+    await shown(page, '.pay__way').filter({ hasText: '余额支付' }).click()
+    await shown(page, '.pay__btn').click()
+    await expect.poll(() => toast(page, '网络异常').isVisible()).toBe(true)
+    // the blocking indicator is gone
+    await expect.poll(() => page.locator('.kit-loading:visible').count()).toBe(0)
+    expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
+    expect(await hash(page)).toMatch(/pay\?id=/)
+    await page.waitForTimeout(3100)
+    await shown(page, '.pay__btn').click()
+    await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
+    expect(await log('credits')).toHaveLength(2)
+  })
+
+  it('keeps taps off the screen while a slow payment runs, past the 3000 ms window', async () => {
+    const { page } = await signedIn()
+    await toPayCentre(page, ['电费'])
+    await app.demo('force', { path: 'credits', answer: { delay: 4500 } })
+    await shown(page, '.pay__way').filter({ hasText: '余额支付' }).click()
+    const box = (await shown(page, '.pay__btn').boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => page.locator('.kit-loading:visible', { hasText: '正在提交订单,请稍后' }).count()).toBe(1)
+    await page.waitForTimeout(3300)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => toast(page, '支付成功').isVisible(), { timeout: 5000 }).toBe(true)
+    expect(await log('credits')).toHaveLength(1)
+  })
+
+  it('sends one payment order for two taps on "提交"', async () => {
+    const { page } = await signedIn()
+    await openBills(page)
+    await shown(page, '.bill__row').filter({ hasText: '水费' }).click()
+    await page.evaluate(() => {
+      const button = [...document.querySelectorAll<HTMLButtonElement>('.bill__submit')].find((b) => b.offsetParent)
+      button?.click()
+      button?.click()
+    })
+    await expect.poll(() => hash(page)).toMatch(/pay\?id=/)
+    expect(await log('bill/confirm')).toHaveLength(1)
+  })
+})
+
+describe('the other payment methods', () => {
+  it('answers "微信支付" with its fixed text and sends nothing', async () => {
+    const { page } = await signedIn()
+    await toPayCentre(page, ['水费'])
+    await shown(page, '.pay__way').filter({ hasText: '微信支付' }).click()
+    await shown(page, '.pay__btn').click()
+    await expect.poll(() => toast(page, '第三方支付功能开发中').isVisible()).toBe(true)
+    expect(await log('credits')).toHaveLength(0)
+    expect(await log('alipays')).toHaveLength(0)
+  })
+
+  it('pays by Alipay through the sandbox sheet and goes home on "成功"', async () => {
+    const { page, errors } = await signedIn()
+    const order = await toPayCentre(page, ['水费'])
+    await shown(page, '.pay__way').filter({ hasText: '支付宝支付' }).click()
+    await shown(page, '.pay__btn').click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expect.poll(() => sheet.textContent()).toContain('支付宝支付')
+    const calls = await log('alipays')
+    expect(calls).toHaveLength(1)
+    expect(calls[0].body).toEqual({})
+    expect(calls[0].query).toMatchObject({ a: 'cash', do: 'alipays', params: `bill.${order}`, uid: '9' })
+    await sheet.getByText('成功', { exact: true }).click()
+    await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+    expect(await page.locator('.kit-page').count()).toBe(1)
+    expect(errors).toEqual([])
+  })
+
+  it('shows "支付失败" on the sheet\'s "失败" and stays', async () => {
+    const { page } = await signedIn()
+    const order = await toPayCentre(page, ['水费'])
+    await shown(page, '.pay__way').filter({ hasText: '支付宝支付' }).click()
+    await shown(page, '.pay__btn').click()
+    await page.locator('.van-action-sheet:visible').getByText('失败', { exact: true }).click()
+    await expect.poll(() => toast(page, '支付失败').isVisible()).toBe(true)
+    await page.waitForTimeout(700)
+    expect(await hash(page)).toBe(`#/new/pages/mine/pay?id=${order}`)
+  })
+
+  it('shows the refusal of an Alipay order', async () => {
+    const { page } = await signedIn()
+    await toPayCentre(page, ['水费'])
+    await app.demo('force', { path: 'alipays', answer: { envelope: { err_code: 1, err_msg: '订单已关闭', data: '' } } })
+    await shown(page, '.pay__way').filter({ hasText: '支付宝支付' }).click()
+    await shown(page, '.pay__btn').click()
+    await expect.poll(() => toast(page, '订单已关闭').isVisible()).toBe(true)
+    expect(await page.locator('.van-action-sheet:visible').count()).toBe(0)
+  })
+})

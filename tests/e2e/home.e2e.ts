@@ -1,0 +1,215 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { serve, type Served } from './browser'
+
+const ENTRY = '/community/app/index.php?i=1&c=entry&m=vadro_community'
+
+let app: Served
+beforeAll(async () => {
+  app = await serve('app')
+})
+afterAll(() => app?.close())
+beforeEach(async () => {
+  await app.demo('reset')
+})
+
+type Call = { body: Record<string, string>; query: Record<string, string> }
+const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
+
+const hash = (page: Page) => page.evaluate(() => window.location.hash)
+const stackDepth = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __ormivale: { kit: { getCurrentPages: () => unknown[] } } }
+      ).__ormivale.kit.getCurrentPages().length,
+  )
+const toast = (page: Page) => page.locator('.kit-toast:visible').first()
+
+/** The home of the demo resident "9", signed in to the community session. */
+async function signedInHome() {
+  const { page, errors } = await app.open('/', { storage: { uid: '9' } })
+  await page.evaluate(async (entry) => {
+    await fetch(`${entry}&a=wxapp&do=auth&op=login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'token=o-1001',
+      credentials: 'include',
+    })
+  }, ENTRY)
+  await page.reload()
+  await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
+  return { page, errors }
+}
+
+async function scan(page: Page, text: string) {
+  await page.getByRole('button', { name: '扫码' }).click()
+  await page.getByPlaceholder('输入扫码内容').fill(text)
+  await page.locator('.kit-scan').getByRole('button', { name: '确定' }).click()
+}
+
+describe('the community home', () => {
+  it('loads the resident home with notices, tiles and recommended goods', async () => {
+    const { page, errors } = await signedInHome()
+    const homes = await calls('display/homes')
+    expect(homes.at(-1)?.body).toEqual({ uid: '9', keyword: '' })
+    for (const text of [
+      '本周六上午9点小区花园开展消杀作业',
+      '我的房屋',
+      '生活缴费',
+      '物业风采',
+      '小区公告',
+      '为您推荐',
+    ]) {
+      await expect.poll(() => page.getByText(text).first().isVisible(), { message: text }).toBe(true)
+    }
+    expect(await page.locator('.home__card').count()).toBe(4)
+    await expect.poll(() => page.getByText('¥19.90', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByText('快去登录吧').isVisible()).toBe(false)
+    expect(errors).toEqual([])
+  })
+
+  it('searches with the typed keyword and shows the goods of the answer', async () => {
+    const { page } = await signedInHome()
+    await page.getByPlaceholder('请输入搜索内容').fill('草莓')
+    await page.getByPlaceholder('请输入搜索内容').press('Enter')
+    await expect.poll(async () => (await calls('display/homes')).at(-1)?.body.keyword).toBe('草莓')
+    await expect.poll(() => page.locator('.home__card').count()).toBe(1)
+    expect(await page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
+    expect(await page.getByText('有机青菜 一份').count()).toBe(0)
+  })
+
+  it('opens a tile and a goods card by push', async () => {
+    const { page } = await signedInHome()
+    await page.getByText('生活缴费').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/bill/bill')
+    expect(await stackDepth(page)).toBe(2)
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+    await page.getByText('有机青菜 一份').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/business/goods?id=102')
+  })
+
+  it('opens "我的" of the community bar on a stack of one page', async () => {
+    const { page } = await signedInHome()
+    await page.locator('.community-bar').getByText('我的').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/mine/mine')
+    expect(await stackDepth(page)).toBe(1)
+  })
+})
+
+describe('the page timers', () => {
+  it('stop rolling the carousel while the home is below another page', async () => {
+    const { page } = await signedInHome()
+    const active = () =>
+      page
+        .locator('.home__top .van-swipe__indicator--active')
+        .evaluate((el) => [...el.parentElement!.children].indexOf(el))
+    await expect.poll(active, { timeout: 5000 }).toBe(1)
+    await page.getByText('物业风采').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/property/property')
+    await page.waitForTimeout(3600)
+    expect(await active()).toBe(1)
+  })
+})
+
+describe('the location line', () => {
+  it('opens the residence list from the pin, and explains the permission before asking from the text', async () => {
+    const { page } = await signedInHome()
+    await page.locator('.home__pin').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/room/switch')
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+    await page.getByText('暂未获取定位').click()
+    await expect.poll(() => page.getByText('位置权限使用说明').isVisible()).toBe(true)
+    // no position in this browser: the prompt goes and the line keeps its text
+    await expect.poll(() => page.getByText('位置权限使用说明').isVisible(), { timeout: 20000 }).toBe(false)
+    expect(await page.getByText('暂未获取定位').isVisible()).toBe(true)
+  })
+})
+
+describe('the scanner', () => {
+  it('opens a scanned route of the app', async () => {
+    const { page } = await signedInHome()
+    await scan(page, '/new/pages/room/room')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/room/room')
+    expect(await stackDepth(page)).toBe(2)
+  })
+
+  it('opens nothing for a scanned route that is no page of the app', async () => {
+    const { page, errors } = await signedInHome()
+    for (const text of ['/not/a/page', '//evil.example/pages/index']) {
+      await scan(page, text)
+      await page.waitForTimeout(300)
+      expect(await hash(page)).toBe('#/pages/index')
+      expect(await stackDepth(page)).toBe(1)
+    }
+    expect(await calls('shares')).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('binds any other text as one encoded query value and shows the answer', async () => {
+    const { page } = await signedInHome()
+    const sent: string[] = []
+    page.on('request', (req: Request) => {
+      if (req.url().includes('do=shares')) sent.push(req.url())
+    })
+    await scan(page, 'a&b=c')
+    await expect.poll(() => toast(page).textContent()).toBe('绑定成功')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].endsWith('&do=shares&logid=a%26b%3Dc')).toBe(true)
+    expect((await calls('shares')).map((c) => c.query.logid)).toEqual(['a&b=c'])
+
+    await scan(page, 'bad-code')
+    await expect.poll(() => toast(page).textContent()).toBe('二维码无效')
+  })
+
+  it('says the scan failed when it is cancelled', async () => {
+    const { page } = await signedInHome()
+    await page.getByRole('button', { name: '扫码' }).click()
+    await page.locator('.kit-scan').getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('扫码失败请重试')
+  })
+})
+
+describe('the upgrade check', () => {
+  it('offers nothing when the newest version is the installed one', async () => {
+    const { page } = await signedInHome()
+    await expect.poll(async () => (await calls('auth/banben')).length).toBeGreaterThan(0)
+    expect((await calls('auth/banben')).at(-1)?.body).toEqual({ dist: '' })
+    await page.waitForTimeout(300)
+    expect(await page.getByText('版本升级').isVisible()).toBe(false)
+  })
+
+  it('offers a newer version, shows the download progress and a failed install', async () => {
+    await app.demo('switch', { banben: 112 })
+    const { page } = await signedInHome()
+    await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(true)
+    expect(await page.getByText('优化首页体验').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '升级' }).click()
+    await page.locator('.kit-sheet').getByText('成功').click()
+    await expect.poll(() => page.locator('.home__progress').isVisible()).toBe(true)
+    expect(await page.getByRole('button', { name: '升级' }).count()).toBe(0)
+    await expect.poll(() => page.locator('.kit-sheet').getByText('安装应用').isVisible()).toBe(true)
+    await page.locator('.kit-sheet').getByText('失败').click()
+    await expect.poll(() => toast(page).textContent()).toBe('安装失败')
+    expect(await page.locator('.home__progress').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '关闭' }).last().click()
+    await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(false)
+  })
+})
+
+describe('a signed-out resident', () => {
+  it('sees the sign-in prompt when the home is shown again, and "去登录" opens the sign-in', async () => {
+    const { page } = await signedInHome()
+    await page.getByText('小区公告').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/notice/noticelist')
+    await page.evaluate(() => localStorage.removeItem('uid'))
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+    await expect.poll(() => page.getByText('快去登录吧').isVisible()).toBe(true)
+    expect(await page.getByText('登录后会解锁更精彩的内容哦').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '去登录' }).click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/login/login')
+  })
+})

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { serve, type Served } from './browser'
+import { signInResident, useApp } from './browser'
 
-const ENTRY = '/community/app/index.php?i=1&c=entry&m=vadro_community'
 const BILLS = '#/new/pages/bill/bill'
 
 interface Logged {
@@ -10,14 +9,7 @@ interface Logged {
   body: Record<string, unknown>
 }
 
-let app: Served
-beforeAll(async () => {
-  app = await serve('app')
-})
-afterAll(() => app?.close())
-beforeEach(async () => {
-  await app.demo('reset')
-})
+const app = useApp('app')
 
 const log = (path: string) => app.demo(`log?path=${encodeURIComponent(path)}`) as Promise<Logged[]>
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
@@ -27,19 +19,7 @@ const shown = (page: Page, selector: string) => page.locator(`${selector}:visibl
 /** A resident of the demo, signed in to the community session, on the community home. */
 async function signedIn(token = 'o-1001', uid = '9') {
   const opened = await app.open('/#/pages/index', { storage: { uid } })
-  const answer = await opened.page.evaluate(
-    async ({ entry, token }) => {
-      const res = await fetch(`${entry}&a=wxapp&do=auth&op=login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ token }).toString(),
-        credentials: 'include',
-      })
-      return res.json()
-    },
-    { entry: ENTRY, token },
-  )
-  expect(answer.data.uid).toBe(uid)
+  expect((await signInResident(opened.page, token)).uid).toBe(uid)
   return opened
 }
 

@@ -3,6 +3,7 @@
  * Debian's Chromium driven by playwright-core.
  */
 import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { preview, type PreviewServer } from 'vite'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
@@ -81,4 +82,61 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
       await new Promise<void>((r) => server.httpServer.close(() => r()))
     },
   }
+}
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the app's objects as the page exposes them */
+declare global {
+  interface Window {
+    /** the sandbox build's handle on the app: store, util, community, kit, api */
+    __ormivale: any
+  }
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** Serves one built app for a test file, with a fresh demo state before each test. */
+export function useApp(which: 'app' | 'kit' = 'app'): Served {
+  let served: Served | undefined
+  beforeAll(async () => {
+    served = await serve(which)
+  })
+  afterAll(() => served?.close())
+  beforeEach(async () => {
+    await served!.demo('reset')
+  })
+  const need = () => {
+    if (!served) throw new Error('the app is not served yet')
+    return served
+  }
+  return {
+    get url() {
+      return need().url
+    },
+    get browser() {
+      return need().browser
+    },
+    open: (path, options) => need().open(path, options),
+    demo: (name, body) => need().demo(name, body),
+    close: () => need().close(),
+  }
+}
+
+/** The demo's community entry and its known resident. */
+export const COMMUNITY_ENTRY = '/community/app/index.php?i=1&c=entry&m=vadro_community'
+export const RESIDENT = { token: 'o-1001', uid: '9' }
+
+/** Signs the page's profile in to the demo community session, as the sign-in page's call does. */
+export async function signInResident(page: Page, token = RESIDENT.token): Promise<{ code: number; uid: string }> {
+  const answer = await page.evaluate(
+    async ({ entry, token }) => {
+      const res = await fetch(`${entry}&a=wxapp&do=auth&op=login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token }).toString(),
+        credentials: 'include',
+      })
+      return res.json()
+    },
+    { entry: COMMUNITY_ENTRY, token },
+  )
+  return answer.data
 }

@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+/* eslint-disable @typescript-eslint/no-explicit-any -- envelopes as the page reads them */
 import type { Page } from 'playwright-core'
-import { serve, type Served } from './browser'
+import { useApp } from './browser'
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- the app's objects as the page exposes them */
-declare global {
-  interface Window {
-    __ormivale: any
-  }
-}
-
-let app: Served
-beforeAll(async () => {
-  app = await serve('app')
-})
-afterAll(() => app?.close())
-beforeEach(async () => {
-  await app.demo('reset')
-})
+const app = useApp('app')
 
 /** One community call through `$`, answered with its envelope. */
 const ajax = (page: Page, kind: number, query: string, data: Record<string, unknown>) =>

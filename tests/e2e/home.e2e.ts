@@ -1,42 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { serve, type Served } from './browser'
+import { signInResident, useApp } from './browser'
 
-const ENTRY = '/community/app/index.php?i=1&c=entry&m=vadro_community'
-
-let app: Served
-beforeAll(async () => {
-  app = await serve('app')
-})
-afterAll(() => app?.close())
-beforeEach(async () => {
-  await app.demo('reset')
-})
+const app = useApp('app')
 
 type Call = { body: Record<string, string>; query: Record<string, string> }
 const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
-const stackDepth = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __ormivale: { kit: { getCurrentPages: () => unknown[] } } }
-      ).__ormivale.kit.getCurrentPages().length,
-  )
+const stackDepth = (page: Page) => page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)
 const toast = (page: Page) => page.locator('.kit-toast:visible').first()
 
 /** The home of the demo resident "9", signed in to the community session. */
 async function signedInHome() {
   const { page, errors } = await app.open('/', { storage: { uid: '9' } })
-  await page.evaluate(async (entry) => {
-    await fetch(`${entry}&a=wxapp&do=auth&op=login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'token=o-1001',
-      credentials: 'include',
-    })
-  }, ENTRY)
+  await signInResident(page)
   await page.reload()
   await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
   return { page, errors }

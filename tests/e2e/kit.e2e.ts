@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { serve, type Served } from './browser'
+import { describe, expect, it } from 'vitest'
+import { useApp } from './browser'
 
-let app: Served
-beforeAll(async () => {
-  app = await serve('kit')
-})
-afterAll(() => app?.close())
+const app = useApp('kit')
 
 describe('the page stack in a browser', () => {
   it('hands onLoad the decoded query of the address', async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { serve, type Served } from './browser'
+import { useApp } from './browser'
 
 const SETTINGS = 'massage/app/Index/configInfo'
 
@@ -10,14 +10,7 @@ interface Logged {
   headers: Record<string, string>
 }
 
-let app: Served
-beforeAll(async () => {
-  app = await serve('app')
-})
-afterAll(() => app?.close())
-beforeEach(async () => {
-  await app.demo('reset')
-})
+const app = useApp('app')
 
 const settingsCalls = async () => (await app.demo(`log?path=${SETTINGS}`)) as Logged[]
 

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { serve, type Served } from './browser'
+import { useApp } from './browser'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the app's objects as the page exposes them */
 declare global {
   interface Window {
-    __ormivale: any
     __watches: number
   }
 }
 
-let app: Served
-beforeAll(async () => {
-  app = await serve('app')
-})
-afterAll(() => app?.close())
-beforeEach(async () => {
-  await app.demo('reset')
-})
+const app = useApp('app')
 
 const HOME = { latitude: 39.9087, longitude: 116.3975 }
 /** a point `metres` north of HOME (0.001 degree of latitude is about 111 m) */

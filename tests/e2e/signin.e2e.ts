@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { serve, type Served } from './browser'
+import { useApp } from './browser'
 
-let app: Served
-beforeAll(async () => {
-  app = await serve('app')
-})
-afterAll(() => app?.close())
-beforeEach(async () => {
-  await app.demo('reset')
-})
+const app = useApp('app')
 
 const LOGIN = '#/new/pages/login/login'
 const CONSENT = '请先阅读并同意《隐私政策》与《服务协议》'

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { serve, type Served } from './browser'
+import { describe, expect, it } from 'vitest'
+import { useApp } from './browser'
 
-let app: Served
-beforeAll(async () => {
-  app = await serve('app')
-})
-afterAll(() => app?.close())
+const app = useApp('app')
 
 describe('start-up and the community gate', () => {
   it('sends a fresh profile to the community sign-in, and back does not return to the entry page', async () => {

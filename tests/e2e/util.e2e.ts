@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { serve, type Served } from './browser'
+import { useApp } from './browser'
 
-let app: Served
-beforeAll(async () => {
-  app = await serve('app')
-})
-afterAll(() => app?.close())
+const app = useApp('app')
 
 interface Handle {
   util: { goUrl: (o: { url: string; openType?: string }) => Promise<void> }

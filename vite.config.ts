@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackends } from './demo/server.ts'
 import { rpx } from './scripts/rpx.ts'
+import { splitVantIconFont } from './scripts/vant-icon-font.ts'
 
 const pathOf = (address: string) => new URL(address || '/', 'http://app.local').pathname
 
@@ -17,13 +18,24 @@ export default defineConfig(({ mode }) => {
       ? [demoBackends({ siteroot: pathOf(env.VITE_SITEROOT), community: pathOf(env.VITE_COMMUNITY_ROOT) })]
       : []
   return {
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] }), ...demo],
+    plugins: [
+      splitVantIconFont(fileURLToPath(new URL('./node_modules/.cache/ormivale', import.meta.url))),
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+      ...demo,
+    ],
     define: {
       __VUE_I18N_FULL_INSTALL__: 'true',
       __VUE_I18N_LEGACY_API__: 'false',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
     },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // every message is a plain function, so the message compiler stays out of the bundle
+        { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+      ],
+    },
     css: { postcss: { plugins: [rpx()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
     preview: { port: 4173, strictPort: false },

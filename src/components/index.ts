@@ -1,12 +1,13 @@
-/** Registers the shared components that every page uses by name. */
-import type { App, Component } from 'vue'
-import tab from './tab.vue'
-import search from './search.vue'
-import popup from './popup.vue'
-import navBar from './navBar.vue'
+/** Registers the shared components that every page uses by name; each loads with its first user. */
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
-const shared: Record<string, Component> = { tab, search, popup, navBar }
+const shared: Record<string, () => Promise<Component>> = {
+  tab: () => import('./tab.vue'),
+  search: () => import('./search.vue'),
+  popup: () => import('./popup.vue'),
+  navBar: () => import('./navBar.vue'),
+}
 
 export function installComponents(app: App): void {
-  for (const [name, component] of Object.entries(shared)) app.component(name, component)
+  for (const [name, load] of Object.entries(shared)) app.component(name, defineAsyncComponent(load))
 }

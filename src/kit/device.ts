@@ -1,8 +1,5 @@
 /** Device calls: dialling, the clipboard, opening another mini program, picture preview. */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { showToast } from './feedback'
-import { pushOverlay } from './overlay'
 import { KitError } from './router/stack'
 import { isSandbox, askSandbox } from './sandbox'
 
@@ -75,12 +72,5 @@ export function previewImage(opts: { current?: string | number; urls: string[] }
   const urls = (opts?.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const at = typeof opts.current === 'number' ? opts.current : urls.indexOf(String(opts.current ?? ''))
-  let drop = () => {}
-  const viewer = showImagePreview({
-    images: urls,
-    startPosition: at > 0 && at < urls.length ? at : 0,
-    closeOnPopstate: false,
-    onClose: () => drop(),
-  })
-  drop = pushOverlay(() => viewer?.close())
+  void import('./preview').then(({ showPreview }) => showPreview(urls, at > 0 && at < urls.length ? at : 0))
 }

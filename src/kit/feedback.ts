@@ -1,9 +1,8 @@
 /** Toasts, the loading indicator, modals and the action sheet. Texts are always plain text. */
 import { reactive } from 'vue'
-import { allowMultipleToast, closeDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { pushOverlay } from './overlay'
 
 allowMultipleToast()
@@ -66,33 +65,10 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    let settled = false
-    const finish = (confirm: boolean) => {
-      if (settled) return
-      settled = true
-      drop()
-      resolve({ confirm, cancel: !confirm })
-    }
-    const drop = pushOverlay(() => {
-      closeDialog()
-      finish(false)
-    })
-    showConfirmDialog({
-      title: opts.title ?? '',
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel !== false,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor,
-      closeOnPopstate: false,
-      className: 'kit-modal',
-    }).then(
-      () => finish(true),
-      () => finish(false),
-    )
-  })
+/** A modal with a confirm (and cancel) button; the dialog loads the first time one opens. */
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const { openModal } = await import('./modal')
+  return openModal(opts)
 }
 
 export interface SheetAction {

@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackends } from './demo/server.ts'
 import { rpx } from './scripts/rpx.ts'
 import { splitVantIconFont } from './scripts/vant-icon-font.ts'
+import { preloadFirstPage } from './scripts/preload-first-page.ts'
 
 const pathOf = (address: string) => new URL(address || '/', 'http://app.local').pathname
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
       splitVantIconFont(fileURLToPath(new URL('./node_modules/.cache/ormivale', import.meta.url))),
       vue(),
       Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+      preloadFirstPage(),
       ...demo,
     ],
     define: {

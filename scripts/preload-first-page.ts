@@ -1,0 +1,56 @@
+/**
+ * The first page's chunk is imported only once the shell has run, one round trip after the
+ * entry. This plugin lets the HTML start fetching it together with the entry: a signed-in
+ * resident (a stored community "uid") starts on the community home, anyone else on the
+ * community sign-in page.
+ */
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { Plugin } from 'vite'
+
+const HOME = 'src/pages/index.vue'
+const SIGN_IN = 'src/new/pages/login/login.vue'
+
+/** The files a chunk needs: its own, its static imports' and their styles, once each. */
+function filesOf(bundle: OutputBundle, source: string): string[] {
+  const start = Object.values(bundle).find(
+    (c): c is OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith(source),
+  )
+  if (!start) return []
+  const files = new Set<string>()
+  const visit = (chunk: OutputChunk) => {
+    if (files.has(chunk.fileName)) return
+    files.add(chunk.fileName)
+    const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+    meta?.importedCss.forEach((css) => files.add(css))
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk' && !next.isEntry) visit(next)
+    }
+  }
+  visit(start)
+  return [...files]
+}
+
+export function preloadFirstPage(): Plugin {
+  let base = '/'
+  return {
+    name: 'ormivale-preload-first-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const home = filesOf(ctx.bundle, HOME).map((f) => base + f)
+        const signIn = filesOf(ctx.bundle, SIGN_IN).map((f) => base + f)
+        if (!home.length && !signIn.length) return
+        const script = `(function(){var u='';try{u=JSON.parse(localStorage.getItem('uid')||'""')}catch(e){}
+var files=u?${JSON.stringify(home)}:${JSON.stringify(signIn)};
+files.forEach(function(f){var l=document.createElement('link');l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.href=f;l.crossOrigin='';document.head.appendChild(l)})})()`
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}

@@ -9,6 +9,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  setGeocoder,
   showLoading,
 } from '@/kit'
 import { entryPage, pageByRoute } from '@/config/pages'
@@ -19,12 +20,14 @@ import { installComponents } from '@/components'
 import { pinia, store } from '@/store'
 import { util } from '@/utils'
 import { api } from '@/api'
+import { geocodePlace } from '@/utils/location'
 import { i18n } from '@/locale'
 import './styles/base.css'
 
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 createRouter({ pages: pageByRoute, resolve: resolvePage, entry: entryPage })
+setGeocoder(geocodePlace)
 
 const app = createApp(App)
 app.config.compilerOptions.isCustomElement = (tag) => tag === 'wx-open-launch-weapp'

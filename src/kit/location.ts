@@ -15,9 +15,27 @@ export interface Position {
   accuracy?: number
 }
 
+export interface GeocodedAddress {
+  province: string
+  city: string
+  district: string
+  /** the name of the place itself */
+  poiName: string
+}
+
 export interface LocationResult extends Position {
   errMsg: string
   accuracy: number
+  /** with `geocode`, when the position could be named */
+  address?: GeocodedAddress
+}
+
+/** Names a position; the app supplies it (its backend's reverse geocoding). */
+export type Geocoder = (position: Position) => Promise<GeocodedAddress | null>
+let geocoder: Geocoder | null = null
+
+export function setGeocoder(fn: Geocoder | null): void {
+  geocoder = fn
 }
 
 // ---- WGS-84 → GCJ-02 -------------------------------------------------------------------
@@ -74,7 +92,16 @@ function convert(coords: GeolocationCoordinates, type: CoordType | undefined): P
 }
 
 /** One fix, in WGS-84 unless GCJ-02 is asked for; rejects when there is none. */
-export function getLocation(opts: { type?: CoordType; timeout?: number } = {}): Promise<LocationResult> {
+export async function getLocation(
+  opts: { type?: CoordType; timeout?: number; geocode?: boolean } = {},
+): Promise<LocationResult> {
+  const fix = await currentPosition(opts)
+  if (!opts.geocode || !geocoder) return fix
+  const address = await geocoder(fix).catch(() => null)
+  return address ? { ...fix, address } : fix
+}
+
+function currentPosition(opts: { type?: CoordType; timeout?: number }): Promise<LocationResult> {
   return new Promise((resolve, reject) => {
     const geo = geolocation()
     if (!geo) return reject(new KitError('getLocation:fail position unavailable'))

@@ -2,6 +2,7 @@
 import { store } from '@/store'
 import { api } from '@/api'
 import { getLocation as deviceFix, openLocationSettings, requestPayment, showToast, systemInfo } from '@/kit'
+import type { GeocodedAddress, Position } from '@/kit'
 
 /** The address stored when the geocoder finds none for a position. */
 export const LOCATION_PLACEHOLDER = '暂未获取到位置信息'
@@ -50,14 +51,17 @@ export async function getUtilLocation(save = true): Promise<PositionRecord> {
   return result
 }
 
+interface Geocoded {
+  status: number
+  standard: string
+  recommend: string
+  province: string
+  city: string
+  district: string
+}
+
 /** Reverse geocoding of one position; rejects when the request fails or its answer is unreadable. */
-export async function getMapAddr({
-  lat,
-  lng,
-}: {
-  lat: number | string
-  lng: number | string
-}): Promise<PositionRecord> {
+async function reverseGeocode(lat: number | string, lng: number | string): Promise<Geocoded> {
   const data: unknown = await api.base.getMapInfo({ location: `${lat},${lng}` })
   let answer: Rec
   try {
@@ -66,21 +70,41 @@ export async function getMapAddr({
     throw new Error('getMapInfo: the answer is not JSON')
   }
   if (!answer || typeof answer !== 'object') throw new Error('getMapInfo: the answer is not a record')
-  const status = Number(answer.status)
-  if (status === 1) return { lat, lng, address: LOCATION_PLACEHOLDER, province: '', city: '', district: '' }
-  if (status !== 0) return { lat, lng }
   const result = asRecord(answer.result)
   const names = asRecord(result.formatted_addresses)
   const parts = asRecord(result.address_component)
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
-    lat,
-    lng,
-    address: `${text(names.standard_address)} ${text(names.recommend)}`,
+    status: Number(answer.status),
+    standard: text(names.standard_address),
+    recommend: text(names.recommend),
     province: text(parts.province),
     city: text(parts.city),
     district: text(parts.district),
   }
+}
+
+/** Reverse geocoding of one position, as the position record of the store. */
+export async function getMapAddr({
+  lat,
+  lng,
+}: {
+  lat: number | string
+  lng: number | string
+}): Promise<PositionRecord> {
+  const found = await reverseGeocode(lat, lng)
+  if (found.status === 1) return { lat, lng, address: LOCATION_PLACEHOLDER, province: '', city: '', district: '' }
+  if (found.status !== 0) return { lat, lng }
+  const { province, city, district } = found
+  return { lat, lng, address: `${found.standard} ${found.recommend}`, province, city, district }
+}
+
+/** Names a device fix for the kit's geocoding location requests (null when it has no name). */
+export async function geocodePlace(position: Position): Promise<GeocodedAddress | null> {
+  const found = await reverseGeocode(position.latitude, position.longitude)
+  if (found.status !== 0) return null
+  const { province, city, district } = found
+  return { province, city, district, poiName: found.recommend || found.standard }
 }
 
 /** Pushes a working technician's position and follows it in the store, whatever the backend says. */

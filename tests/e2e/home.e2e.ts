@@ -27,6 +27,20 @@ async function scan(page: Page, text: string) {
 }
 
 describe('the community home', () => {
+  it("names the resident's position on the location line after the permission prompt", async () => {
+    const { page } = await app.open('/', {
+      storage: { uid: '9' },
+      geolocation: { latitude: 39.9087, longitude: 116.3975 },
+      permissions: ['geolocation'],
+    })
+    await signInResident(page)
+    await page.reload()
+    const line = page.locator('.home__address')
+    await expect.poll(() => line.textContent()).toBe('暂未获取定位')
+    await line.click()
+    await expect.poll(() => line.textContent()).toMatch(/^北京市北京市东城区天安门\(/)
+  })
+
   it('loads the resident home with notices, tiles and recommended goods', async () => {
     const { page, errors } = await signedInHome()
     const homes = await calls('display/homes')

@@ -1,6 +1,4 @@
-/** The community home's own pictures and the community bar's icons, under the picture base. */
+/** The community home's fixed pictures and the community bar's icons, under the picture base. */
 import { community } from '@/community'
 
-const base = `${community.img_src}/home`
-
-export const homePicture = (name: string): string => `${base}/${name}.svg`
+export const homePicture = (name: string): string => `${community.img_src}/${name}.png`

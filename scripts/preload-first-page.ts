@@ -1,6 +1,7 @@
 /**
  * The first page's chunk is imported only once the shell has run, one round trip after the
- * entry. This plugin lets the HTML start fetching it together with the entry: a signed-in
+ * entry. This plugin lets the HTML start fetching it together with the entry (styles are only
+ * fetched here: the page's loader applies them in their order). A signed-in
  * resident (a stored community "uid") starts on the community home, anyone else on the
  * community sign-in page.
  */
@@ -48,7 +49,7 @@ export function preloadFirstPage(): Plugin {
         if (!home.length && !signIn.length) return
         const script = `(function(){var u='';try{u=JSON.parse(localStorage.getItem('uid')||'""')}catch(e){}
 var files=u?${JSON.stringify(home)}:${JSON.stringify(signIn)};
-files.forEach(function(f){var l=document.createElement('link');l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.href=f;l.crossOrigin='';document.head.appendChild(l)})})()`
+files.forEach(function(f){var l=document.createElement('link');var css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.href=f;l.crossOrigin='';document.head.appendChild(l)})})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },

@@ -90,6 +90,14 @@ describe('the community home', () => {
   })
 })
 
+describe('the first load', () => {
+  it('applies the styles of the preloaded home in their order (the search field keeps its ground)', async () => {
+    const { page } = await signedInHome()
+    const field = page.locator('.home__tools .van-search__field')
+    expect(await field.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+  })
+})
+
 describe('the page timers', () => {
   it('stop rolling the carousel while the home is below another page', async () => {
     const { page } = await signedInHome()

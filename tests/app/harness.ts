@@ -1,12 +1,13 @@
 /**
- * Mounts one shared component by name, with props and store state from the address:
- * ?harness=<name>&props=<json>&store=<json of {module: state}>.
- * Every event it emits is recorded in window.__events as {name, args}.
+ * Mounts one shared component by name, with props and store values from the address:
+ * ?harness=<name>&props=<json>&store=<json of {module: {key: value}}>, each value set through
+ * the module's own setter. Every event it emits is recorded in window.__events as {name, args}.
  */
 import { createApp, h, type Component } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
+import { store } from '@/store'
 
-const components = import.meta.glob<{ default: Component }>('/src/components/**/*.vue')
+const components = import.meta.glob<{ default: Component }>('../../src/components/**/*.vue')
 
 function json(text: string | null): Record<string, unknown> {
   if (!text) return {}
@@ -28,10 +29,14 @@ export async function mountHarness(params: URLSearchParams, install: (app: Retur
   const listeners = Object.fromEntries(
     emits.map((e) => [`on${e[0].toUpperCase()}${e.slice(1)}`, (...args: unknown[]) => events.push({ name: e, args })]),
   )
-  const pinia = createPinia()
-  for (const [id, value] of Object.entries(json(params.get('store')))) pinia.state.value[id] = value as never
   const app = createApp({ render: () => h(comp, { ...props, ...listeners }) })
+  const pinia = createPinia()
   app.use(pinia)
+  setActivePinia(pinia)
+  for (const [module, values] of Object.entries(json(params.get('store')))) {
+    const setter = `update${module[0].toUpperCase()}${module.slice(1)}Item`
+    for (const [key, val] of Object.entries(values as Record<string, unknown>)) store.commit(setter, { key, val })
+  }
   install(app)
   app.mount('#app')
 }

@@ -3,6 +3,9 @@ import { createRouter, KitStack, launchApp } from '@/kit'
 import '@/styles/base.css'
 import { testPageMap } from './routes'
 import { mountHarness } from './harness'
+import { installComponents } from '@/components'
+import { util } from '@/utils'
+import { store } from '@/store'
 
 ;(window as unknown as { __events: unknown[] }).__events = []
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
@@ -11,7 +14,11 @@ const pages = import.meta.glob<{ default: Component }>('./pages/*.vue')
 const params = new URLSearchParams(window.location.search)
 
 if (params.has('harness')) {
-  void mountHarness(params, () => undefined)
+  void mountHarness(params, (app) => {
+    installComponents(app)
+    app.config.globalProperties.$util = util
+    app.config.globalProperties.$store = store
+  })
 } else {
   createRouter({
     pages: testPageMap,

@@ -60,3 +60,26 @@ describe('the page stack in a browser', () => {
     await expect.poll(() => page.locator('.bottoms').textContent()).toBe('bottoms: 2')
   })
 })
+
+describe('the component harness', () => {
+  const at = (name: string, props: unknown, store: unknown = {}) =>
+    `/?harness=${name}&props=${encodeURIComponent(JSON.stringify(props))}&store=${encodeURIComponent(JSON.stringify(store))}`
+
+  it('mounts a component by name with its props and records what it emits', async () => {
+    const { page, errors } = await app.open(
+      at('tab', { list: [{ title: '全部' }, { title: '待支付' }], activeIndex: 0 }),
+    )
+    await page.getByText('待支付').click()
+    expect(await page.evaluate(() => (window as unknown as { __events: unknown[] }).__events)).toEqual([
+      { name: 'change', args: [1] },
+    ])
+    expect(errors).toEqual([])
+  })
+
+  it('sets store values through the module setters before the component mounts', async () => {
+    const { page } = await app.open(
+      at('navBar', { title: '标题', statusBar: true }, { config: { configInfo: { navBarHeight: 80 } } }),
+    )
+    await expect.poll(() => page.locator('.nav-bar').evaluate((e) => e.getBoundingClientRect().height)).toBe(80)
+  })
+})

@@ -57,6 +57,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small components of their own beside each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // A page host keeps the scroll and refresh state on the stack's own live record.
     files: ['src/kit/router/PageHost.vue'],
     rules: { 'vue/no-mutating-props': 'off' },

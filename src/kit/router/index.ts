@@ -4,6 +4,7 @@ import type { PageRecord } from '@/config/pages'
 import { bindHistory, currentHashUrl, writeUrl } from './history'
 import { KitError, PageStack, callHook, type PageObject } from './stack'
 import { parsePageUrl } from './url'
+import { showToast } from '../feedback'
 
 export { KitError, MAX_PAGES, type PageEntry, type PageObject } from './stack'
 export { parsePageUrl, parseQuery, stringifyQuery, type Query } from './url'
@@ -36,6 +37,10 @@ export function createRouter(opts: RouterOptions): PageStack {
     onChange: (top) => {
       kitState.notFound.value = ''
       if (useHistory) writeUrl(top)
+    },
+    onLoadFailed: (route, err) => {
+      console.error(`[kit] page ${route} could not be loaded`, err)
+      showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none' })
     },
   })
   if (useHistory) unbind = bindHistory(stack, { onUnknown: (url) => showNotFound(url) })

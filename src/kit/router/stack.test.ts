@@ -111,6 +111,28 @@ describe('the page stack', () => {
     expect(wrapper.find('.picked').text()).toBe('p/a 北京')
   })
 
+  it('refuses a page whose chunk cannot be fetched, and leaves the stack as it was', async () => {
+    const stack = createRouter({
+      pages: records,
+      entry: 'p/a',
+      history: false,
+      resolve: async (r) => {
+        if (r === 'p/b') throw new Error('chunk lost')
+        return defineComponent({ render: () => h('p', r) })
+      },
+    })
+    mount(KitStack)
+    const settle = async (p: Promise<void>) => {
+      const done = p.catch((e: Error) => e)
+      for (let i = 0; i < 5; i++) await flushPromises()
+      return done
+    }
+    await settle(reLaunch('/p/a'))
+    expect(await settle(navigateTo('/p/b'))).toBeInstanceOf(Error)
+    expect(stack.pages.map((p) => p.route)).toEqual(['p/a'])
+    expect(await settle(navigateTo('/p/c'))).toBeUndefined()
+  })
+
   it.each(['/no/such', '//evil.example/x', 'javascript:alert(1)', '/p/a:x', ''])(
     'opens nothing for %j',
     async (url) => {

@@ -48,6 +48,7 @@ export interface StackOptions {
   /** loads the component of a registered route */
   resolve: (route: string) => Promise<Component>
   onChange?: (top: PageEntry | undefined) => void
+  onLoadFailed?: (route: string, err: unknown) => void
 }
 
 export function callHook(entry: PageEntry, hook: PageHook, arg?: unknown): void {
@@ -156,7 +157,14 @@ export class PageStack {
       const parsed = parsePageUrl(url)
       const config = parsed && this.opts.pages.get(parsed.route)
       if (!parsed || !config) throw new KitError(`${kind}:fail page "${url}" is not found`)
-      const component = await this.opts.resolve(parsed.route)
+      let component: Component
+      try {
+        component = await this.opts.resolve(parsed.route)
+      } catch (err) {
+        // A page's chunk that cannot be fetched (a lost connection): say so, change nothing.
+        this.opts.onLoadFailed?.(parsed.route, err)
+        throw new KitError(`${kind}:fail page "${url}" could not be loaded`)
+      }
       let ready!: () => void
       const shown = new Promise<void>((r) => (ready = r))
       const entry = reactive({

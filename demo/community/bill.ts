@@ -65,10 +65,17 @@ function billsOf(uid: string): Bill[] {
   return d.bills.filter((b) => b.uid === uid)
 }
 
-/** The order named by the `balance_params` of its payment-centre record. */
+/**
+ * The order named by the `balance_params` of its payment-centre record. An order whose bills
+ * another order has paid meanwhile counts as paid, so that no bill is paid twice.
+ */
 export function billOrder(params: string): BillOrder | undefined {
   if (!params.startsWith(PARAMS_PREFIX)) return undefined
-  return db().orders.get(Number(params.slice(PARAMS_PREFIX.length)))
+  const d = db()
+  const order = d.orders.get(Number(params.slice(PARAMS_PREFIX.length)))
+  if (!order) return undefined
+  const settled = d.bills.some((b) => order.billIds.includes(b.id) && b.status === 2)
+  return { ...order, paid: order.paid || settled }
 }
 
 /** Marks a payment order and its bills paid; false when there is no such unpaid order. */
@@ -93,10 +100,14 @@ const list = residentOnly(({ uid }, req) => {
 })
 
 const confirm = residentOnly(({ uid }, req) => {
-  const ids = String(req.body.ids ?? '')
-    .split(',')
-    .filter(Boolean)
-    .map(Number)
+  const ids = [
+    ...new Set(
+      String(req.body.ids ?? '')
+        .split(',')
+        .filter(Boolean)
+        .map(Number),
+    ),
+  ]
   const mine = billsOf(uid)
   const picked = ids.map((id) => mine.find((b) => b.id === id && b.status === 1))
   if (!ids.length || picked.some((b) => !b)) {

@@ -43,6 +43,8 @@ describe('the tab strip', () => {
     const strip = wrapper.find('.tab').element as HTMLElement
     const scrollTo = vi.fn()
     strip.scrollTo = scrollTo as unknown as HTMLElement['scrollTo']
+    // the strip sits indented in its page; the items' offsets are taken from the strip itself
+    Object.defineProperty(strip, 'offsetLeft', { value: 30 })
     wrapper.findAll('.tab__item').forEach((item, i) => {
       Object.defineProperty(item.element, 'offsetLeft', { value: i * 100 })
     })

@@ -209,10 +209,18 @@ describe('payments', () => {
     const ids = bills.data.list.map((b: { id: number }) => b.id).slice(0, 1)
     const order = await ajax(page, 1, '&a=wxapp&do=bill&op=confirm', { ids: ids.join(',') })
     const center = await ajax(page, 1, '&a=wxapp&do=paycenter', { orderid: order.data.id })
+    expect(center.data.good.fee).toBe('120.00')
+    // a second order for the same bill, its id sent twice: the bill counts once
+    const again = await ajax(page, 1, '&a=wxapp&do=bill&op=confirm', { ids: `${ids[0]},${ids[0]}` })
+    const other = await ajax(page, 1, '&a=wxapp&do=paycenter', { orderid: again.data.id })
+    expect(other.data.good.fee).toBe('120.00')
     const params = center.data.set.balance_params
     const query = `&a=cash&do=credits&params=${params}&wxref=demo.ormivale.local&uid=9`
     expect(await ajax(page, 2, query, {})).toMatchObject({ err_code: 0, err_msg: '支付成功' })
     expect(await ajax(page, 2, query, {})).toMatchObject({ err_code: 1, err_msg: '订单已支付' })
+    // the other order's bill is paid now: it is not paid twice
+    const otherQuery = `&a=cash&do=credits&params=${other.data.set.balance_params}&wxref=demo.ormivale.local&uid=9`
+    expect(await ajax(page, 2, otherQuery, {})).toMatchObject({ err_code: 1, err_msg: '订单已支付' })
     const me = await ajax(page, 1, '&a=wxapp&do=member&op=userinfo', { uid: '9' })
     expect(me.data.credit2).toBe('380.00')
   })

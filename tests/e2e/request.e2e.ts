@@ -14,34 +14,18 @@ const app = useApp('app')
 
 const settingsCalls = async () => (await app.demo(`log?path=${SETTINGS}`)) as Logged[]
 
-/**
- * Opens the app as a resident who passed the community gate and waits for the settings
- * request of the launch. Until the shell dispatches it by itself, the store of a sandbox build
- * is asked directly, as the launch would.
- */
+/** Opens the app as a resident who passed the community gate and waits for the launch's settings request. */
 async function launch(): Promise<{ page: Page; errors: string[] }> {
   const before = (await settingsCalls()).length
   const { page, errors } = await app.open('/', { storage: { uid: '9' } })
-  const sent = async () => (await settingsCalls()).length > before
-  const deadline = Date.now() + 2000
-  while (!(await sent()) && Date.now() < deadline) await page.waitForTimeout(100)
-  if (!(await sent())) {
-    await page.waitForFunction(
-      () => 'store' in ((window as unknown as { __ormivale?: object }).__ormivale ?? {}),
-      null,
-      {
-        timeout: 5000,
-      },
-    )
-    await page.evaluate(() => {
-      const { store } = (window as unknown as { __ormivale: { store: { dispatch: (n: string) => Promise<unknown> } } })
-        .__ormivale
-      void store.dispatch('getConfigInfo').catch(() => undefined)
-    })
-  }
-  await expect.poll(sent).toBe(true)
+  await expect.poll(async () => (await settingsCalls()).length > before).toBe(true)
   return { page, errors }
 }
+
+const STANDING = 'massage/app/IndexUser/getUserCoachStatus'
+const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Logged[]
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 
 const storedSettings = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('configInfo') ?? 'null') as Record<string, unknown> | null)
@@ -82,5 +66,40 @@ describe('the service-platform request layer', () => {
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
     // relaunched: nothing to go back to
     expect(await page.locator('.kit-navbar:visible .kit-navbar__back').count()).toBe(0)
+  })
+
+  it('signs in again silently after a 401 without a token and repeats the request with the new token', async () => {
+    await app.demo('switch', { tokenlessRefuse: true })
+    const payload = { openId: 'o-relogin', nickName: '回访用户' }
+    const { page, errors } = await app.open('/', {
+      storage: { uid: '9', appLogin: payload, loginType: 'weixin', autograph: '' },
+    })
+    await expect.poll(async () => String(await stored(page, 'autograph'))).toMatch(/^demo-/)
+    const relogins = (await calls('index/appLogin')) as (Logged & { body: unknown })[]
+    expect(relogins.length).toBeGreaterThan(0)
+    for (const call of relogins) {
+      expect(call.body).toEqual({ data: payload })
+      expect(call.headers.autograph).toBeUndefined()
+    }
+    expect(await calls('index/iosLogin')).toEqual([])
+    const standing = await calls(STANDING)
+    expect(standing[0].headers.autograph).toBe('')
+    await expect.poll(async () => (await calls(STANDING)).some((c) => /^demo-/.test(c.headers.autograph))).toBe(true)
+    expect(await stored(page, 'isShowLogin')).toBe(false)
+    expect(await stored(page, 'userInfo')).toMatchObject({ nickName: '回访用户' })
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/index')
+    expect(errors).toEqual([])
+  })
+
+  it('sends a lapsed session to the login page once, remembering the page, without a re-login', async () => {
+    const { page } = await app.open('/', {
+      storage: { uid: '9', appLogin: { openId: 'o-stale' }, loginType: 'weixin', autograph: 'stale-token' },
+    })
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/login')
+    expect(await stored(page, 'loginPage')).toBe('/pages/index?')
+    expect(await calls('index/appLogin')).toEqual([])
+    expect(await stored(page, 'autograph')).toBe('stale-token')
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index')
   })
 })

@@ -53,6 +53,7 @@ describe('getConfigInfo', () => {
       primaryColor: '',
       subColor: '#123456',
       service_btn_color: 0,
+      user_font_color: '0',
       navBarHeight: 1,
       methodObj: { 9: 'x' },
     }

@@ -28,6 +28,7 @@ export const configDefaults = (): Row => ({
 /** Fields that belong to this device and survive every refresh of the record. */
 export const LOCAL_CONFIG_FIELDS = ['isIos', 'navBarHeight', 'curSysHeight', 'tabbarHeight', 'methodObj'] as const
 
+/** empty, 0 or missing; the backend may send 0 as the text "0" */
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
 
 export const actions = {
@@ -36,7 +37,7 @@ export const actions = {
     const rules_status = isEmpty(payload?.rules_status) ? 1 : 0
     const answer = await api.base.configInfo<Row>({ rules_status })
     const record: Row = answer && typeof answer === 'object' ? { ...answer } : {}
-    for (const [key, value] of Object.entries(configDefaults())) if (!record[key]) record[key] = value
+    for (const [key, value] of Object.entries(configDefaults())) if (isEmpty(record[key])) record[key] = value
     const current = (store.state.config.configInfo || {}) as Row
     for (const key of LOCAL_CONFIG_FIELDS) if (current[key] !== undefined) record[key] = current[key]
     store.commit('updateConfigItem', { key: 'configInfo', val: record })

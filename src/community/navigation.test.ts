@@ -8,6 +8,7 @@ const kit = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
   makePhoneCall: vi.fn(() => Promise.resolve({ errMsg: 'makePhoneCall:ok' })),
+  showToast: vi.fn(),
 }))
 vi.mock('@/kit', () => ({
   MAX_PAGES: 10,
@@ -18,14 +19,28 @@ vi.mock('@/kit', () => ({
   reLaunch: kit.reLaunch,
   navigateBack: kit.navigateBack,
   makePhoneCall: kit.makePhoneCall,
-  showToast: vi.fn(),
+  showToast: kit.showToast,
 }))
 
-import { call, href, open } from './navigation'
+import { call, href, open, ti_shi } from './navigation'
 
 beforeEach(() => {
   kit.pages = 1
   for (const fn of [kit.navigateTo, kit.redirectTo, kit.reLaunch, kit.makePhoneCall]) fn.mockClear()
+})
+
+describe('community messages', () => {
+  it.each([
+    ['请先登录', 1],
+    [0, 1],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+  ])('ti_shi(%j) shows %i toast', (text, count) => {
+    kit.showToast.mockClear()
+    ti_shi(text)
+    expect(kit.showToast).toHaveBeenCalledTimes(count)
+  })
 })
 
 describe('community navigation', () => {

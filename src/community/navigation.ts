@@ -15,7 +15,9 @@ const quiet = (p: Promise<unknown>) => p.catch((err) => console.warn('[community
 
 /** A short message that closes by itself; always plain text. */
 export function ti_shi(text: unknown): void {
-  showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none', duration: 2000 })
+  const title = text === undefined || text === null ? '' : String(text)
+  // An answer without a text has nothing to say: no empty toast.
+  if (title) showToast({ title, icon: 'none', duration: 2000 })
 }
 
 /** Pushes a registered page; on a full stack the top page makes way for it. */

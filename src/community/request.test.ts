@@ -100,8 +100,9 @@ describe('community calls: answers', () => {
   it('calls back once with the envelope, a failure envelope included, and shows nothing', async () => {
     reply = async () => new Response(JSON.stringify({ err_code: 1, err_msg: '请先登录', data: '' }))
     const cb = vi.fn()
-    ajax(1, 'POST', '&a=wxapp&do=member&op=userinfo', { uid: 9 }, cb)
+    const answered = ajax(1, 'POST', '&a=wxapp&do=member&op=userinfo', { uid: 9 }, cb)
     await settle()
+    expect(await answered).toBe(true)
     expect(cb).toHaveBeenCalledTimes(1)
     expect(cb).toHaveBeenCalledWith({ err_code: 1, err_msg: '请先登录', data: '' })
     expect(kit.showToast).not.toHaveBeenCalled()
@@ -116,8 +117,9 @@ describe('community calls: answers', () => {
     vi.setSystemTime(later())
     reply = answer
     const cb = vi.fn()
-    ajax(1, 'POST', '&a=wxapp&do=paycenter', {}, cb)
+    const answered = ajax(1, 'POST', '&a=wxapp&do=paycenter', {}, cb)
     await settle()
+    expect(await answered).toBe(false)
     expect(cb).not.toHaveBeenCalled()
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(kit.showToast).toHaveBeenCalledTimes(1)

@@ -59,7 +59,8 @@ function lost(): void {
 /**
  * Sends one call. The callback runs once with the envelope; a call that gets no answer, or an
  * answer that is not an envelope, does not reach the callback: the loading indicator goes and
- * a network message shows instead.
+ * a network message shows instead. The result tells whether an envelope came (callers that
+ * hold a lock of their own release it on false).
  */
 export function ajax(
   kind: AjaxKind | number,
@@ -67,7 +68,7 @@ export function ajax(
   query: string,
   data: Record<string, unknown> | null | undefined,
   callback?: AjaxCallback,
-): void {
+): Promise<boolean> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), AJAX_TIMEOUT)
   const run = async (): Promise<CommunityEnvelope | null> => {
@@ -88,16 +89,18 @@ export function ajax(
       clearTimeout(timer)
     }
   }
-  void run().then((envelope) => {
+  return run().then((envelope) => {
     if (!envelope) {
       console.warn(`[community] ${query}: no answer`)
-      return lost()
+      lost()
+      return false
     }
-    if (typeof callback !== 'function') return
+    if (typeof callback !== 'function') return true
     try {
       callback(envelope)
     } catch (err) {
       console.error(`[community] ${query}: callback failed`, err)
     }
+    return true
   })
 }

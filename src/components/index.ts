@@ -1,13 +1,19 @@
-/** Registers the shared components that every page uses by name; each loads with its first user. */
+/**
+ * Registers the shared components that every page uses by name. The navigation bar and the
+ * popup layer (called through refs the moment a page opens) come with the shell; the others
+ * load with their first user.
+ */
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import navBar from './navBar.vue'
+import popup from './popup.vue'
 
-const shared: Record<string, () => Promise<Component>> = {
+const eager: Record<string, Component> = { navBar, popup }
+const lazy: Record<string, () => Promise<Component>> = {
   tab: () => import('./tab.vue'),
   search: () => import('./search.vue'),
-  popup: () => import('./popup.vue'),
-  navBar: () => import('./navBar.vue'),
 }
 
 export function installComponents(app: App): void {
-  for (const [name, load] of Object.entries(shared)) app.component(name, defineAsyncComponent(load))
+  for (const [name, component] of Object.entries(eager)) app.component(name, component)
+  for (const [name, load] of Object.entries(lazy)) app.component(name, defineAsyncComponent(load))
 }

@@ -171,6 +171,18 @@ describe('the community sign-in page', () => {
     expect(await calls('index/appLogin')).toHaveLength(2)
   })
 
+  it('ends an attempt whose community answer is lost with the network message, and the button works again', async () => {
+    await app.demo('switch', { 'drop:auth/login': true })
+    const { page } = await signInPage()
+    await attempt(page)
+    await expect.poll(() => toast(page, '网络异常,请稍后重试').isVisible()).toBe(true)
+    await app.demo('switch', { 'drop:auth/login': false })
+
+    await wxButton(page).click()
+    await attempt(page)
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+  })
+
   it('treats code 3 as signed in', async () => {
     await app.demo('force', {
       path: 'auth/login',

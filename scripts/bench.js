@@ -1,7 +1,6 @@
 // The performance bench: builds the app and the bare Vue + Vant baseline (bench/baseline) with
 // the same Vite settings, serves both with `vite preview`, measures them side by side and
 // prints one table and one JSON line. It reports figures only and never fails on them.
-import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -13,6 +12,7 @@ import { measureFirstLoad, pageChunks } from '../bench/lib/first-load.js'
 import { lighthouseMedian } from '../bench/lib/lighthouse.js'
 import { measureMemory, measurePushBack } from '../bench/lib/stack.js'
 import { printReport } from '../bench/lib/report.js'
+import { DEMO_MODE, demoBuild } from './demo-build.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const STORAGE = { uid: '9' }
@@ -21,20 +21,8 @@ const PAGE_A = '/user/pages/setting'
 const PAGE_B = '/user/pages/sys-lock'
 
 function build(name, config, outDir) {
-  const args = [
-    'vite',
-    'build',
-    '--mode',
-    'development',
-    '--logLevel',
-    'warn',
-    '--manifest',
-    '--emptyOutDir',
-    '--outDir',
-    outDir,
-  ]
-  if (config) args.push('--config', config)
-  const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] })
+  const extra = ['--manifest', '--emptyOutDir', '--outDir', outDir, ...(config ? ['--config', config] : [])]
+  const r = demoBuild(extra, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] })
   if (r.status !== 0) throw new Error(`the ${name} build failed`)
 }
 
@@ -42,7 +30,7 @@ async function serve(configFile, outDir) {
   const server = await preview({
     root,
     configFile,
-    mode: 'development',
+    mode: DEMO_MODE,
     logLevel: 'warn',
     preview: { port: 0, host: '127.0.0.1' },
     build: { outDir },

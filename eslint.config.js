@@ -57,6 +57,41 @@ export default tseslint.config(
     },
   },
   {
+    // A page is reached through its route only: the page loader alone imports src/views.
+    files: ['src/**/*.{ts,vue}', 'tests/app/**/*.{ts,vue}'],
+    ignores: ['src/config/page-loaders.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/views/|(\\.\\./)+views/|/src/views/)',
+              message: 'open a page through its route (the page loader is the only importer of src/views)',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Nothing but pages lives under src/views, so a page imports no neighbour of its own.
+    files: ['src/views/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/views/|\\.{1,2}/|/src/views/)',
+              message: 'a page imports shared code from src/features, src/components or src/utils',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests define small components of their own beside each other.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

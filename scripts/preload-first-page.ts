@@ -8,8 +8,8 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
-const HOME = 'src/pages/index.vue'
-const SIGN_IN = 'src/new/pages/login/login.vue'
+const HOME = 'src/views/pages/index.vue'
+const SIGN_IN = 'src/views/new/pages/login/login.vue'
 
 /** The files a chunk needs, each once, its static imports before itself (the order styles apply in). */
 function filesOf(bundle: OutputBundle, source: string): string[] {

@@ -1,13 +1,13 @@
-/** One lazily loaded chunk per page: "user/pages/address/list" is src/user/pages/address/list.vue. */
+/** One lazily loaded chunk per page: "user/pages/address/list" is src/views/user/pages/address/list.vue. */
 import type { Component } from 'vue'
 import Placeholder from '@/kit/router/Placeholder.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/*/pages/**/*.vue'])
+const files = import.meta.glob<{ default: Component }>('/src/views/**/*.vue')
 
 export function routeOfFile(file: string): string {
-  return file.replace(/^\/src\//, '').replace(/\.vue$/, '')
+  return file.replace(/^\/src\/views\//, '').replace(/\.vue$/, '')
 }
 
 export const pageLoaders: ReadonlyMap<string, Loader> = new Map(

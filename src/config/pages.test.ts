@@ -61,17 +61,11 @@ describe('the page configuration', () => {
     }).toEqual({ pages: 9, new: 71, user: 78, member: 4, agent: 19, technician: 23, shopstore: 5, dynamic: 8 })
   })
 
-  it('has a configured route for every page file (route "a/pages/b" is src/a/pages/b.vue)', () => {
-    const dirs = readdirSync(src).filter((d) => d === 'pages' || statSync(join(src, d)).isDirectory())
-    const files = dirs.flatMap((d) => {
-      const dir = d === 'pages' ? join(src, 'pages') : join(src, d, 'pages')
-      try {
-        return pageFiles(dir)
-      } catch {
-        return []
-      }
-    })
-    const stray = files.map((f) => relative(src, f).replace(/\.vue$/, '')).filter((r) => !pageByRoute.has(r))
+  it('has a configured route for every page file (route "a/pages/b" is src/views/a/pages/b.vue)', () => {
+    const views = join(src, 'views')
+    const stray = pageFiles(views)
+      .map((f) => relative(views, f).replace(/\.vue$/, ''))
+      .filter((r) => !pageByRoute.has(r))
     expect(stray).toEqual([])
   })
 })

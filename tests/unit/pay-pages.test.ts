@@ -11,8 +11,8 @@ vi.mock('@/kit', () => kit)
 const client = vi.hoisted(() => ({ $: {} as Record<string, unknown> }))
 vi.mock('@/community', () => ({ community: new Proxy({}, { get: (_t, key: string) => client.$[key] }) }))
 
-import PayPage from '@/new/pages/mine/pay.vue'
-import BillPage from '@/new/pages/bill/bill.vue'
+import PayPage from '@/views/new/pages/mine/pay.vue'
+import BillPage from '@/views/new/pages/bill/bill.vue'
 
 type Callback = (res: unknown) => void
 interface Call {

@@ -4,6 +4,7 @@ import { sessionRoutes } from './session.ts'
 import { residentRoutes } from './resident.ts'
 import { homeRoutes } from './home.ts'
 import { billRoutes } from './bill.ts'
+import { regionRoutes } from './region.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -11,4 +12,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...residentRoutes,
   ...homeRoutes,
   ...billRoutes,
+  ...regionRoutes,
 }

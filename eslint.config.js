@@ -92,8 +92,8 @@ export default tseslint.config(
     },
   },
   {
-    // Tests define small components of their own beside each other.
-    files: ['**/*.test.ts'],
+    // Tests (and the harness's host page) define small components of their own beside each other.
+    files: ['**/*.test.ts', 'tests/app/harness.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {

@@ -1,13 +1,26 @@
 /**
  * Mounts one shared component by name, with props and store values from the address:
  * ?harness=<name>&props=<json>&store=<json of {module: {key: value}}>, each value set through
- * the module's own setter. Every event it emits is recorded in window.__events as {name, args}.
+ * the module's own setter. Every event it emits is recorded in window.__events as {name, args};
+ * the mounted instance is window.__harness.
+ *
+ * The component is the content of a page in the kit's page stack, as on a real page: the
+ * address's hash names the host page (`#/pages/technician?id=5&pid=` hosts it on that route
+ * with that query, on a stack of one); without a hash it is the test route "t/pages/harness".
+ * Every other route of the app opens as a plain placeholder page, so that what a component
+ * opens can be seen in the address bar.
  */
-import { createApp, h, type Component } from 'vue'
+import { createApp, defineComponent, h, ref, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { createRouter, KitStack, launchApp, parsePageUrl } from '@/kit'
+import Placeholder from '@/kit/router/Placeholder.vue'
+import { pageByRoute, type PageRecord } from '@/config/pages'
 import { store } from '@/store'
+import { testPageMap, testPages } from './routes'
 
 const components = import.meta.glob<{ default: Component }>('../../src/components/**/*.vue')
+
+export const HARNESS_ROUTE = 't/pages/harness'
 
 function json(text: string | null): Record<string, unknown> {
   if (!text) return {}
@@ -16,6 +29,12 @@ function json(text: string | null): Record<string, unknown> {
   } catch {
     return {}
   }
+}
+
+function hostRoute(): string {
+  const hash = window.location.hash.replace(/^#/, '')
+  const parsed = hash ? parsePageUrl(hash) : null
+  return parsed && pageByRoute.has(parsed.route) ? parsed.route : HARNESS_ROUTE
 }
 
 export async function mountHarness(params: URLSearchParams, install: (app: ReturnType<typeof createApp>) => void) {
@@ -29,7 +48,34 @@ export async function mountHarness(params: URLSearchParams, install: (app: Retur
   const listeners = Object.fromEntries(
     emits.map((e) => [`on${e[0].toUpperCase()}${e.slice(1)}`, (...args: unknown[]) => events.push({ name: e, args })]),
   )
-  const app = createApp({ render: () => h(comp, { ...props, ...listeners }) })
+
+  const host = defineComponent({
+    name: 'HarnessHost',
+    setup() {
+      const mounted = ref<unknown>(null)
+      return () =>
+        h(comp, {
+          ...props,
+          ...listeners,
+          ref: (el: unknown) => {
+            mounted.value = el
+            ;(window as unknown as { __harness: unknown }).__harness = el
+          },
+        })
+    },
+  })
+
+  const pages = new Map<string, PageRecord>([...pageByRoute, ...testPageMap])
+  const harnessPage = testPages.find((p) => p.route === HARNESS_ROUTE)
+  if (harnessPage) pages.set(HARNESS_ROUTE, harnessPage)
+  const route = hostRoute()
+  createRouter({
+    pages,
+    entry: route,
+    resolve: async (r) => (r === route ? host : Placeholder),
+  })
+
+  const app = createApp({ render: () => h(KitStack) })
   const pinia = createPinia()
   app.use(pinia)
   setActivePinia(pinia)
@@ -38,5 +84,5 @@ export async function mountHarness(params: URLSearchParams, install: (app: Retur
     for (const [key, val] of Object.entries(values as Record<string, unknown>)) store.commit(setter, { key, val })
   }
   install(app)
-  app.mount('#app')
+  await launchApp(app.mount('#app'))
 }

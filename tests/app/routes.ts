@@ -13,6 +13,7 @@ export const testPages: PageRecord[] = [
   page('t/pages/home', '首页', false),
   page('t/pages/list', '列表', true),
   page('t/pages/plain', '普通'),
+  page('t/pages/harness', '组件'),
 ]
 
 export const testPageMap = new Map(testPages.map((p) => [p.route, p]))

@@ -82,4 +82,26 @@ describe('the component harness', () => {
     )
     await expect.poll(() => page.locator('.nav-bar').evaluate((e) => e.getBoundingClientRect().height)).toBe(80)
   })
+
+  it('hosts the component as the page that the hash names, on a stack of one', async () => {
+    const { page, errors } = await app.open(`${at('tab', { list: [{ title: '全部' }] })}#/pages/technician?id=5&pid=`)
+    await page.getByText('全部').waitFor()
+    const pages = await page.evaluate(() => {
+      const w = window as unknown as { __harness: unknown; __pages: () => { route: string; options: unknown }[] }
+      return { mounted: !!w.__harness, stack: w.__pages().map((p) => ({ route: p.route, options: p.options })) }
+    })
+    expect(pages).toEqual({ mounted: true, stack: [{ route: 'pages/technician', options: { id: '5', pid: '' } }] })
+    expect(errors).toEqual([])
+  })
+
+  it('opens what the component navigates to as a page above its host', async () => {
+    const { page } = await app.open(at('navBar', { title: '标题' }))
+    await page.evaluate(() =>
+      (window as unknown as { __kit: { navigateTo: (u: string) => Promise<void> } }).__kit.navigateTo(
+        '/pages/login?x=1',
+      ),
+    )
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/login?x=1')
+    await page.getByText('页面建设中').waitFor()
+  })
 })

@@ -97,6 +97,11 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    // Server HTML reaches the page through the one sanitising rich-text component only.
+    files: ['src/components/richText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     // A page host keeps the scroll and refresh state on the stack's own live record.
     files: ['src/kit/router/PageHost.vue'],
     rules: { 'vue/no-mutating-props': 'off' },

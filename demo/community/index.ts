@@ -5,6 +5,7 @@ import { residentRoutes } from './resident.ts'
 import { homeRoutes } from './home.ts'
 import { billRoutes } from './bill.ts'
 import { regionRoutes } from './region.ts'
+import { propertyRoutes } from './property.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -13,4 +14,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...homeRoutes,
   ...billRoutes,
   ...regionRoutes,
+  ...propertyRoutes,
 }

@@ -11,6 +11,7 @@ const eager: Record<string, Component> = { navBar, popup }
 const lazy: Record<string, () => Promise<Component>> = {
   tab: () => import('./tab.vue'),
   search: () => import('./search.vue'),
+  richText: () => import('./richText.vue'),
 }
 
 export function installComponents(app: App): void {

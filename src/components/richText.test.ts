@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const goUrl = vi.fn(() => Promise.resolve())
+vi.mock('@/utils/nav', async (original) => ({
+  ...(await original<typeof import('@/utils/nav')>()),
+  goUrl: (...args: unknown[]) => goUrl(...(args as [])),
+}))
+
+const { default: RichText, sanitize } = await import('./richText.vue')
+
+const HOSTILE = [
+  '<p>物业<b>服务</b></p>',
+  '<img src=x onerror="window.__ran = 1">',
+  '<script>window.__ran = 2</script>',
+  '<a href="javascript:window.__ran = 3">点我</a>',
+  '<a href=" JaVaScRiPt:window.__ran = 4">再点</a>',
+  '<div onclick="window.__ran = 5" style="color:red">文字</div>',
+  '<svg><script>window.__ran = 6</script></svg>',
+  '<iframe src="javascript:window.__ran = 7"></iframe>',
+  '<style>body{display:none}</style>',
+  '<form action="https://evil.example/"><input name="p"></form>',
+].join('')
+
+beforeEach(() => {
+  goUrl.mockClear()
+  delete (window as { __ran?: number }).__ran
+})
+
+describe('the sanitiser', () => {
+  it('keeps ordinary markup and drops every script, handler, script link, frame, style sheet and form', () => {
+    const html = sanitize(HOSTILE)
+    const box = document.createElement('div')
+    box.innerHTML = html
+    expect(box.querySelector('p')?.textContent).toBe('物业服务')
+    expect(box.querySelector('b')).not.toBeNull()
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('x')
+    expect(box.querySelector('div')?.getAttribute('style')).toBe('color:red')
+    expect(box.textContent).toContain('点我')
+    for (const tag of ['script', 'iframe', 'style', 'form']) expect(box.querySelector(tag)).toBeNull()
+    const attributes = [...box.querySelectorAll('*')].flatMap((el) => el.getAttributeNames())
+    expect(attributes.filter((name) => name.startsWith('on'))).toEqual([])
+    expect(html.toLowerCase()).not.toContain('javascript')
+  })
+
+  it.each([
+    ['https://a.example/x?p=1', 'https://a.example/x?p=1'],
+    ['http://a.example/', 'http://a.example/'],
+    ['mailto:a@b.example', null],
+    ['data:text/html,<b>x</b>', null],
+    ['/user/pages/detail?id=1', null],
+    ['fddExtsign', null],
+  ])('leaves the link "%s" with the address %s', (href, kept) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitize(`<a href="${href}" target="_top">链接</a>`)
+    const a = box.querySelector('a')!
+    expect(a.getAttribute('href')).toBe(kept)
+    expect(a.hasAttribute('target')).toBe(false)
+  })
+
+  it.each([[undefined], [null], ['']])('gives nothing for %s', (html) => {
+    expect(sanitize(html)).toBe('')
+  })
+})
+
+describe('the rich-text component', () => {
+  it('renders the sanitised markup, and nothing of the hostile parts runs', async () => {
+    const wrapper = mount(RichText, { props: { html: HOSTILE }, attachTo: document.body })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(wrapper.find('p').text()).toBe('物业服务')
+    expect(wrapper.find('script').exists()).toBe(false)
+    expect(wrapper.html()).not.toContain('onerror')
+    for (const a of wrapper.findAll('a')) await a.trigger('click')
+    await wrapper.find('div div').trigger('click')
+    expect((window as { __ran?: number }).__ran).toBeUndefined()
+    expect(goUrl).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('opens a tapped http(s) link in the web viewer and keeps the page where it is', async () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<p>详见<a href="https://a.example/notice?id=1&amp;x=2"><span>公告</span></a></p>' },
+    })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('span').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(goUrl).toHaveBeenCalledWith({ url: 'https://a.example/notice?id=1&x=2', openType: 'web' })
+  })
+
+  it('follows a new text from the host', async () => {
+    const wrapper = mount(RichText, { props: { html: '<p>旧</p>' } })
+    await wrapper.setProps({ html: '<p>新</p><script>window.__ran = 9</script>' })
+    expect(wrapper.text()).toBe('新')
+    expect(wrapper.find('script').exists()).toBe(false)
+  })
+})

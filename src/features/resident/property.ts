@@ -1,0 +1,82 @@
+/** The property page's records and its rating, and the notices of the residence. */
+
+export interface Residence {
+  thumb?: string
+  title?: string
+  address?: string
+  /** the property company's introduction, HTML */
+  content?: string
+  pid?: string | number
+}
+
+export interface StaffRow {
+  image?: string
+  realname?: string
+  position?: string
+  mobile?: string | number
+}
+
+export interface NoticeRow {
+  id?: string | number
+  status?: string | number
+  title?: string
+  date?: string
+  desc?: string
+}
+
+export interface NoticeBody {
+  title?: string
+  /** the body, HTML */
+  reason?: string
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** `data` of an answer when it is a record, else an empty one. */
+export const recordOf = <T>(data: unknown): T => (isRecord(data) ? data : {}) as T
+
+/** The record rows of `list` of an answer's `data`; null when the answer carries no list. */
+export function recordRows<T>(data: unknown): T[] | null {
+  const list = isRecord(data) ? data.list : undefined
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : null
+}
+
+export interface RatingForm {
+  /** 综合评分, 基本素质, 仪容着装: 0 to 5 each */
+  scores: readonly number[]
+  anonymous: boolean
+  content: string
+}
+
+/** The fields of `region`/`rank`: "1" anonymous, "2" by name; `num` the sum of the three scores. */
+export function ratingFields(form: RatingForm, uid: string, pid: unknown) {
+  return {
+    uid,
+    pid: pid === undefined || pid === null ? '' : String(pid),
+    status: form.anonymous ? '1' : '2',
+    num: form.scores.reduce((sum, score) => sum + (Number(score) || 0), 0),
+    content: form.content,
+  }
+}
+
+/** The notice picture: "ggicon" for status 1, "ggicon2" for any other (or none). */
+export const noticeIcon = (status: unknown): string => (Number(status) === 1 ? 'ggicon' : 'ggicon2')
+
+export const ABOUT_US = '关于我们'
+
+export interface DetailCall {
+  query: string
+  data: { id: string; uid: string }
+}
+
+/**
+ * What the detail page asks for, in order: the about-us text when the title is "关于我们"
+ * (with an empty `id`), then the notice when the query names one.
+ */
+export function detailCalls(query: Record<string, string | undefined>, uid: string): DetailCall[] {
+  const calls: DetailCall[] = []
+  if (query.title === ABOUT_US) calls.push({ query: '&a=wxapp&do=company&op=detail', data: { id: '', uid } })
+  if (query.id) calls.push({ query: '&a=wxapp&do=announcement&op=detail', data: { id: query.id, uid } })
+  return calls
+}

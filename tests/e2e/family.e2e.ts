@@ -1,30 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { useApp } from './browser'
+import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './resident'
 
 const app = useApp('app')
-
-type Call = { body: Record<string, string>; query: Record<string, string> }
-const log = (path: string) => app.demo(`log?path=${encodeURIComponent(path)}`) as Promise<Call[]>
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
-const toast = (page: Page, text: string) => page.locator('.kit-toast:visible', { hasText: text })
-const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
+const log = (path: string) => callsOf(app, path)
 
 /** The demo resident, signed in, on the member list "邀请家属". */
 async function onFamily() {
-  const opened = await app.open('/#/pages/index', { storage: { uid: '9' } })
-  await signInResident(opened.page)
+  const opened = await signedIn(app)
   await opened.page.evaluate(() => (window.location.hash = '/new/pages/family/family'))
   await expect.poll(() => shown(opened.page, '.family__member').count()).toBe(2)
   return opened
-}
-
-async function pick(page: Page, text: string) {
-  const picker = shown(page, '.van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 }
 
 describe('family members and invitations', () => {
@@ -61,11 +47,7 @@ describe('family members and invitations', () => {
 
     // two taps while the invitation is on its way send one
     await app.demo('force', { path: 'member/create', answer: { delay: 400 } })
-    await page.evaluate(() => {
-      const submit = [...document.querySelectorAll<HTMLButtonElement>('.invite__submit')].find((b) => b.offsetParent)
-      submit?.click()
-      submit?.click()
-    })
+    await doubleTap(page, '.invite__submit')
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/family\/payCode\?url=/)
     const creates = await log('member/create')
     expect(creates.map((c) => c.body)).toEqual([

@@ -1,35 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { useApp } from './browser'
+import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './resident'
 
 const app = useApp('app')
-
-type Call = { body: Record<string, string>; query: Record<string, string> }
-const log = (path: string) => app.demo(`log?path=${encodeURIComponent(path)}`) as Promise<Call[]>
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
-const toast = (page: Page, text: string) => page.locator('.kit-toast:visible', { hasText: text })
-const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
-
-/** A demo resident signed in to the community session, on the community home. */
-async function signedIn(token = 'o-1001', uid = '9') {
-  const opened = await app.open('/#/pages/index', { storage: { uid } })
-  expect((await signInResident(opened.page, token)).uid).toBe(uid)
-  return opened
-}
+const log = (path: string) => callsOf(app, path)
 
 /** From the home's "我的房屋" tile to the room list. */
 async function openRooms(page: Page) {
   await page.getByText('我的房屋', { exact: true }).first().click()
   await expect.poll(() => hash(page)).toBe('#/new/pages/room/room')
-}
-
-/** Picks the option named `text` in the open picker and confirms. */
-async function pick(page: Page, text: string) {
-  const picker = shown(page, '.van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 }
 
 const row = (page: Page, name: string) => shown(page, `.edit__row--${name}`)
@@ -38,7 +18,7 @@ const defaultCard = (page: Page) => shown(page, '.room__card:has(.room__mark[ari
 
 describe('the rooms of a resident', () => {
   it('lists the bound rooms and moves the default mark to a tapped room', async () => {
-    const { page, errors } = await signedIn()
+    const { page, errors } = await signedIn(app)
     await openRooms(page)
     await expect.poll(() => cards(page).count()).toBe(2)
     expect(await shown(page, '.room__address').allTextContents()).toEqual(['一区1栋1单元101室', '二区2栋1单元101室'])
@@ -57,7 +37,7 @@ describe('the rooms of a resident', () => {
   })
 
   it('shows a resident waiting for approval the notice and no rooms, though rooms are bound', async () => {
-    const { page } = await signedIn('demo-coach', '10')
+    const { page } = await signedIn(app, 'demo-coach', '10')
     await openRooms(page)
     await expect.poll(() => page.getByText('请耐心等待审核').isVisible()).toBe(true)
     expect((await log('member/list')).length).toBeGreaterThan(0)
@@ -66,7 +46,7 @@ describe('the rooms of a resident', () => {
   })
 
   it('binds a room through the four chained pickers and shows it as the new default', async () => {
-    const { page, errors } = await signedIn()
+    const { page, errors } = await signedIn(app)
     await openRooms(page)
     await expect.poll(() => cards(page).count()).toBe(2)
     await page.getByText('添加房屋号').click()
@@ -103,11 +83,7 @@ describe('the rooms of a resident', () => {
     ).toEqual(['二区', '1栋', '2单元', '202'])
     // two taps while the binding is on its way send one
     await app.demo('force', { path: 'register/room', answer: { delay: 400 } })
-    await page.evaluate(() => {
-      const button = [...document.querySelectorAll<HTMLButtonElement>('.edit__submit')].find((b) => b.offsetParent)
-      button?.click()
-      button?.click()
-    })
+    await doubleTap(page, '.edit__submit')
     await expect.poll(() => toast(page, '绑定成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/room')
     expect((await log('register/room')).map((c) => c.body)).toEqual([{ uid: '9', room: '2122', enable: '1' }])
@@ -117,7 +93,7 @@ describe('the rooms of a resident', () => {
   })
 
   it('binds a room without making it the default when the switch is off, and stays on a refusal', async () => {
-    const { page } = await signedIn()
+    const { page } = await signedIn(app)
     await page.evaluate(() => (window.location.hash = '/new/pages/room/edit'))
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/edit')
     for (const [name, text] of [
@@ -147,7 +123,7 @@ describe('the rooms of a resident', () => {
 
 describe('the residence list', () => {
   const open = async () => {
-    const opened = await signedIn()
+    const opened = await signedIn(app)
     await opened.page.locator('.home__loc').click()
     await expect.poll(() => hash(opened.page)).toBe('#/new/pages/room/switch')
     return opened

@@ -6,6 +6,8 @@ import { homeRoutes } from './home.ts'
 import { billRoutes } from './bill.ts'
 import { regionRoutes } from './region.ts'
 import { propertyRoutes } from './property.ts'
+import { roomRoutes } from './rooms.ts'
+import { familyRoutes } from './family.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -15,4 +17,6 @@ export const communityRoutes: Record<string, Handler> = {
   ...billRoutes,
   ...regionRoutes,
   ...propertyRoutes,
+  ...roomRoutes,
+  ...familyRoutes,
 }

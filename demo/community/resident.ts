@@ -11,6 +11,7 @@ import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
 import { billOrder, payOrder } from './bill.ts'
 import { notSignedIn, residentOnly, sessionUid, type Resident } from './session.ts'
+import { approvalOf } from './rooms.ts'
 
 /** An order that can be paid, as the payment calls see it. */
 export interface Payable {
@@ -53,6 +54,8 @@ export const residentRecord = (r: Resident) => ({
   mobile: r.mobile,
   credit1: r.credit1,
   credit2: yuan(r.cents),
+  /** 1 approved, 0 waiting for the community's approval */
+  status: approvalOf(r.uid),
 })
 
 const userinfo = residentOnly((resident) => done(residentRecord(resident)))

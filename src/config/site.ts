@@ -28,5 +28,8 @@ export const site = {
   communityUpload: text('VITE_COMMUNITY_UPLOAD'),
   /** host of the service half's built-in pictures (badges, default avatar, backgrounds) */
   pictureHost: text('VITE_PICTURE_HOST'),
+  /** the fixed position the residence list sends with every request */
+  residenceLat: text('VITE_RESIDENCE_LAT', '35.42017739'),
+  residenceLng: text('VITE_RESIDENCE_LNG', '116.59361235'),
   platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
 } as const

@@ -5,6 +5,8 @@ import { residentRoutes } from './resident.ts'
 import { homeRoutes } from './home.ts'
 import { billRoutes } from './bill.ts'
 import { regionRoutes } from './region.ts'
+import { accountRoutes } from './account.ts'
+import { smsRoutes } from './sms.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -13,4 +15,6 @@ export const communityRoutes: Record<string, Handler> = {
   ...homeRoutes,
   ...billRoutes,
   ...regionRoutes,
+  ...accountRoutes,
+  ...smsRoutes,
 }

@@ -1,4 +1,5 @@
 /** The SMS code: the verification-code call and the 60-second countdown of its button. */
+import { markRaw } from 'vue'
 import { community as $ } from '@/community'
 import { hideLoading, showLoading } from '@/kit'
 import { post } from './account'
@@ -103,4 +104,21 @@ export async function askCode(
   } finally {
     page.asking = false
   }
+}
+
+/** The page hooks of a code button: the countdown lives with the page and ticks while it is shown. */
+export const codeHooks = {
+  created(this: CodePage & { tips: string; seconds: number }) {
+    this.timer = markRaw(new CodeTimer((label) => (this.tips = label), this.seconds))
+  },
+  onShow(this: CodePage) {
+    this.timer.resume()
+  },
+  onHide(this: CodePage) {
+    this.timer.pause()
+  },
+  onUnload(this: CodePage) {
+    this.gone = true
+    this.timer.pause()
+  },
 }

@@ -10,6 +10,7 @@
 import type { DemoReply, DemoRequest, Handler } from '../types.ts'
 import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
+import { codeMatches } from './sms.ts'
 
 export const SESSION_COOKIE = 'vadro_session'
 
@@ -47,6 +48,14 @@ export const NO_PHONE_TOKEN = 'o-none'
 
 export const residentByToken = (token: string): Resident | undefined =>
   token ? [...db().residents.values()].find((r) => r.token === token) : undefined
+
+export const residentByMobile = (mobile: string): Resident | undefined =>
+  mobile ? [...db().residents.values()].find((r) => r.mobile === mobile) : undefined
+
+/** Removes a resident (account deletion). */
+export function removeResident(uid: string): void {
+  db().residents.delete(String(uid))
+}
 
 /** Adds a resident (registration); the uid is given out here. */
 export function addResident(record: Omit<Resident, 'uid'>): Resident {
@@ -96,7 +105,23 @@ export function residentOnly(run: (resident: Resident, req: DemoRequest) => unkn
   }
 }
 
+/** Numbers whose phone sign-in answers the backend's second success code, 3. */
+const CODE_3_MOBILES = new Set(['13800000002'])
+
+/** The phone sign-in: `mobile`, the SMS `code` and `login_code` (the same code again). */
+const phoneLogin: Handler = (req) => {
+  const mobile = String(req.body.mobile ?? '').trim()
+  if (!codeMatches(mobile, req.body.code) || String(req.body.login_code ?? '') !== String(req.body.code ?? '')) {
+    return done({ code: 0, uid: '', content: '验证码错误' })
+  }
+  const resident = residentByMobile(mobile)
+  if (!resident) return done({ code: 2, uid: '', content: '手机号不存在' })
+  const code = CODE_3_MOBILES.has(mobile) ? 3 : 1
+  return withSession(resident.uid, done({ code, uid: resident.uid, content: '登录成功' }))
+}
+
 const login: Handler = (req) => {
+  if (req.body.mobile !== undefined) return phoneLogin(req)
   const token = String(req.body.token ?? '')
   // 2: an account whose phone number the community does not know
   if (token === NO_PHONE_TOKEN) return done({ code: 2, uid: '' })

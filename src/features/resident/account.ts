@@ -1,0 +1,56 @@
+/** The resident's own record and the calls of the account, settings and sign-up pages. */
+import { community as $, type CommunityEnvelope } from '@/community'
+import { getCurrentPages, MAX_PAGES, navigateTo, redirectTo } from '@/kit'
+
+/** `data` of `member/userinfo`. */
+export interface ResidentRecord {
+  avatar?: string
+  realname?: string
+  mobile?: string
+  credit1?: string | number
+  credit2?: string | number
+}
+
+export const ok = (res: CommunityEnvelope | null | undefined) => !!res && Number(res.err_code) === 0
+
+/** The stored resident id, '' when none. */
+export const storedUid = (): string => {
+  const uid = $.get_data('uid')
+  return uid === undefined || uid === null ? '' : String(uid)
+}
+
+/**
+ * One kind-1 call as a promise: the envelope, or null when the answer was lost (the client has
+ * then shown its network message).
+ */
+export function post(op: string, data: Record<string, unknown>): Promise<CommunityEnvelope | null> {
+  let answer: CommunityEnvelope | null = null
+  const query = op.startsWith('&') ? op : `&a=wxapp&do=${op.replace('/', '&op=')}`
+  return $.ajax(1, 'POST', query, data, (res) => (answer = res)).then((answered) => (answered ? answer : null))
+}
+
+/** The resident record, or null when the call failed or was refused. */
+export async function loadResident(): Promise<ResidentRecord | null> {
+  const res = await post('member/userinfo', { uid: storedUid() })
+  const data = res?.data
+  return ok(res) && data && typeof data === 'object' && !Array.isArray(data) ? (data as ResidentRecord) : null
+}
+
+/** A figure of the record, "0" when it is missing. */
+export const figure = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '0' : String(value)
+
+/** `content` of the answer, else its `err_msg`. */
+export function answerText(res: CommunityEnvelope | null): string {
+  const content = (res?.data as { content?: unknown } | undefined)?.content
+  return String(content || res?.err_msg || '')
+}
+
+/**
+ * Pushes a page as `$.open` does and resolves once the stack has changed (or refused), so that
+ * a write's guard holds until its navigation is done.
+ */
+export function openPage(url: string): Promise<void> {
+  const go = getCurrentPages().length >= MAX_PAGES ? redirectTo : navigateTo
+  return go(url).catch((err) => console.warn('[community]', err?.errMsg ?? err))
+}

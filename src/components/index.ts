@@ -11,6 +11,13 @@ const eager: Record<string, Component> = { navBar, popup }
 const lazy: Record<string, () => Promise<Component>> = {
   tab: () => import('./tab.vue'),
   search: () => import('./search.vue'),
+  tabbar: () => import('./tabbar.vue'),
+  timeline: () => import('./timeline.vue'),
+  loginInfo: () => import('./loginInfo.vue'),
+  changeUserType: () => import('./changeUserType.vue'),
+  OpenLocationInfo: () => import('./OpenLocationInfo.vue'),
+  userPrivacy: () => import('./userPrivacy.vue'),
+  openMiniProgram: () => import('./openMiniProgram.vue'),
 }
 
 export function installComponents(app: App): void {

@@ -31,7 +31,7 @@ const item = (wrapper: ReturnType<typeof bar>, name: string) =>
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  localStorage.clear()
+  kit.clearStorageSync()
   vi.clearAllMocks()
   settings()
 })
@@ -124,7 +124,7 @@ describe('the tab bar’s measurement', () => {
       tabbarHeight: 50,
       curSysHeight: windowHeight - 50 - 44,
     })
-    expect(JSON.parse(localStorage.getItem('configInfo')!)).toMatchObject({ id: 2, tabbarHeight: 50 })
+    expect(kit.getStorageSync('configInfo')).toMatchObject({ id: 2, tabbarHeight: 50 })
   })
 
   it.each([

@@ -12,6 +12,13 @@ const lazy: Record<string, () => Promise<Component>> = {
   tab: () => import('./tab.vue'),
   search: () => import('./search.vue'),
   richText: () => import('./richText.vue'),
+  tabbar: () => import('./tabbar.vue'),
+  timeline: () => import('./timeline.vue'),
+  loginInfo: () => import('./loginInfo.vue'),
+  changeUserType: () => import('./changeUserType.vue'),
+  OpenLocationInfo: () => import('./OpenLocationInfo.vue'),
+  userPrivacy: () => import('./userPrivacy.vue'),
+  openMiniProgram: () => import('./openMiniProgram.vue'),
 }
 
 export function installComponents(app: App): void {

@@ -11,6 +11,8 @@ const eager: Record<string, Component> = { navBar, popup }
 const lazy: Record<string, () => Promise<Component>> = {
   tab: () => import('./tab.vue'),
   search: () => import('./search.vue'),
+  aMap: () => import('./aMap.vue'),
+  openCityItem: () => import('./openCityItem.vue'),
 }
 
 export function installComponents(app: App): void {

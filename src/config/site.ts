@@ -28,5 +28,7 @@ export const site = {
   communityUpload: text('VITE_COMMUNITY_UPLOAD'),
   /** host of the service half's built-in pictures (badges, default avatar, backgrounds) */
   pictureHost: text('VITE_PICTURE_HOST'),
+  /** key of the web map service, used when the settings record has none */
+  amapKey: text('VITE_AMAP_KEY'),
   platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
 } as const

@@ -41,12 +41,17 @@ describe('the map half', () => {
     win.AMap = amapStandIn()
   })
 
-  it('creates the map at once when the interface is there, zoom 12 within 8 to 16, with one marker per row', async () => {
+  /** A view started on a document that already has the interface. */
+  async function started() {
     const AmapView = await freshView()
     const el = document.createElement('div')
     const view = new AmapView(el)
-    view.start('')
-    const [map] = win.AMap!.maps
+    view.start('k')
+    return { el, view, map: win.AMap!.maps[0] }
+  }
+
+  it('creates the map at once when the interface is there, zoom 12 within 8 to 16, with one marker per row', async () => {
+    const { el, view, map } = await started()
     expect(map.options).toMatchObject({ zoom: 12, zooms: [8, 16] })
     map.setZoom(20)
     expect(map.getZoom()).toBe(16)
@@ -65,11 +70,7 @@ describe('the map half', () => {
   })
 
   it('keeps centre and zoom when only the list changes, re-centres on a new location, and clears an empty list', async () => {
-    const AmapView = await freshView()
-    const el = document.createElement('div')
-    const view = new AmapView(el)
-    view.start('k')
-    const [map] = win.AMap!.maps
+    const { el, view, map } = await started()
     const first = info()
     view.updateEcharts(first, undefined, owner())
     map.setZoom(15)
@@ -88,10 +89,7 @@ describe('the map half', () => {
   })
 
   it('puts a picture address into the marker as an attribute, never as markup', async () => {
-    const AmapView = await freshView()
-    const el = document.createElement('div')
-    const view = new AmapView(el)
-    view.start('k')
+    const { el, view } = await started()
     const evil = '"><img src=x onerror="window.__hit=1">'
     view.updateEcharts(info([{ ...row(1), work_img: evil }]), undefined, owner())
     expect(el.querySelectorAll('img').length).toBe(1)
@@ -99,10 +97,7 @@ describe('the map half', () => {
   })
 
   it('leaves out a row without a position but keeps the others at their own index', async () => {
-    const AmapView = await freshView()
-    const el = document.createElement('div')
-    const view = new AmapView(el)
-    view.start('k')
+    const { el, view } = await started()
     const handle = owner()
     view.updateEcharts(info([row(1), { ...row(2), lat: '' }, row(3)]), undefined, handle)
     expect(photos(el)).toEqual(['/demo-media/1.png', '/demo-media/3.png'])

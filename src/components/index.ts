@@ -19,6 +19,8 @@ const lazy: Record<string, () => Promise<Component>> = {
   OpenLocationInfo: () => import('./OpenLocationInfo.vue'),
   userPrivacy: () => import('./userPrivacy.vue'),
   openMiniProgram: () => import('./openMiniProgram.vue'),
+  aMap: () => import('./aMap.vue'),
+  openCityItem: () => import('./openCityItem.vue'),
 }
 
 export function installComponents(app: App): void {

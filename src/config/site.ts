@@ -31,5 +31,7 @@ export const site = {
   /** the fixed position the residence list sends with every request */
   residenceLat: text('VITE_RESIDENCE_LAT', '35.42017739'),
   residenceLng: text('VITE_RESIDENCE_LNG', '116.59361235'),
+  /** key of the web map service, used when the settings record has none */
+  amapKey: text('VITE_AMAP_KEY'),
   platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
 } as const

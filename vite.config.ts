@@ -30,7 +30,9 @@ export default defineConfig(({ mode }) => {
       alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
     },
     css: { postcss: { plugins: [rpx()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // es2022 keeps class fields native (Chrome 72, Safari 14). No modulepreload polyfill in the
+    // entry: a browser without modulepreload (Safari before 17) fetches those chunks on import.
+    build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
     preview: { port: 4173, strictPort: false },
     test: {
       environment: 'happy-dom',

@@ -57,7 +57,10 @@ export function composition(code, map, group = groupOf) {
   const parts = new Map()
   const add = (group, text) => parts.set(group, (parts.get(group) ?? '') + text)
   const state = { source: 0, line: 0, column: 0 }
-  map.mappings.split(';').forEach((mapped, n) => {
+  const mappedLines = map.mappings.split(';')
+  // lines past the mappings (such as the source-map comment) are unmapped
+  add('(unmapped)', lines.slice(mappedLines.length).join('\n'))
+  mappedLines.forEach((mapped, n) => {
     const line = lines[n] ?? ''
     const segments = decodeLine(mapped, state)
     if (!segments.length) return add('(unmapped)', `${line}\n`)

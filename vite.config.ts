@@ -26,20 +26,13 @@ export default defineConfig(({ mode }) => {
       preloadFirstPage(),
       ...demo,
     ],
-    define: {
-      __VUE_I18N_FULL_INSTALL__: 'true',
-      __VUE_I18N_LEGACY_API__: 'false',
-      __INTLIFY_PROD_DEVTOOLS__: 'false',
-    },
     resolve: {
-      alias: [
-        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-        // every message is a plain function, so the message compiler stays out of the bundle
-        { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
-      ],
+      alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
     },
     css: { postcss: { plugins: [rpx()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // es2022 keeps class fields native (Chrome 72, Safari 14). No modulepreload polyfill in the
+    // entry: a browser without modulepreload (Safari before 17) fetches those chunks on import.
+    build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
     preview: { port: 4173, strictPort: false },
     test: {
       environment: 'happy-dom',

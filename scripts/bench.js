@@ -9,6 +9,7 @@ import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from './chromium.js'
 import { measureFirstLoad, pageChunks } from '../bench/lib/first-load.js'
+import { entryComposition } from '../bench/lib/composition.js'
 import { lighthouseMedian } from '../bench/lib/lighthouse.js'
 import { measureMemory, measurePushBack } from '../bench/lib/stack.js'
 import { printReport } from '../bench/lib/report.js'
@@ -21,7 +22,16 @@ const PAGE_A = '/user/pages/setting'
 const PAGE_B = '/user/pages/sys-lock'
 
 function build(name, config, outDir) {
-  const extra = ['--manifest', '--emptyOutDir', '--outDir', outDir, ...(config ? ['--config', config] : [])]
+  // hidden source maps: the entry's composition is read from them, the served files stay as deployed
+  const extra = [
+    '--manifest',
+    '--sourcemap',
+    'hidden',
+    '--emptyOutDir',
+    '--outDir',
+    outDir,
+    ...(config ? ['--config', config] : []),
+  ]
   const r = demoBuild(extra, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] })
   if (r.status !== 0) throw new Error(`the ${name} build failed`)
 }
@@ -92,6 +102,7 @@ async function main() {
       ),
     }
     const chunks = pageChunks(out.app)
+    const entry = entryComposition(out.app, root)
     const pushBack = await step('push and back, 2 × 50 rounds at 4× CPU', () =>
       measurePushBack(browser, {
         url: `${app.url}/`,
@@ -118,7 +129,7 @@ async function main() {
       ),
     }
 
-    const figures = printReport({ load, chunks, lighthouse, pushBack, memory })
+    const figures = printReport({ load, chunks, entry, lighthouse, pushBack, memory })
     mkdirSync(join(root, 'bench/results'), { recursive: true })
     const detail = { date: new Date().toISOString(), seconds: (Date.now() - started) / 1000, figures, load, chunks }
     writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(detail, null, 2)}\n`)

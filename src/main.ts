@@ -21,7 +21,7 @@ import { pinia, store } from '@/store'
 import { util } from '@/utils'
 import { api } from '@/api'
 import { geocodePlace } from '@/utils/location'
-import { i18n } from '@/locale'
+import { catalogue } from '@/locale'
 import './styles/base.css'
 
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
@@ -32,7 +32,7 @@ setGeocoder(geocodePlace)
 const app = createApp(App)
 app.config.compilerOptions.isCustomElement = (tag) => tag === 'wx-open-launch-weapp'
 app.use(pinia)
-app.use(i18n)
+app.use(catalogue)
 installComponents(app)
 // `$` itself is Vue's own on every instance: pages import the community client instead.
 app.config.globalProperties.$util = util

@@ -12,13 +12,13 @@ function reason(part) {
 }
 
 /** Prints the table and the JSON line; returns the figures. */
-export function printReport({ load, chunks, lighthouse, pushBack, memory }) {
+export function printReport({ load, chunks, entry, lighthouse, pushBack, memory }) {
   const rows = []
   const notes = []
   const row = (name, app, base, r, fmt) => rows.push([name, fmt(app), fmt(base), times(r)])
   const section = (name) => rows.push([name, '', '', ''])
 
-  const figures = { firstLoad: {}, pageChunks: {}, lighthouse: {}, pushBack: {}, memory: {} }
+  const figures = { firstLoad: {}, pageChunks: {}, entry: {}, lighthouse: {}, pushBack: {}, memory: {} }
 
   section('First load (gzip, until the first page shows)')
   if (reason(load.app) || reason(load.baseline)) notes.push(`first load: ${reason(load.app) ?? reason(load.baseline)}`)
@@ -54,6 +54,17 @@ export function printReport({ load, chunks, lighthouse, pushBack, memory }) {
   rows.push(['  count', String(chunks.count), '', ''])
   rows.push(['  largest', chunks.largest ? `${kB(chunks.largest.gzip)} ${chunks.largest.src}` : '—', '', ''])
   rows.push(['  median', kB(chunks.median), '', ''])
+
+  section('Entry chunk of the app by source (raw / gzip of the part alone)')
+  if (reason(entry)) {
+    notes.push(`entry composition: ${reason(entry)}`)
+    figures.entry = { missing: reason(entry) }
+  } else {
+    const size = (g) => `${kB(g.raw)} / ${kB(g.gzip)}`
+    rows.push([`  whole entry ${entry.file}`, size(entry), '', ''])
+    for (const g of entry.groups) rows.push([`  ${g.group}`, size(g), '', ''])
+    figures.entry = { raw: entry.raw, gzip: entry.gzip, groups: entry.groups }
+  }
 
   section(`Lighthouse, mobile, median of ${lighthouse.app?.runs ?? '—'} (app: community home, signed in)`)
   for (const [side, l] of Object.entries(lighthouse)) {

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { clearStorageSync } from '@/kit'
 import { store } from '@/store'
-import { i18n, mergeRoleWords, resetMessages } from './index'
+import { catalogue, mergeRoleWords, messages, resetMessages, t as lookup } from './index'
 import { replaceText } from './roles'
 
-const t = (key: string) => i18n.global.t(`action.${key}`)
+const t = (key: string) => lookup(`action.${key}`)
 
-function configure(attendant_name: string, channel_menu_name = '渠道商') {
+function configure(attendant_name: unknown, channel_menu_name: unknown = '渠道商') {
   store.commit('updateConfigItem', {
     key: 'configInfo',
     val: { ...store.state.config.configInfo, attendant_name, channel_menu_name },
@@ -32,6 +34,30 @@ describe('plain-text replace', () => {
     ['技师', '', 'W', '技师'],
   ])('%s with %s → %s gives %s', (text, from, to, out) => {
     expect(replaceText(text, from, to)).toBe(out)
+  })
+})
+
+describe('the catalogue', () => {
+  it('puts $t on every component, and a page shows the rewritten text after a merge', async () => {
+    const Page = defineComponent({ template: `<p>{{ $t('action.orderTaking') }}</p>` })
+    const wrapper = mount(Page, { global: { plugins: [catalogue] } })
+    expect(wrapper.text()).toBe('技师接单')
+    configure('按摩师')
+    await nextTick()
+    expect(wrapper.text()).toBe('按摩师接单')
+  })
+
+  it.each([
+    ['action.transferOrder', '转单'],
+    ['action.missing', 'action.missing'],
+    ['nothing.here', 'nothing.here'],
+    ['action', 'action'],
+  ])('looks up %s as %s', (key, text) => {
+    expect(lookup(key)).toBe(text)
+  })
+
+  it('keeps the "en" table as data', () => {
+    expect(messages.en.action.attendantName).toBe('technician')
   })
 })
 
@@ -72,6 +98,26 @@ describe('role-word merge', () => {
     configure('渠道商技师', '合伙人')
     expect(t('attendantName')).toBe('合伙人技师')
     expect(t('channelName')).toBe('合伙人')
+  })
+
+  it.each([
+    ['a number', 5],
+    ['a record', { name: '师傅' }],
+    ['a list', ['师傅']],
+    ['null', null],
+  ])('a technician word that is %s is no word: nothing changes', (_label, word) => {
+    expect(() => configure(word)).not.toThrow()
+    expect([t('attendantName'), t('orderTaking')]).toEqual(['技师', '技师接单'])
+    expect(store.state.config.old_attendant_name).toBe('技师')
+  })
+
+  it.each([
+    ['a number', 7],
+    ['a record', { toString: null }],
+  ])('a channel word that is %s keeps the old one', (_label, channel) => {
+    configure('W', channel)
+    expect([t('attendantName'), t('channelName')]).toEqual(['W', '渠道商'])
+    expect(store.state.config.old_channel_menu_name).toBe('渠道商')
   })
 
   it('an empty channel word keeps the old one', () => {

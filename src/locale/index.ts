@@ -1,10 +1,9 @@
 /**
- * The message catalogue: vue-i18n in composition mode with `$t` injected for the
- * Options API pages. The `action` texts are held as plain texts here and handed to vue-i18n
- * as message functions, so an operator's role word renders literally even when it holds
- * "{", "}", "@", "|" or "$" (which vue-i18n's message syntax would otherwise read).
+ * The message catalogue: the "zh" and "en" tables as data, the active one ("zh", the app never
+ * switches) held reactive, and `$t('group.key')` on every page. A text is shown as it is: an
+ * operator's role word renders literally even when it holds "{", "}", "@", "|" or "$".
  */
-import { createI18n, type MessageFunction } from 'vue-i18n'
+import { reactive, type App } from 'vue'
 import { store } from '@/store'
 import zh from './zh'
 import en from './en'
@@ -14,55 +13,56 @@ export { replaceText, rewriteRoleWords } from './roles'
 
 export type ActionKey = keyof typeof zh.action
 
-/** A message that renders its text as it is. */
-function literal(text: string): MessageFunction<string> {
-  const fn = (() => text) as MessageFunction<string> & { source?: string }
-  fn.source = text
-  return fn
+type Table = Record<string, Record<string, string>>
+
+const copy = (table: Table): Table => Object.fromEntries(Object.entries(table).map(([g, texts]) => [g, { ...texts }]))
+
+/** The tables by locale; the role-word merge rewrites "zh" in place. */
+export const messages = { zh: reactive(copy(zh)), en: copy(en) as Table }
+
+export type Locale = keyof typeof messages
+
+const ACTIVE: Locale = 'zh'
+
+/** The text of `key` ("group.name") in the active table, else in "zh", else the key itself. */
+export function t(key: string): string {
+  const [group, name] = key.split('.', 2)
+  return messages[ACTIVE][group]?.[name] ?? messages.zh[group]?.[name] ?? key
 }
 
-const literalGroup = (texts: Record<string, string>) =>
-  Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, literal(v)]))
-
-/** The current "zh" texts of the `action` group, as plain text. */
-let actionTexts: Record<string, string> = { ...zh.action }
-
-export const i18n = createI18n({
-  legacy: false,
-  globalInjection: true,
-  locale: 'zh',
-  fallbackLocale: 'zh',
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  messages: { zh: { action: literalGroup(actionTexts) }, en: { action: literalGroup(en.action) } } as any,
-})
-
-/** The current text of an `action` message (what `$t('action.<key>')` shows). */
-export function actionText(key: ActionKey | string): string {
-  return actionTexts[key] ?? ''
+/** The plugin that puts `$t` on every component. */
+export const catalogue = {
+  install(app: App): void {
+    app.config.globalProperties.$t = t
+  },
 }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: typeof t
+  }
+}
+
+const word = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /**
- * Role-word merge: rewrites the `action` texts from the remembered words to the words of
- * `configInfo`, merges them into "zh" and remembers the new words. An empty channel word
- * keeps the old one, so that no text shows an empty word.
+ * Role-word merge: rewrites the `action` texts of "zh" from the remembered words to the words
+ * of `configInfo` and remembers the new words. A word that is not a text is no word; an empty
+ * channel word keeps the old one, so that no text shows an empty word.
  */
 export function mergeRoleWords(): void {
   const config = store.state.config
   const info = (config.configInfo ?? {}) as Record<string, unknown>
-  const attendant = info.attendant_name ? String(info.attendant_name) : ''
+  const attendant = word(info.attendant_name)
   if (!attendant) return
-  const old = { attendant: config.old_attendant_name, channel: config.old_channel_menu_name }
-  const next = { attendant, channel: info.channel_menu_name ? String(info.channel_menu_name) : old.channel }
-  actionTexts = rewriteRoleWords(actionTexts, old, next)
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  i18n.global.mergeLocaleMessage('zh', { action: literalGroup(actionTexts) } as any)
+  const old = { attendant: word(config.old_attendant_name), channel: word(config.old_channel_menu_name) }
+  const next = { attendant, channel: word(info.channel_menu_name) || old.channel }
+  Object.assign(messages.zh.action, rewriteRoleWords(messages.zh.action, old, next))
   store.commit('updateConfigItem', { key: 'old_attendant_name', val: next.attendant })
   store.commit('updateConfigItem', { key: 'old_channel_menu_name', val: next.channel })
 }
 
 /** Back to the texts of the table (tests). */
 export function resetMessages(): void {
-  actionTexts = { ...zh.action }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  i18n.global.setLocaleMessage('zh', { action: literalGroup(actionTexts) } as any)
+  Object.assign(messages.zh.action, zh.action)
 }

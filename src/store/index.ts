@@ -3,7 +3,8 @@
  * speaks the app's global names: `store.state.<module>.<key>`, `store.commit(name, payload)`,
  * `store.dispatch(name, payload)`. Module stores resolve lazily through Pinia's active
  * instance, so the facade works outside components (the request layer) and on a fresh Pinia
- * in tests. Named actions come from `src/store/actions/*.ts`, each file exporting `actions`.
+ * in tests. Named actions come from `src/store/actions/*.ts`, each file exporting `actions`;
+ * the files the launch does not need load on first dispatch.
  */
 import { createPinia, defineStore, getActivePinia, type Pinia } from 'pinia'
 import { useConfigStore, type ConfigState } from './modules/config'
@@ -102,25 +103,57 @@ const moduleActions: Record<string, ActionFn> = {
   toPlayAudio: (payload: { key: string }) => useConfigStore(activePinia()).toPlayAudio(payload),
 }
 
-const actionFiles = import.meta.glob<{ actions?: Record<string, ActionFn> }>(
-  ['./actions/*.ts', '!./actions/*.test.ts', '!./actions/*.spec.ts'],
-  { eager: true },
-)
+type ActionFile = { actions?: Record<string, ActionFn> }
 
-let actionTable: Map<string, ActionFn> | null = null
+// The launch dispatches the settings and user actions; the list actions (browse, orders) are
+// only used by later pages and load on the first dispatch of a name the launch files lack.
+const launchFiles = import.meta.glob<ActionFile>(['./actions/settings.ts', './actions/user.ts'], { eager: true })
+const laterFiles = import.meta.glob<ActionFile>([
+  './actions/*.ts',
+  '!./actions/settings.ts',
+  '!./actions/user.ts',
+  '!./actions/*.test.ts',
+  '!./actions/*.spec.ts',
+])
 
-/** Collected on first dispatch, so an action file may import this module without a cycle. */
-function actionsByName(): Map<string, ActionFn> {
-  if (actionTable) return actionTable
-  const table = new Map<string, ActionFn>(Object.entries(moduleActions))
-  for (const [file, mod] of Object.entries(actionFiles)) {
+function addActions(table: Map<string, ActionFn>, files: Record<string, ActionFile>): void {
+  for (const [file, mod] of Object.entries(files)) {
     for (const [name, fn] of Object.entries(mod.actions ?? {})) {
       if (typeof fn !== 'function') continue
       if (table.has(name)) console.warn(`[store] action "${name}" of ${file} replaces an earlier one`)
       table.set(name, fn)
     }
   }
-  return (actionTable = table)
+}
+
+let actionTable: Map<string, ActionFn> | null = null
+let laterLoad: Promise<void> | null = null
+let laterLoaded = false
+
+/** Collected on first use, so an action file may import this module without a cycle. */
+function launchActions(): Map<string, ActionFn> {
+  if (actionTable) return actionTable
+  actionTable = new Map<string, ActionFn>(Object.entries(moduleActions))
+  addActions(actionTable, launchFiles)
+  return actionTable
+}
+
+/** Every action, the later files loaded once (a failed load is tried again on the next call). */
+async function allActions(): Promise<Map<string, ActionFn>> {
+  const table = launchActions()
+  if (laterLoaded) return table
+  laterLoad ??= Promise.all(Object.entries(laterFiles).map(async ([file, load]) => [file, await load()] as const)).then(
+    (files) => {
+      addActions(table, Object.fromEntries(files))
+      laterLoaded = true
+    },
+    (err: unknown) => {
+      laterLoad = null
+      throw err
+    },
+  )
+  await laterLoad
+  return table
 }
 
 const state = {} as RootState
@@ -151,14 +184,10 @@ function commit(name: string, payload: { key: string; val: unknown }): void {
 }
 
 /** Runs a named action; always a Promise (an unknown name rejects). */
-function dispatch<T = unknown>(name: string, payload?: unknown): Promise<T> {
-  const fn = actionsByName().get(name)
-  if (!fn) return Promise.reject(new Error(`[store] unknown action "${name}"`))
-  try {
-    return Promise.resolve(fn(payload) as T)
-  } catch (err) {
-    return Promise.reject(err)
-  }
+async function dispatch<T = unknown>(name: string, payload?: unknown): Promise<T> {
+  const fn = launchActions().get(name) ?? (await allActions()).get(name)
+  if (!fn) throw new Error(`[store] unknown action "${name}"`)
+  return (await fn(payload)) as T
 }
 
 export const store = {
@@ -167,7 +196,7 @@ export const store = {
   commit,
   dispatch,
   /** whether a named action exists (a file of `./actions` or a module's own) */
-  hasAction: (name: string) => actionsByName().has(name),
+  hasAction: async (name: string): Promise<boolean> => (await allActions()).has(name),
 }
 
 export type Store = typeof store

@@ -1,7 +1,6 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-/* ---- a stand-in store, page stack and feedback; the transport is a stubbed axios adapter ---- */
+/* ---- a stand-in store, page stack and feedback; the transport is a stubbed fetch ---- */
 
 const fake = vi.hoisted(() => {
   const state = {
@@ -47,55 +46,74 @@ vi.mock('./nav', async (original) => ({
 const kit = await import('@/kit')
 const nav = await import('./nav')
 const { store } = await import('@/store')
-const { formatUrl, httpClient, isLocked, msgError, reloginClient, req } = await import('./req')
+const { formatUrl, isLocked, msgError, RELOGIN_TIMEOUT, REQUEST_TIMEOUT, RequestError, req } = await import('./req')
 const { resetLoginGate } = await import('./login')
 
+/** What one call sent: the re-login is the call without a token header. */
 type Call = {
-  client: string
+  client: 'main' | 'relogin'
   path: string
   method: string
-  headers: Record<string, unknown>
-  params: unknown
+  headers: Record<string, string>
+  query: Record<string, string>
   body: unknown
+  signal?: AbortSignal
 }
-type Answer = unknown | { drop: true } | { hold: Promise<unknown> }
+/** An envelope (or any body) answered with status 200, or one of these. */
+type Answer = unknown | { drop: true } | { hold: Promise<unknown> } | { status: number; body: unknown }
 
 const calls: Call[] = []
 const answers = new Map<string, Answer[]>()
+const ADDRESS_KEYS = new Set(['i', 'm', 's', 'urls'])
 
 /** Queues the answers of a path; the last one keeps answering. */
 function answer(path: string, ...list: Answer[]) {
   answers.set(path, list)
 }
 
-function adapter(client: string): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const path = new URL(String(config.url), 'http://host').searchParams.get('s') ?? ''
-    calls.push({
-      client,
-      path,
-      method: String(config.method),
-      headers: { ...config.headers.toJSON() },
-      params: config.params,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    })
-    const list = answers.get(path) ?? [{ code: 200, error: '', data: `${path} ok` }]
-    let out = list.length > 1 ? list.shift() : list[0]
-    if (out && typeof out === 'object' && 'hold' in out) out = await (out as { hold: Promise<unknown> }).hold
-    if (out && typeof out === 'object' && 'drop' in out) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-    return { data: out, status: 200, statusText: 'OK', headers: {}, config }
-  }
-}
+const has = (out: unknown, key: string): boolean => !!out && typeof out === 'object' && key in out
 
-httpClient.defaults.adapter = adapter('main')
-reloginClient.defaults.adapter = adapter('relogin')
+/**
+ * The stand-in transport. It yields to the timers before it answers, so that code which loops
+ * on requests ends by the test's time-out instead of starving it.
+ */
+async function fakeFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const address = new URL(url)
+  const headers = Object.fromEntries(new Headers(init.headers).entries())
+  const path = address.searchParams.get('s') ?? ''
+  calls.push({
+    client: 'autograph' in headers ? 'main' : 'relogin',
+    path,
+    method: String(init.method),
+    headers,
+    query: Object.fromEntries([...address.searchParams].filter(([k]) => !ADDRESS_KEYS.has(k))),
+    body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+    signal: init.signal ?? undefined,
+  })
+  await new Promise((r) => setTimeout(r, 0))
+  const list = answers.get(path) ?? [{ code: 200, error: '', data: `${path} ok` }]
+  let out = list.length > 1 ? list.shift() : list[0]
+  if (has(out, 'hold')) {
+    const aborted = new Promise((_, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    )
+    out = await Promise.race([(out as { hold: Promise<unknown> }).hold, aborted])
+  }
+  if (has(out, 'drop')) throw new TypeError('Failed to fetch')
+  const { status, body } = has(out, 'status') ? (out as { status: number; body: unknown }) : { status: 200, body: out }
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+}
 
 const env = (code: unknown, error = '', data: unknown = '') => ({ code, error, data })
 const sentTo = (path: string, client = 'main') => calls.filter((c) => c.path === path && c.client === client)
-const settle = () => new Promise((r) => setTimeout(r, 0))
+/** A few turns of the timers: the stand-in transport answers after one. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+}
 const loginPushes = () => vi.mocked(nav.goUrl).mock.calls.filter(([o]) => o?.url === '/pages/login')
 
 beforeEach(() => {
+  vi.stubGlobal('fetch', vi.fn(fakeFetch))
   calls.length = 0
   answers.clear()
   vi.clearAllMocks()
@@ -113,6 +131,11 @@ beforeEach(() => {
   )
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
 describe('addresses and headers', () => {
   it('puts the path twice into the address, unencoded', () => {
     expect(formatUrl('/massage/app/IndexUser/delUserInfo')).toBe(
@@ -124,12 +147,27 @@ describe('addresses and headers', () => {
     await req.get('massage/app/Index/configInfo', { rules_status: 1 })
     fake.state.user.autograph = 'tok-1'
     await req.post('massage/app/IndexOrder/payOrder', { id: 3 })
+    await req.post('massage/app/IndexOrder/cancel')
     expect(
-      calls.map(({ method, params, body, headers }) => [method, params, body, headers.autograph, headers.isapp]),
+      calls.map(({ method, query, body, headers }) => [
+        method,
+        query,
+        body,
+        headers.autograph,
+        headers.isapp,
+        headers['content-type'],
+      ]),
     ).toEqual([
-      ['get', { rules_status: 1 }, undefined, '', '1'],
-      ['post', undefined, { id: 3 }, 'tok-1', '1'],
+      ['GET', { rules_status: '1' }, undefined, '', '1', undefined],
+      ['POST', {}, { id: 3 }, 'tok-1', '1', 'application/json'],
+      ['POST', {}, {}, 'tok-1', '1', 'application/json'],
     ])
+  })
+
+  it('writes GET lists and records as bracketed keys and leaves absent values out', async () => {
+    await req.get('x/list', { page: 2, ids: [4, 5], where: { city: '上海', no: null }, gone: undefined, empty: '' })
+    expect(calls[0].query).toEqual({ page: '2', 'ids[]': '5', 'where[city]': '上海', empty: '' })
+    expect(new URL(vi.mocked(fetch).mock.calls[0][0] as string).searchParams.getAll('ids[]')).toEqual(['4', '5'])
   })
 })
 
@@ -169,13 +207,32 @@ describe('envelope outcomes', () => {
     expect(vi.mocked(kit.reLaunch).mock.calls).toEqual(want.locked ? [[{ url: '/user/pages/sys-lock' }]] : [])
   })
 
-  it('rejects a transport failure with the failure, showing nothing', async () => {
-    answer('x/y/z', { drop: true })
-    const err = await req.get('x/y/z').catch((e) => e)
-    expect(err).toBeInstanceOf(AxiosError)
+  it.each([
+    ['a dropped connection', { drop: true }, 0],
+    ['an HTTP error status, whatever its body', { status: 502, body: env(400, '网关错误') }, 502],
+  ])('rejects %s as a request failure, showing nothing', async (_label, reply, status) => {
+    answer('x/y/z', reply)
+    const err: unknown = await req.get('x/y/z').catch((e) => e)
+    expect(err).toBeInstanceOf(RequestError)
+    expect(err).toMatchObject({ status })
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(kit.showToast).not.toHaveBeenCalled()
     expect(kit.showModal).not.toHaveBeenCalled()
+  })
+
+  it('ends a request that gets no answer after its time-out', async () => {
+    vi.useFakeTimers()
+    let release!: (v: unknown) => void
+    answer('x/slow', { hold: new Promise((r) => (release = r)) })
+    const out = req.get('x/slow').catch((e) => e)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    expect(calls[0].signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const err: unknown = await out
+    expect(err).toBeInstanceOf(RequestError)
+    expect(err).toMatchObject({ message: expect.stringMatching(/timeout/) })
+    expect(kit.hideLoading).toHaveBeenCalled()
+    release(env(200))
   })
 
   it('shows "错误" for a message error without a text', () => {
@@ -188,8 +245,8 @@ describe('a 401 answer', () => {
   it('with a token held opens the login page with the current page as return route, and sends nothing else', async () => {
     fake.state.user.autograph = 'old'
     fake.state.user.appLogin = { openId: 'o1' }
-    answer('mine/x', env(401))
-    await expect(req.get('mine/x')).rejects.toBeDefined()
+    answer('mine/x', env(401, '请登录'))
+    await expect(req.get('mine/x')).rejects.toEqual(env(401, '请登录'))
     expect(loginPushes()).toEqual([[{ url: '/pages/login', openType: 'navigateTo' }]])
     expect(fake.state.user.loginPage).toBe('/user/pages/order/detail?id=12')
     expect(calls.map((c) => c.path)).toEqual(['mine/x'])
@@ -206,10 +263,12 @@ describe('a 401 answer', () => {
     answer('mine/x', env(401), env(200, '', 'second try'))
     answer(path, env(200, '', { autograph: 'new-tok', coach_status: 1, data: { id: 7 } }))
     await expect(req.get('mine/x', { a: 1 })).resolves.toBe('second try')
-    expect(sentTo(path, 'relogin').map((c) => [c.body, c.headers.autograph])).toEqual([[{ data: payload }, undefined]])
-    expect(sentTo('mine/x').map((c) => [c.headers.autograph, c.params])).toEqual([
-      ['', { a: 1 }],
-      ['new-tok', { a: 1 }],
+    expect(sentTo(path, 'relogin').map((c) => [c.method, c.body, c.headers])).toEqual([
+      ['POST', { data: payload }, { 'content-type': 'application/json' }],
+    ])
+    expect(sentTo('mine/x').map((c) => [c.headers.autograph, c.query])).toEqual([
+      ['', { a: '1' }],
+      ['new-tok', { a: '1' }],
     ])
     expect(fake.state.user).toMatchObject({ autograph: 'new-tok', userInfo: { id: 7 }, isShowLogin: false })
     expect(loginPushes()).toEqual([])
@@ -217,9 +276,9 @@ describe('a 401 answer', () => {
 
   it('on the repeated request as well ends at the login page, without a third try', async () => {
     Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
-    answer('mine/x', env(401))
+    answer('mine/x', env(401, 'first'), env(401, 'second'))
     answer('index/appLogin', env(200, '', { autograph: 'new-tok', coach_status: 1, data: { id: 7 } }))
-    await expect(req.get('mine/x')).rejects.toBeDefined()
+    await expect(req.get('mine/x')).rejects.toEqual(env(401, 'second'))
     expect(sentTo('mine/x')).toHaveLength(2)
     expect(sentTo('index/appLogin', 'relogin')).toHaveLength(1)
     expect(loginPushes()).toHaveLength(1)
@@ -240,19 +299,34 @@ describe('a 401 answer', () => {
     expect(fake.state.user.userPageType).toBe(side)
   })
 
+  const refused = env(400, '登录已失效')
+  const tokenless = env(200, '', { autograph: '', coach_status: 1, data: { id: 7 } })
   it.each([
-    ['refused', env(400, '登录已失效'), '登录已失效'],
-    ['dropped', { drop: true }, null],
-  ])('whose re-login is %s rejects, and later requests still go out', async (_label, reply, shown) => {
+    ['refused', refused, refused, '登录已失效'],
+    ['answered without a token', tokenless, tokenless, '服务器错误'],
+    ['dropped', { drop: true }, expect.any(RequestError), null],
+    ['answered with an HTTP error', { status: 500, body: refused }, expect.any(RequestError), '登录已失效'],
+    ['answered with an HTTP error page', { status: 502, body: '<html>' }, expect.any(RequestError), '服务器错误'],
+  ])('whose re-login is %s rejects once, and later requests still go out', async (_label, reply, reason, shown) => {
     Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
     answer('mine/x', env(401), env(200, '', 'later'))
     answer('index/appLogin', reply)
-    await expect(req.get('mine/x')).rejects.toBeDefined()
+    await expect(req.get('mine/x')).rejects.toEqual(reason)
+    expect(sentTo('index/appLogin', 'relogin')).toHaveLength(1)
     expect(vi.mocked(kit.showModal).mock.calls).toEqual(
       shown ? [[{ title: '提示', content: shown, showCancel: false }]] : [],
     )
     expect(isLocked()).toBe(false)
     await expect(req.get('mine/x')).resolves.toBe('later')
+    expect(fake.state.user.autograph).toBe('')
+  })
+
+  it('against a backend that answers 401 to every try ends after one re-login', async () => {
+    Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
+    answer('mine/x', env(401))
+    answer('index/appLogin', tokenless)
+    await expect(req.get('mine/x')).rejects.toEqual(tokenless)
+    expect(calls.map((c) => c.path)).toEqual(['mine/x', 'index/appLogin'])
   })
 
   it('holds later requests until the re-login ends, then sends them in order', async () => {
@@ -278,9 +352,19 @@ describe('a 401 answer', () => {
     expect(after).toContainEqual(['a', 'new'])
   })
 
-  it('gives the silent re-login a time-out of its own', () => {
-    expect(reloginClient.defaults.timeout).toBe(60000)
-    expect(httpClient.defaults.timeout).toBe(30000)
+  it("gives the silent re-login a time-out of its own, longer than a request's", async () => {
+    vi.useFakeTimers()
+    Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
+    answer('mine/x', env(401))
+    answer('index/appLogin', { hold: new Promise(() => undefined) })
+    const out = req.get('mine/x').catch((e) => e)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT)
+    expect(sentTo('index/appLogin', 'relogin')[0].signal?.aborted).toBe(false)
+    expect(isLocked()).toBe(true)
+    await vi.advanceTimersByTimeAsync(RELOGIN_TIMEOUT - REQUEST_TIMEOUT)
+    expect(await out).toBeInstanceOf(RequestError)
+    expect(isLocked()).toBe(false)
+    expect(kit.showModal).not.toHaveBeenCalled()
   })
 })
 
@@ -327,21 +411,14 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['a failed transfer', () => upload.mockRejectedValue({ errMsg: 'uploadFile:fail' }), null],
-    ['an HTTP status other than 200', () => upload.mockResolvedValue({ statusCode: 502, data: '' }), null],
-    [
-      'a refusal',
-      () => upload.mockResolvedValue({ statusCode: 200, data: JSON.stringify(env(400, '文件过大')) }),
-      '文件过大',
-    ],
-    [
-      'an answer that is no envelope',
-      () => upload.mockResolvedValue({ statusCode: 200, data: '<html>' }),
-      '服务器错误',
-    ],
-  ])('reject %s with the transfer answer', async (_label, arrange, shown) => {
-    arrange()
-    await expect(req.uploadFile('admin/app/wx/uploadFile', { filePath: file })).rejects.toBeDefined()
+    ['a failed transfer', { errMsg: 'uploadFile:fail' }, null],
+    ['an HTTP status other than 200', { statusCode: 502, data: '' }, null],
+    ['a refusal', { statusCode: 200, data: JSON.stringify(env(400, '文件过大')) }, '文件过大'],
+    ['an answer that is no envelope', { statusCode: 200, data: '<html>' }, '服务器错误'],
+  ])('reject %s with the transfer answer', async (_label, outcome, shown) => {
+    if ('errMsg' in outcome) upload.mockRejectedValue(outcome)
+    else upload.mockResolvedValue(outcome)
+    await expect(req.uploadFile('admin/app/wx/uploadFile', { filePath: file })).rejects.toBe(outcome)
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(vi.mocked(kit.showModal).mock.calls).toEqual(
       shown ? [[{ title: '提示', content: shown, showCancel: false }]] : [],

@@ -1,9 +1,9 @@
 /**
  * The request layer of the service platform: builds the address, adds the session token,
  * unwraps the envelope {code, error, data}, shows the backend's message where the code asks
- * for it, and turns a 401 into a silent re-login and one more try.
+ * for it, and turns a 401 into a silent re-login and one more try. It speaks the browser's
+ * `fetch`; while a re-login runs, requests wait at a gate and then go out in their order.
  */
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { site } from '@/config/site'
 import { hideLoading, reLaunch, showModal, showToast, uploadFile as kitUploadFile, type UploadFileResult } from '@/kit'
 import { store } from '@/store'
@@ -31,21 +31,81 @@ export interface UploadOptions {
 }
 
 export const LOCKED_PAGE = '/user/pages/sys-lock'
-const RELOGIN_TIMEOUT = 60000
+export const REQUEST_TIMEOUT = 30000
+export const RELOGIN_TIMEOUT = 60000
 
 export function formatUrl(path: string): string {
   return `${site.siteroot}?i=${site.uniacid}&m=quennet_massages_city&s=${path}&urls=${path}`
 }
 
-export const httpClient = axios.create({ headers: { 'content-type': 'application/json' }, timeout: 30000 })
-/** The bare client of the silent re-login: no interceptors and no token header. */
-export const reloginClient = axios.create({
-  headers: { 'content-type': 'application/json' },
-  timeout: RELOGIN_TIMEOUT,
+/**
+ * A request that brought no usable answer: the connection failed, the time-out passed, or the
+ * HTTP status was not 2xx (then `status` and the parsed `body` of that answer are set).
+ */
+export class RequestError extends Error {
+  readonly status: number
+  readonly body: unknown
+  constructor(message: string, status = 0, body?: unknown) {
+    super(message)
+    this.name = 'RequestError'
+    this.status = status
+    this.body = body
+  }
+}
+
+/** GET data as query keys: lists as `key[]`, records as `key[sub]`; absent values are left out. */
+function appendQuery(query: URLSearchParams, key: string, value: unknown): void {
+  if (value === undefined || value === null) return
+  if (Array.isArray(value)) value.forEach((item) => appendQuery(query, `${key}[]`, item))
+  else if (value instanceof Date) query.append(key, value.toISOString())
+  else if (typeof value === 'object') {
+    for (const [sub, item] of Object.entries(value)) appendQuery(query, `${key}[${sub}]`, item)
+  } else query.append(key, String(value))
+}
+
+function withQuery(url: string, data?: Record<string, unknown>): string {
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(data ?? {})) appendQuery(query, key, value)
+  const text = query.toString()
+  return text ? `${url}&${text}` : url
+}
+
+/** The answer's JSON, or its text where it is none (an HTML error page, an empty body). */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+/** One exchange over `fetch`, ended by `timeout` ms; resolves with the parsed body of a 2xx answer. */
+async function exchange(url: string, init: RequestInit, timeout: number): Promise<unknown> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    const body = parseBody(await res.text())
+    if (!res.ok) throw new RequestError(`HTTP ${res.status}`, res.status, body)
+    return body
+  } catch (err) {
+    if (err instanceof RequestError) throw err
+    throw new RequestError(controller.signal.aborted ? `timeout of ${timeout} ms exceeded` : 'Network Error')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const jsonPost = (headers: Record<string, string>, data: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json', ...headers },
+  body: JSON.stringify(data),
 })
 
 const codeOf = (body: unknown): number =>
   body && typeof body === 'object' ? Number((body as Envelope).code) : Number.NaN
+
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 export function serverError(_code?: unknown, msg?: string): void {
   void showModal({ title: '提示', content: msg || '服务器错误', showCancel: false })
@@ -58,7 +118,7 @@ export function msgError(msg?: string): void {
   else showToast({ title: text, icon: 'none', duration: 4000 })
 }
 
-/* ---- the lock: while held, requests through httpClient wait and then go out in order ---- */
+/* ---- the lock: while held, requests wait and then go out in order ---- */
 
 let holders = 0
 let gate: Promise<void> | null = null
@@ -110,20 +170,21 @@ export async function toReLogin(reason?: unknown): Promise<LoginAnswer> {
     throw reason ?? { code: 401, error: '', data: '' }
   }
   const path = loginType === 'weixin' ? 'index/appLogin' : 'index/iosLogin'
-  let res: AxiosResponse
+  let body: Envelope<LoginAnswer>
   try {
-    res = await reloginClient.post(formatUrl(path), { data: payload })
+    // the bare call: no gate, no token header, a time-out of its own
+    body = (await exchange(formatUrl(path), jsonPost({}, { data: payload }), RELOGIN_TIMEOUT)) as Envelope<LoginAnswer>
   } catch (err) {
     tokenless401 = 0
     hideLoading()
-    const answer = (err as AxiosError).response?.data
+    const answer = err instanceof RequestError && err.status ? err.body : undefined
     if (answer !== undefined && codeOf(answer) !== 200) serverError(codeOf(answer), (answer as Envelope)?.error)
     throw err
   }
   tokenless401 = 0
   hideLoading()
-  const body = res.data as Envelope<LoginAnswer>
-  if (codeOf(body) !== 200 || !body.data || typeof body.data !== 'object') {
+  // an answer without a token is no sign-in (and would only lead to the next re-login)
+  if (codeOf(body) !== 200 || !body.data || typeof body.data !== 'object' || !isToken(body.data.autograph)) {
     serverError(codeOf(body), body?.error)
     throw body
   }
@@ -136,7 +197,7 @@ export async function toReLogin(reason?: unknown): Promise<LoginAnswer> {
   return body.data
 }
 
-/** Runs a re-login for a 401 of a request or an upload, holding httpClient meanwhile. */
+/** Runs a re-login for a 401 of a request or an upload, holding the other requests meanwhile. */
 async function reLoginLocked(reason: unknown): Promise<LoginAnswer> {
   lock()
   count401()
@@ -147,34 +208,33 @@ async function reLoginLocked(reason: unknown): Promise<LoginAnswer> {
   }
 }
 
-httpClient.interceptors.request.use(async (config) => {
+/**
+ * Sends a request once the gate is open, with the current token. A 401 envelope runs the
+ * re-login and sends it again the same way: a second 401 finds the new token and ends at the
+ * login page. A request without an answer hides the loading marks and rejects.
+ */
+async function exchangeGated(method: 'get' | 'post', url: string, data?: Record<string, unknown>): Promise<unknown> {
   await passGate()
-  config.headers.set('autograph', tokenOf())
-  config.headers.set('isapp', 1)
-  return config
-})
-
-httpClient.interceptors.response.use(
-  async (res) => {
-    if (codeOf(res.data) !== 401) return res
-    const login = await reLoginLocked(res.data)
-    const config = res.config as InternalAxiosRequestConfig
-    config.headers.set('autograph', login.autograph)
-    // Sent again through both interceptors: a second 401 finds the new token and ends at the login page.
-    return httpClient.request(config)
-  },
-  (err) => {
+  const headers = { autograph: tokenOf(), isapp: '1' }
+  let body: unknown
+  try {
+    body =
+      method === 'get'
+        ? await exchange(withQuery(url, data), { method: 'GET', headers }, REQUEST_TIMEOUT)
+        : await exchange(url, jsonPost(headers, data ?? {}), REQUEST_TIMEOUT)
+  } catch (err) {
     hideAll()
-    return Promise.reject(err)
-  },
-)
+    throw err
+  }
+  if (codeOf(body) !== 401) return body
+  await reLoginLocked(body)
+  return exchangeGated(method, url, data)
+}
 
 /* ---- get, post, upload ---- */
 
 async function send<T>(method: 'get' | 'post', path: string, data?: Record<string, unknown>): Promise<T> {
-  const url = formatUrl(path)
-  const res = method === 'get' ? await httpClient.get(url, { params: data }) : await httpClient.post(url, data ?? {})
-  const body = res.data as Envelope<T>
+  const body = (await exchangeGated(method, formatUrl(path), data)) as Envelope<T>
   const code = codeOf(body)
   if (code === 200) return body.data
   hideAll()

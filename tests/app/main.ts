@@ -7,7 +7,7 @@ import { installComponents } from '@/components'
 import { util } from '@/utils'
 import { store } from '@/store'
 import { api } from '@/api'
-import { i18n } from '@/locale'
+import { catalogue } from '@/locale'
 
 ;(window as unknown as { __events: unknown[] }).__events = []
 // Browser tests read the stack and navigate through these handles.
@@ -19,7 +19,7 @@ const params = new URLSearchParams(window.location.search)
 
 if (params.has('harness')) {
   void mountHarness(params, (app) => {
-    app.use(i18n)
+    app.use(catalogue)
     installComponents(app)
     app.config.globalProperties.$util = util
     app.config.globalProperties.$store = store

@@ -4,10 +4,12 @@ import { settingsRoutes } from './settings.ts'
 import { accountRoutes } from './account.ts'
 import { locationRoutes } from './location.ts'
 import { listRoutes } from './lists.ts'
+import { profileRoutes } from './profile.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
   ...accountRoutes,
   ...locationRoutes,
   ...listRoutes,
+  ...profileRoutes,
 }

@@ -11,6 +11,10 @@ const eager: Record<string, Component> = { navBar, popup }
 const lazy: Record<string, () => Promise<Component>> = {
   tab: () => import('./tab.vue'),
   search: () => import('./search.vue'),
+  auth: () => import('./auth.vue'),
+  abnor: () => import('./abnor.vue'),
+  loadMore: () => import('./loadMore.vue'),
+  commonPopup: () => import('./commonPopup.vue'),
 }
 
 export function installComponents(app: App): void {

@@ -56,7 +56,16 @@ const accounts = () =>
     users: new Map<string, DemoUser>(),
     tokens: new Map<string, string>(),
     scans: [] as ScanRecord[],
-    files: [] as { id: number; user_id: number; name: string; type: string; size: number; data: Buffer; kind: string; path: string }[],
+    files: [] as {
+      id: number
+      user_id: number
+      name: string
+      type: string
+      size: number
+      data: Buffer
+      kind: string
+      path: string
+    }[],
     uploads: 0,
     seq: 0,
   }))

@@ -112,6 +112,19 @@ describe('the phone-binding popup', () => {
     return g
   }
 
+  /** Sends a code and binds with it, the backend agreeing to both. */
+  async function bound() {
+    fake.api.user.sendShortMsg.mockResolvedValue(null)
+    fake.api.user.bindUserPhone.mockResolvedValue(null)
+    fake.api.user.userInfo.mockResolvedValue({ id: 3, phone: '13912345678' })
+    const g = await binding()
+    await g.type('请输入手机号', '13912345678')
+    await g.click('发送')
+    await g.type('请输入短信验证码', '123456')
+    await g.click('确定')
+    return g
+  }
+
   it.each([
     ['', '请输入手机号'],
     ['12345', '12345 手机号无效'],
@@ -171,14 +184,7 @@ describe('the phone-binding popup', () => {
   })
 
   it('binds, reloads the user, empties the form and lets the host act 500 ms later', async () => {
-    fake.api.user.sendShortMsg.mockResolvedValue(null)
-    fake.api.user.bindUserPhone.mockResolvedValue(null)
-    fake.api.user.userInfo.mockResolvedValue({ id: 3, phone: '13912345678' })
-    const g = await binding()
-    await g.type('请输入手机号', '13912345678')
-    await g.click('发送')
-    await g.type('请输入短信验证码', '123456')
-    await g.click('确定')
+    const g = await bound()
     expect(fake.api.user.bindUserPhone.mock.calls).toEqual([[{ phone: '13912345678', short_code: '123456' }]])
     expect(store.state.user.userInfo.phone).toBe('13912345678')
     expect(g.wrapper.vm.$data).toMatchObject({ authTime: 0, subForm: { phone: '', short_code: '' }, lockTap: false })
@@ -207,14 +213,7 @@ describe('the phone-binding popup', () => {
   })
 
   it('stops its countdown and its pending action when it unmounts', async () => {
-    fake.api.user.sendShortMsg.mockResolvedValue(null)
-    fake.api.user.bindUserPhone.mockResolvedValue(null)
-    fake.api.user.userInfo.mockResolvedValue({ id: 3, phone: '13912345678' })
-    const g = await binding()
-    await g.type('请输入手机号', '13912345678')
-    await g.click('发送')
-    await g.type('请输入短信验证码', '123456')
-    await g.click('确定')
+    const g = await bound()
     const emitted = g.wrapper.emitted()
     const vm = g.wrapper.vm as unknown as { ticker: unknown; timers: unknown[] }
     expect(vm.timers).toHaveLength(1)

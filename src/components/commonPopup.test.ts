@@ -14,7 +14,7 @@ async function opened(props: Record<string, unknown> = {}) {
 const shown = (wrapper: Awaited<ReturnType<typeof opened>>) => ({
   title: wrapper.find('.common-popup__title').exists() ? wrapper.find('.common-popup__title').text() : '',
   desc: wrapper.find('.common-popup__desc').exists() ? wrapper.find('.common-popup__desc').text() : '',
-  buttons: wrapper.findAll('.common-popup__button').map((b) => b.text()),
+  buttons: wrapper.findAll('.dialog-button').map((b) => b.text()),
 })
 
 const settle = async (wrapper: Awaited<ReturnType<typeof opened>>) => {
@@ -48,7 +48,7 @@ describe('the confirm dialog', () => {
 
   it('closes on its cancel button and raises nothing', async () => {
     const wrapper = await opened()
-    await wrapper.findAll('.common-popup__button')[0].trigger('click')
+    await wrapper.findAll('.dialog-button')[0].trigger('click')
     await settle(wrapper)
     expect(wrapper.find('.common-popup').exists()).toBe(false)
     expect(wrapper.emitted('confirm')).toBeUndefined()
@@ -56,7 +56,7 @@ describe('the confirm dialog', () => {
 
   it('raises confirm and stays open until the host closes it', async () => {
     const wrapper = await opened()
-    await wrapper.findAll('.common-popup__button')[1].trigger('click')
+    await wrapper.findAll('.dialog-button')[1].trigger('click')
     await settle(wrapper)
     expect(wrapper.emitted('confirm')).toEqual([[]])
     expect(wrapper.find('.common-popup').exists()).toBe(true)

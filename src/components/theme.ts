@@ -8,3 +8,9 @@ export function primaryColor(): string {
   const info = store.state.config.configInfo as { primaryColor?: string } | undefined
   return info?.primaryColor || DEFAULT_PRIMARY
 }
+
+/** A "confirm" button is drawn on the theme colour with white text; the others are plain. */
+export function buttonStyle(type: string): Record<string, string> | undefined {
+  const color = primaryColor()
+  return type === 'confirm' ? { background: color, borderColor: color, color: '#fff' } : undefined
+}

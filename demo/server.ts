@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { platformRoutes } from './platform/index.ts'
+import { UPLOADS_PATH, uploadedFile } from './platform/account.ts'
 import { communityRoutes } from './community/index.ts'
 import { fail, refuse } from './envelope.ts'
 import { record, resetState, state, takeForced } from './state.ts'
@@ -36,7 +37,7 @@ function parseCookies(header = ''): Record<string, string> {
   return out
 }
 
-/** Multipart: the form fields and the one file's name, type and size. */
+/** Multipart: the form fields and the one file's name, type, size and bytes. */
 function parseMultipart(raw: Buffer, contentType: string): Pick<DemoRequest, 'body' | 'file'> {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
   const body: Record<string, unknown> = {}
@@ -53,7 +54,7 @@ function parseMultipart(raw: Buffer, contentType: string): Pick<DemoRequest, 'bo
     if (!name) continue
     if (filename !== undefined) {
       const type = /Content-Type:\s*(\S+)/i.exec(headers)?.[1] ?? 'application/octet-stream'
-      file = { name: filename, type, size: content.length }
+      file = { name: filename, type, size: content.length, data: Buffer.from(content, 'latin1') }
     } else body[name] = Buffer.from(content, 'latin1').toString('utf8')
   }
   return { body, file }
@@ -80,6 +81,18 @@ async function parseRequest(req: IncomingMessage, url: URL): Promise<DemoRequest
     cookies: parseCookies(req.headers.cookie),
     file,
   }
+}
+
+/** A stored upload, served as a download that can run nothing on the app's origin. */
+function serveUpload(res: ServerResponse, pathname: string) {
+  const file = uploadedFile(pathname)
+  if (!file) return send(res, 404, 'no such file')
+  res.statusCode = 200
+  res.setHeader('Content-Type', /^(image|video|audio)\//.test(file.type) ? file.type : 'application/octet-stream')
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.setHeader('Content-Security-Policy', 'sandbox')
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(file.data)
 }
 
 function send(res: ServerResponse, status: number, body: unknown, cookies?: Record<string, string>) {
@@ -163,6 +176,7 @@ export function demoMiddleware(paths: DemoPaths): Connect.NextHandleFunction {
     const url = new URL(req.url ?? '/', 'http://demo.local')
     const run = async () => {
       if (url.pathname.startsWith('/__demo/')) return control(req, res, url)
+      if (url.pathname.startsWith(UPLOADS_PATH)) return serveUpload(res, url.pathname)
       if (url.pathname === paths.siteroot) {
         const parsed = await parseRequest(req, url)
         const path = parsed.query.s ?? ''

@@ -3,14 +3,18 @@
  * token that appLogin / iosLogin issued; an unknown token is refused with 401, as the real
  * backend does once a session lapses.
  *
+ * Uploads are kept in memory and served back at their `attachment_path` (see server.ts).
+ *
  * Switches: `tokenlessRefuse` (true: token-less calls of userInfo, mine index and the
- * technician standing are refused with 401 as well, to walk the silent re-login).
+ * technician standing are refused with 401 as well, to walk the silent re-login);
+ * `uploadFail` (N, or a list of such: the Nth upload since the reset, counting from 1, is
+ * refused with 400 "上传失败").
  */
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
 
-interface DemoUser {
+export interface DemoUser {
   id: number
   openid: string
   nickName: string
@@ -45,12 +49,24 @@ const codes: Record<string, Record<string, unknown>> = {
   '1002': { coach_id: 5, admin_id: 2 },
 }
 
+export const UPLOADS_PATH = '/demo-uploads/'
+
 const accounts = () =>
   store('account', () => ({
     users: new Map<string, DemoUser>(),
     tokens: new Map<string, string>(),
     scans: [] as ScanRecord[],
-    files: [] as { id: number; user_id: number; name: string; type: string; size: number; kind: string }[],
+    files: [] as {
+      id: number
+      user_id: number
+      name: string
+      type: string
+      size: number
+      data: Buffer
+      kind: string
+      path: string
+    }[],
+    uploads: 0,
     seq: 0,
   }))
 
@@ -100,7 +116,7 @@ const lockedOut = () => fail(407, '账号已被锁定')
  * A handler for a signed-in user. `guest` answers a call made without any token; without
  * it such a call is refused with 401 like a stale one.
  */
-function signedIn(run: (user: DemoUser, req: DemoRequest) => unknown, guest?: () => unknown): Handler {
+export function signedIn(run: (user: DemoUser, req: DemoRequest) => unknown, guest?: () => unknown): Handler {
   return (req) => {
     const session = sessionOf(req)
     if (session.kind === 'none') return guest && !switchOf('tokenlessRefuse', false) ? guest() : lapsed()
@@ -186,11 +202,19 @@ export const accountRoutes: Record<string, Handler> = {
   'admin/app/wx/uploadFile': signedIn((user, req) => {
     if (!req.file) return fail(400, '请选择文件')
     const db = accounts()
-    const row = { id: db.files.length + 1, user_id: user.id, ...req.file, kind: String(req.body.type ?? 'picture') }
-    db.files.push(row)
-    const name = encodeURIComponent(row.name.replace(/[^\w.-]/g, '_'))
-    return ok({ attachment_path: `/demo-uploads/${row.id}/${name}` })
+    const failing = ([] as unknown[]).concat(switchOf<unknown>('uploadFail', [])).map(Number)
+    if (failing.includes(++db.uploads)) return fail(400, '上传失败')
+    const id = db.files.length + 1
+    const name = req.file.name.replace(/[^\w.-]/g, '_')
+    const path = `${UPLOADS_PATH}${id}/${name}`
+    db.files.push({ id, user_id: user.id, ...req.file, kind: String(req.body.type ?? 'picture'), path })
+    return ok({ attachment_path: path })
   }),
 }
 
 accountRoutes['admin/app/wx/uploadVideo'] = accountRoutes['admin/app/wx/uploadFile']
+
+/** The stored upload that an `attachment_path` names, if any. */
+export function uploadedFile(pathname: string): { type: string; data: Buffer } | undefined {
+  return accounts().files.find((f) => f.path === pathname)
+}

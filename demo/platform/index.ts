@@ -5,6 +5,7 @@ import { accountRoutes } from './account.ts'
 import { locationRoutes } from './location.ts'
 import { listRoutes } from './lists.ts'
 import { cityRoutes } from './cities.ts'
+import { profileRoutes } from './profile.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -12,4 +13,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...locationRoutes,
   ...listRoutes,
   ...cityRoutes,
+  ...profileRoutes,
 }

@@ -21,6 +21,10 @@ const lazy: Record<string, () => Promise<Component>> = {
   openMiniProgram: () => import('./openMiniProgram.vue'),
   aMap: () => import('./aMap.vue'),
   openCityItem: () => import('./openCityItem.vue'),
+  auth: () => import('./auth.vue'),
+  abnor: () => import('./abnor.vue'),
+  loadMore: () => import('./loadMore.vue'),
+  commonPopup: () => import('./commonPopup.vue'),
 }
 
 export function installComponents(app: App): void {

@@ -20,19 +20,25 @@ function remember(route: string, query: Record<string, unknown>): void {
   store.commit('updateUserItem', { key: 'loginPage', val: getUrlToStr(`/${route}`, query) })
 }
 
-/** The gate before a navigation: opens the target, or the sign-in the user still lacks. */
-export function toCheckLogin(target: GoUrlOptions): void {
+/**
+ * Sends a guest, or a user who still has to bind a phone, to the sign-in page that they lack and
+ * remembers the top page as the way back. False when the user may act.
+ */
+export function sendToSignIn(): boolean {
   const user = (store.state.user.userInfo || {}) as { id?: unknown; phone?: unknown }
   const config = (store.state.config.configInfo || {}) as Record<string, unknown>
   const id = user.id || 0
   const needPhone = on(config.short_code_status) && on(config.bind_phone_type)
-  if (id && !(needPhone && !user.phone)) {
-    void goUrl(target)
-    return
-  }
+  if (id && !(needPhone && !user.phone)) return false
   const top = topPage()
   if (top) remember(top.route, { ...top.options })
   void goUrl({ url: id ? PHONE_PAGE : LOGIN_PAGE })
+  return true
+}
+
+/** The gate before a navigation: opens the target, or the sign-in the user still lacks. */
+export function toCheckLogin(target: GoUrlOptions): void {
+  if (!sendToSignIn()) void goUrl(target)
 }
 
 /**

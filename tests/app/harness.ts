@@ -2,7 +2,8 @@
  * Mounts one shared component by name, with props and store values from the address:
  * ?harness=<name>&props=<json>&store=<json of {module: {key: value}}>, each value set through
  * the module's own setter. Every event it emits is recorded in window.__events as {name, args};
- * the mounted instance is window.__harness.
+ * the mounted instance is window.__harness. `&slot=<text>` puts a button with that text in the
+ * component's default slot (the tap target of a wrapper such as the login gate).
  *
  * The component is the content of a page in the kit's page stack, as on a real page: the
  * address's hash names the host page (`#/pages/technician?id=5&pid=` hosts it on that route
@@ -43,6 +44,8 @@ export async function mountHarness(params: URLSearchParams, install: (app: Retur
   if (!file) throw new Error(`no component "${name}"`)
   const comp = (await components[file]()).default as Component & { emits?: string[] | Record<string, unknown> }
   const props = json(params.get('props'))
+  const slotText = params.get('slot')
+  const slots = slotText === null ? undefined : { default: () => h('button', { class: 'harness-slot' }, slotText) }
   const events = ((window as unknown as { __events: unknown[] }).__events ??= [])
   const emits = Array.isArray(comp.emits) ? comp.emits : Object.keys(comp.emits ?? {})
   const listeners = Object.fromEntries(
@@ -54,14 +57,18 @@ export async function mountHarness(params: URLSearchParams, install: (app: Retur
     setup() {
       const mounted = ref<unknown>(null)
       return () =>
-        h(comp, {
-          ...props,
-          ...listeners,
-          ref: (el: unknown) => {
-            mounted.value = el
-            ;(window as unknown as { __harness: unknown }).__harness = el
+        h(
+          comp,
+          {
+            ...props,
+            ...listeners,
+            ref: (el: unknown) => {
+              mounted.value = el
+              ;(window as unknown as { __harness: unknown }).__harness = el
+            },
           },
-        })
+          slots,
+        )
     },
   })
 

@@ -196,3 +196,13 @@ describe("bills' tabs never show the other tab's rows", () => {
     expect(await shown(page, '.bill__row').textContent()).toContain('物业费')
   })
 })
+
+describe('the address bar', () => {
+  it('takes "#/pages/index/" as the home that is open, and pushes no second one', async () => {
+    const { page } = await home()
+    await page.evaluate(() => (window.location.hash = '/pages/index/'))
+    await page.waitForTimeout(300)
+    expect(await depth(page)).toBe(1)
+    expect(await hash(page)).toBe('#/pages/index')
+  })
+})

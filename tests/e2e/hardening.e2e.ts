@@ -96,17 +96,23 @@ describe('one bad row never blanks a page', () => {
 })
 
 describe('the first page can always be reached', () => {
-  it('offers "重新加载" when the first chunk cannot be fetched, and it works', async () => {
+  /** The home's chunk */
+  const HOME_CHUNK = /\/assets\/pages-[\w-]+\.js$/
+
+  /** A start on the home while its chunk cannot be fetched; gives the page and a way to mend the network. */
+  async function startWithoutChunk() {
     const { page, context } = await app.open('/', { storage: { uid: '9' } })
     await signInResident(page)
-    // from now on the home's chunk cannot be fetched
-    const home = /\/assets\/pages-[\w-]+\.js$/
-    await context.route(home, (route) => route.abort('internetdisconnected'))
+    await context.route(HOME_CHUNK, (route) => route.abort('internetdisconnected'))
     await page.reload()
     await expect.poll(() => page.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
     expect(await depth(page)).toBe(0)
+    return { page, context, mend: () => context.unroute(HOME_CHUNK) }
+  }
 
-    await context.unroute(home)
+  it('offers "重新加载" when the first chunk cannot be fetched, and it works', async () => {
+    const { page, mend } = await startWithoutChunk()
+    await mend()
     await page.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
     expect(await hash(page)).toBe('#/pages/index')
@@ -114,13 +120,8 @@ describe('the first page can always be reached', () => {
   })
 
   it('tries again by itself when the network comes back', async () => {
-    const { page, context } = await app.open('/', { storage: { uid: '9' } })
-    await signInResident(page)
-    const home = /\/assets\/pages-[\w-]+\.js$/
-    await context.route(home, (route) => route.abort('internetdisconnected'))
-    await page.reload()
-    await expect.poll(() => page.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
-    await context.unroute(home)
+    const { page, context, mend } = await startWithoutChunk()
+    await mend()
     await context.setOffline(true)
     await context.setOffline(false)
     await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)

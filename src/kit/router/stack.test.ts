@@ -199,7 +199,7 @@ describe("a page's render error", () => {
     expect(hosts[1].text()).toContain('页面出错了')
     expect(hosts[0].text()).toContain('page p/a')
     broken = false
-    await hosts[1].find('.kit-page-error__retry').trigger('click')
+    await hosts[1].find('.kit-message__action').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.kit-page')[1].text()).toContain('好的')
     expect(loads).toEqual(['load', 'load'])

@@ -11,6 +11,7 @@ import {
   redirectTo,
   setGeocoder,
   showLoading,
+  showModal,
 } from '@/kit'
 import { entryPage, pageByRoute } from '@/config/pages'
 import { resolvePage } from '@/config/page-loaders'
@@ -41,7 +42,7 @@ app.config.globalProperties.$api = api
 
 // Browser tests drive the app through this handle; it exists only on the sandbox platform.
 if (site.platform === 'sandbox') {
-  const kit = { clearCookies, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, showLoading }
+  const kit = { clearCookies, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, showLoading, showModal }
   ;(window as unknown as { __ormivale: unknown }).__ormivale = { store, util, community, kit, api }
 }
 

@@ -11,7 +11,12 @@ import {
   showToast,
 } from '@/kit'
 
-const quiet = (p: Promise<unknown>) => p.catch((err) => console.warn('[community]', err?.errMsg ?? err))
+/** A navigation's outcome: settles once the page is in place or the navigation failed; never rejects. */
+const quiet = (p: Promise<unknown>): Promise<void> =>
+  p.then(
+    () => undefined,
+    (err) => console.warn('[community]', err?.errMsg ?? err),
+  )
 
 /** A short message that closes by itself; always plain text. */
 export function ti_shi(text: unknown): void {
@@ -21,19 +26,19 @@ export function ti_shi(text: unknown): void {
 }
 
 /** Pushes a registered page; on a full stack the top page makes way for it. */
-export function open(url: string): void {
-  if (!url || !isRegisteredUrl(url)) return
-  void quiet(getCurrentPages().length >= MAX_PAGES ? redirectTo(url) : navigateTo(url))
+export function open(url: string): Promise<void> {
+  if (!url || !isRegisteredUrl(url)) return Promise.resolve()
+  return quiet(getCurrentPages().length >= MAX_PAGES ? redirectTo(url) : navigateTo(url))
 }
 
 /** Opens a registered page as the only page of the stack. */
-export function href(url: string): void {
-  if (!url || !isRegisteredUrl(url)) return
-  void quiet(reLaunch(url))
+export function href(url: string): Promise<void> {
+  if (!url || !isRegisteredUrl(url)) return Promise.resolve()
+  return quiet(reLaunch(url))
 }
 
-export function back(): void {
-  void quiet(navigateBack(1))
+export function back(): Promise<void> {
+  return quiet(navigateBack(1))
 }
 
 /** Dials the number; anything but digits and the dialling signs is left out. */

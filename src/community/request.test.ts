@@ -8,9 +8,10 @@ vi.mock('@/config/site', () => ({
   },
 }))
 const kit = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/kit', () => kit)
+vi.mock('@/kit', async () => ({ ...kit, ...(await import('@/kit/page-scope')) }))
 
 import { AJAX_TIMEOUT, ajax, NETWORK_ERROR_TEXT } from './request'
+import { pageEntered, pageLeft, pageOnTopIs } from '@/kit/page-scope'
 
 type Sent = { url: string; init: RequestInit }
 let sent: Sent[]
@@ -143,5 +144,76 @@ describe('community calls: answers', () => {
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(kit.showToast).toHaveBeenCalledTimes(1)
     expect(kit.showToast.mock.calls[0][0]).toMatchObject({ title: NETWORK_ERROR_TEXT })
+  })
+})
+
+describe('community calls: the page that started them', () => {
+  afterEach(() => pageOnTopIs(0))
+
+  it.each([
+    ['an answer', async () => new Response(JSON.stringify({ err_code: 0, err_msg: '', data: { id: 8 } }))],
+    ['no answer', async () => new Response('<html>502</html>', { status: 502 })],
+  ])('once the page is gone, %s runs no callback and shows nothing', async (_name, answer) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(later())
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    reply = async () => {
+      await held
+      return answer()
+    }
+    pageEntered(41)
+    pageOnTopIs(41)
+    const cb = vi.fn()
+    const answered = ajax(1, 'POST', '&a=wxapp&do=bill&op=confirm', { ids: '1' }, cb)
+    pageLeft(41)
+    release()
+    expect(await answered).toBe(false)
+    expect(cb).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    // the page's call was cut as the page went
+    expect(sent[0].init.signal!.aborted).toBe(true)
+  })
+
+  it('answers a page that is still there, on top or not', async () => {
+    pageEntered(42)
+    pageOnTopIs(42)
+    const cb = vi.fn()
+    const answered = ajax(1, 'POST', '&a=wxapp&do=bill&op=list', {}, cb)
+    pageEntered(43)
+    pageOnTopIs(43)
+    expect(await answered).toBe(true)
+    expect(cb).toHaveBeenCalledTimes(1)
+    pageLeft(43)
+    pageLeft(42)
+  })
+
+  it('ends when the work the callback leads to has ended', async () => {
+    let finish!: () => void
+    const work = new Promise<void>((r) => (finish = r))
+    let ended = false
+    const answered = ajax(1, 'POST', '&a=wxapp&do=bill&op=confirm', {}, () => work).then((v) => {
+      ended = true
+      return v
+    })
+    await settle()
+    expect(ended).toBe(false)
+    finish()
+    expect(await answered).toBe(true)
+  })
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new TypeError('boom')
+      },
+    ],
+    ['rejects', () => Promise.reject(new TypeError('boom'))],
+  ])('a callback that %s ends the call as answered, and nothing escapes', async (_name, cb) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await ajax(1, 'POST', '&a=wxapp&do=bill&op=list', {}, cb)).toBe(true)
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('callback failed'), expect.any(TypeError))
+    errors.mockRestore()
   })
 })

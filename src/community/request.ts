@@ -3,7 +3,7 @@
  * query, carrying the backend's session cookies, answered with `{err_code, err_msg, data}`.
  */
 import { site } from '@/config/site'
-import { hideLoading, showToast } from '@/kit'
+import { hideLoading, isPageLive, onPageGone, pageOnTop, showToast } from '@/kit'
 
 export type AjaxKind = 1 | 2
 
@@ -14,8 +14,12 @@ export interface CommunityEnvelope<T = any> {
   data: T
 }
 
+/**
+ * Runs once with the envelope. A callback that leads on (to a navigation, a second call) may
+ * return that work's promise: the call then ends when the work does.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AjaxCallback = (res: CommunityEnvelope<any>) => void
+export type AjaxCallback = (res: CommunityEnvelope<any>) => void | Promise<unknown>
 
 /** A call that has no envelope after this long counts as lost. */
 export const AJAX_TIMEOUT = 60000
@@ -57,10 +61,12 @@ function lost(): void {
 }
 
 /**
- * Sends one call. The callback runs once with the envelope; a call that gets no answer, or an
- * answer that is not an envelope, does not reach the callback: the loading indicator goes and
- * a network message shows instead. The result tells whether an envelope came (callers that
- * hold a lock of their own release it on false).
+ * Sends one call, bound to the page on top when it starts. The callback runs once with the
+ * envelope; a call that gets no answer, or an answer that is not an envelope, does not reach
+ * the callback: the loading indicator goes and a network message shows instead. When the page
+ * that started the call is gone by the time the answer comes, nothing runs and nothing shows.
+ * The result, once the callback and the work it returned have ended, tells whether the
+ * callback ran (callers that hold a lock of their own release it on false).
  */
 export function ajax(
   kind: AjaxKind | number,
@@ -69,8 +75,10 @@ export function ajax(
   data: Record<string, unknown> | null | undefined,
   callback?: AjaxCallback,
 ): Promise<boolean> {
+  const owner = pageOnTop()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), AJAX_TIMEOUT)
+  const unbind = onPageGone(owner, () => controller.abort())
   const run = async (): Promise<CommunityEnvelope | null> => {
     try {
       const res = await fetch(ajaxUrl(kind, query), {
@@ -87,9 +95,11 @@ export function ajax(
       return null
     } finally {
       clearTimeout(timer)
+      unbind()
     }
   }
-  return run().then((envelope) => {
+  return run().then(async (envelope) => {
+    if (!isPageLive(owner)) return false
     if (!envelope) {
       console.warn(`[community] ${query}: no answer`)
       lost()
@@ -97,7 +107,7 @@ export function ajax(
     }
     if (typeof callback !== 'function') return true
     try {
-      callback(envelope)
+      await callback(envelope)
     } catch (err) {
       console.error(`[community] ${query}: callback failed`, err)
     }

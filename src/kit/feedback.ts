@@ -4,6 +4,7 @@ import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'va
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import { pushOverlay } from './overlay'
+import { onPageGone, pageOnTop } from './page-scope'
 
 allowMultipleToast()
 
@@ -16,6 +17,7 @@ export interface ToastOptions {
 
 let messageToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
+let releaseLoading = () => {}
 
 export function showToast(opts: ToastOptions): void {
   messageToast?.close()
@@ -35,18 +37,25 @@ export function hideToast(): void {
   messageToast = null
 }
 
+/** The loading indicator belongs to the page on top: it goes when that page unloads. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({
+  hideLoading()
+  const shown = showLoadingToast({
     message: opts.title ?? '加载中',
     forbidClick: opts.mask !== false,
     duration: 0,
     className: 'kit-loading',
   })
+  loadingToast = shown
+  releaseLoading = onPageGone(pageOnTop(), () => {
+    if (loadingToast === shown) hideLoading()
+  })
 }
 
 /** Closes the loading indicator only; a message toast stays. */
 export function hideLoading(): void {
+  releaseLoading()
+  releaseLoading = () => {}
   loadingToast?.close()
   loadingToast = null
 }

@@ -4,15 +4,22 @@ import 'vant/es/dialog/style'
 import { pushOverlay } from './overlay'
 import type { ModalOptions, ModalResult } from './feedback'
 
+/** Settles the modal on screen as a cancel; there is one dialog, so a new modal replaces it. */
+let replaceCurrent = () => {}
+
 export function openModal(opts: ModalOptions): Promise<ModalResult> {
+  replaceCurrent()
   return new Promise((resolve) => {
     let settled = false
     const finish = (confirm: boolean) => {
       if (settled) return
       settled = true
       drop()
+      if (replaceCurrent === replace) replaceCurrent = () => {}
       resolve({ confirm, cancel: !confirm })
     }
+    const replace = () => finish(false)
+    replaceCurrent = replace
     const drop = pushOverlay(() => {
       closeDialog()
       finish(false)

@@ -95,4 +95,16 @@ describe('launch restore', () => {
     expect(store.state.user.autograph).toBe('')
     expect(store.state.user.loginPage).toBe('')
   })
+
+  it.each([
+    [{ id: 0 }, true],
+    [{ id: '0' }, true],
+    [{ id: '' }, true],
+    [{ id: 9 }, false],
+    [{ id: '9' }, false],
+  ])('a stored user %j restores with isShowLogin %s', (user, signedOut) => {
+    setStorageSync('userInfo', user)
+    restoreLaunchState()
+    expect(store.state.user.isShowLogin).toBe(signedOut)
+  })
 })

@@ -29,23 +29,24 @@ function step(name: string, work: () => void): void {
 }
 
 export function restoreLaunchState(): void {
-  // 2. the stored settings record, committed whole (local fields included)
+  // the stored settings record, committed whole (local fields included)
   step('configInfo', () => {
     const config = read('configInfo')
     if (isRecord(config)) store.commit('updateConfigItem', { key: 'configInfo', val: config })
   })
 
-  // 3.
+  // the official-account sign-in flag; the address is never being changed at start
   step('isGzhLogin', () => {
     store.commit('updateUserItem', { key: 'isGzhLogin', val: read('isGzhLogin') === true })
     store.commit('updateUserItem', { key: 'changeAddr', val: false })
   })
 
-  // 4. each through updateUserItem, in this order
+  // the signed-in state, each key through updateUserItem, in this order
   step('userInfo', () => {
     const user = record(read('userInfo'))
     store.commit('updateUserItem', { key: 'userInfo', val: user })
-    const hasId = user.id !== undefined && user.id !== null && user.id !== ''
+    // an id of 0 is no user
+    const hasId = user.id !== undefined && user.id !== null && user.id !== '' && Number(user.id) !== 0
     store.commit('updateUserItem', { key: 'isShowLogin', val: !hasId })
   })
   step('autograph', () => store.commit('updateUserItem', { key: 'autograph', val: text(read('autograph')) }))

@@ -70,20 +70,20 @@ export function DateToUnix(text: string): number {
  */
 export function formatMoney(value: unknown): string {
   let text = value === undefined || value === null ? '' : String(value)
-  // 1. a leading zero before 1-9 goes (only the zero, the rest of the amount stays)
+  // a leading zero before 1-9 goes (only the zero, the rest of the amount stays)
   text = text.replace(/^0+(?=[1-9])/, '')
-  // 2. a leading point becomes "0."
+  // a leading point becomes "0."
   if (text.startsWith('.')) text = `0${text}`
-  // 3.
+  // "0.00" steps back to "0.0": a zero amount takes no second decimal
   if (text === '0.00') text = '0.0'
-  // 4. only digits and points, no point at the start
+  // only digits and points, no point at the start
   text = text.replace(/[^\d.]/g, '').replace(/^\./, '')
-  // 5. each ".." becomes "."
+  // each ".." becomes "."
   text = text.replace(/\.\./g, '.')
-  // 6. at most two decimals: a further point or digit after two decimals goes
+  // at most two decimals: a further point or digit after two decimals goes
   const m = /^\d+\.\d{0,2}/.exec(text)
   if (m) text = m[0]
-  // 7. leading zeros before another digit go ("00" → "0", "00.5" → "0.5")
+  // leading zeros before another digit go ("00" → "0", "00.5" → "0.5")
   text = text.replace(/^0+(?=\d)/, '')
   return text
 }

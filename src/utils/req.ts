@@ -9,6 +9,7 @@ import { hideLoading, reLaunch, showModal, showToast, uploadFile as kitUploadFil
 import { store } from '@/store'
 import { toAsyncLogin } from './login'
 import { hideAll } from './message'
+import { commitSignIn } from './signin'
 
 export interface Envelope<T = unknown> {
   code: number | string
@@ -188,12 +189,7 @@ export async function toReLogin(reason?: unknown): Promise<LoginAnswer> {
     serverError(codeOf(body), body?.error)
     throw body
   }
-  const { autograph: token, coach_status, data: user } = body.data
-  const coachSide = [2, 3].includes(Number(coach_status)) && !!Number(store.state.config.configInfo.web_coach_port)
-  store.commit('updateUserItem', { key: 'isShowLogin', val: false })
-  store.commit('updateUserItem', { key: 'userInfo', val: user })
-  store.commit('updateUserItem', { key: 'autograph', val: token })
-  store.commit('updateUserItem', { key: 'userPageType', val: coachSide ? 2 : 1 })
+  commitSignIn(body.data)
   return body.data
 }
 

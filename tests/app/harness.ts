@@ -18,8 +18,20 @@ import Placeholder from '@/kit/router/Placeholder.vue'
 import { pageByRoute, type PageRecord } from '@/config/pages'
 import { store } from '@/store'
 import { testPageMap, testPages } from './routes'
+import navBar from '@/components/navBar.vue'
+import popup from '@/components/popup.vue'
 
-const components = import.meta.glob<{ default: Component }>('../../src/components/**/*.vue')
+// The shell's own components (registered eagerly) come statically, the rest lazily, as in the app.
+const shellComponents: Record<string, Component> = { '/navBar.vue': navBar, '/popup.vue': popup }
+const lazyComponents = import.meta.glob<{ default: Component }>([
+  '../../src/components/**/*.vue',
+  '!../../src/components/navBar.vue',
+  '!../../src/components/popup.vue',
+])
+const components: Record<string, () => Promise<{ default: Component }>> = {
+  ...lazyComponents,
+  ...Object.fromEntries(Object.entries(shellComponents).map(([f, c]) => [f, async () => ({ default: c })])),
+}
 
 export const HARNESS_ROUTE = 't/pages/harness'
 

@@ -115,15 +115,36 @@ describe('the page timers', () => {
 
 describe('the location line', () => {
   it('opens the residence list from the pin, and explains the permission before asking from the text', async () => {
-    const { page } = await signedInHome()
+    const { page, context } = await app.open('/', { storage: { uid: '9' } })
+    // The browser's answer to the position request waits for the test: the prompt is seen while
+    // the question is open, however fast a browser would refuse.
+    await context.addInitScript(() => {
+      const held: PositionErrorCallback[] = []
+      const w = window as unknown as { __positionAsked: () => number; __refusePosition: () => void }
+      w.__positionAsked = () => held.length
+      w.__refusePosition = () => {
+        for (const fail of held.splice(0))
+          fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError)
+      }
+      navigator.geolocation.getCurrentPosition = (_ok, fail) => {
+        if (fail) held.push(fail)
+      }
+    })
+    await signInResident(page)
+    await page.reload()
+    await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
     await page.locator('.home__pin').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/switch')
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
+    const asked = () => page.evaluate(() => (window as unknown as { __positionAsked: () => number }).__positionAsked())
+    const before = await asked()
     await page.getByText('暂未获取定位').click()
     await expect.poll(() => page.getByText('位置权限使用说明').isVisible()).toBe(true)
-    // no position in this browser: the prompt goes and the line keeps its text
-    await expect.poll(() => page.getByText('位置权限使用说明').isVisible(), { timeout: 20000 }).toBe(false)
+    await expect.poll(asked).toBe(before + 1)
+    // the position is refused: the prompt goes and the line keeps its text
+    await page.evaluate(() => (window as unknown as { __refusePosition: () => void }).__refusePosition())
+    await expect.poll(() => page.getByText('位置权限使用说明').isVisible()).toBe(false)
     expect(await page.getByText('暂未获取定位').isVisible()).toBe(true)
   })
 })

@@ -76,6 +76,24 @@ describe('the component harness', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([1, 2])('keeps a "99+" badge of type %i clear of the next title', async (numberType) => {
+    const list = [{ title: '待接单', number: 120 }, { title: '服务中', number: 7 }, { title: '已完成' }]
+    const { page } = await app.open(at('tab', { list, numberType }))
+    await page.getByText('已完成').waitFor()
+    const boxes = await page.evaluate(() =>
+      [...document.querySelectorAll('.tab__badge, .tab__item')].map((e) => {
+        const r = e.getBoundingClientRect()
+        return { badge: e.classList.contains('tab__badge'), left: r.left, right: r.right }
+      }),
+    )
+    const items = boxes.filter((b) => !b.badge)
+    const badges = boxes.filter((b) => b.badge)
+    expect(badges).toHaveLength(2)
+    // each badge ends inside its own item, left of where the next title begins
+    expect(badges[0].right).toBeLessThanOrEqual(items[1].left)
+    expect(badges[1].right).toBeLessThanOrEqual(items[2].left)
+  })
+
   it('sets store values through the module setters before the component mounts', async () => {
     const { page } = await app.open(
       at('navBar', { title: '标题', statusBar: true }, { config: { configInfo: { navBarHeight: 80 } } }),

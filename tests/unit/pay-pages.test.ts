@@ -14,12 +14,15 @@ vi.mock('@/community', () => ({ community: new Proxy({}, { get: (_t, key: string
 import PayPage from '@/views/new/pages/mine/pay.vue'
 import BillPage from '@/views/new/pages/bill/bill.vue'
 
-type Callback = (res: unknown) => void
+type Callback = (res: unknown) => unknown
 interface Call {
   kind: number
   query: string
   data: Record<string, unknown>
-  answer: Callback
+  /** the envelope arrives: the callback runs, and the call ends once the work it returned has */
+  answer: (res: unknown) => void
+  /** no envelope ever comes */
+  lose: () => void
 }
 
 const BILL_STUBS = { 'van-nav-bar': true, 'van-tabs': { template: '<div><slot /></div>' }, 'van-tab': true }
@@ -33,25 +36,29 @@ function fakeCommunity() {
   const calls: Call[] = []
   const $ = {
     img_src: '/img',
-    ajax: vi.fn((kind: number, _m: string, query: string, data: Record<string, unknown>, answer: Callback) => {
-      calls.push({ kind, query, data, answer })
-    }),
+    ajax: vi.fn(
+      (kind: number, _m: string, query: string, data: Record<string, unknown>, callback: Callback) =>
+        new Promise<boolean>((resolve) => {
+          const answer = (res: unknown) => void Promise.resolve(callback(res)).then(() => resolve(true))
+          calls.push({ kind, query, data, answer, lose: () => resolve(false) })
+        }),
+    ),
     get_data: vi.fn(() => '9'),
     ti_shi: vi.fn(),
-    href: vi.fn(),
-    open: vi.fn(),
-    back: vi.fn(),
+    href: vi.fn(() => Promise.resolve()),
+    open: vi.fn(() => Promise.resolve()),
+    back: vi.fn(() => Promise.resolve()),
   }
   client.$ = $
   return { $, calls }
 }
 
-async function payPage() {
+async function payPage(record: unknown = RECORD) {
   const { $, calls } = fakeCommunity()
   const wrapper = mount(PayPage, { global: { stubs: ['van-nav-bar'] } })
   const vm = wrapper.vm as unknown as { pay(): void; onPay(): void; payType: string }
   ;(PayPage as { onLoad: (q: Record<string, string>) => void }).onLoad.call(vm, { id: '7', type: 'business' })
-  calls.shift()!.answer(RECORD)
+  calls.shift()!.answer(record)
   await flushPromises()
   const payments = () => calls.filter((c) => c.kind === 2)
   return { wrapper, vm, $, payments }
@@ -84,6 +91,7 @@ describe('the payment centre', () => {
     expect(kit.hideLoading).toHaveBeenCalled()
     expect($.ti_shi).toHaveBeenLastCalledWith('余额不足')
     expect(vm.payType).toBe('balance')
+    await flushPromises()
     vm.pay()
     expect(payments()).toHaveLength(2)
   })
@@ -95,7 +103,8 @@ describe('the payment centre', () => {
     vm.pay()
     expect(payments()).toHaveLength(1)
     // the client takes the blocking indicator down on a lost call without calling back
-    vi.advanceTimersByTime(0)
+    payments()[0].lose()
+    await flushPromises()
     vm.pay()
     expect(payments()).toHaveLength(2)
   })
@@ -157,7 +166,102 @@ describe('the payment centre', () => {
   })
 })
 
+describe('the payment centre: its limits', () => {
+  it.each([
+    [{ wechat: 1, alipay: 1, balance: 1 }, ['微信支付', '支付宝支付', '余额支付']],
+    [{ wechat: '0', alipay: 0, balance: '1' }, ['余额支付']],
+    [{ wechat: '1', alipay: '', balance: null }, ['微信支付']],
+    [{}, []],
+  ])('with the flags %j offers %j', async (set, names) => {
+    const { wrapper } = await payPage({ err_code: 0, data: { good: { fee: '1.00' }, set } })
+    expect(wrapper.findAll('[role="radio"]').map((w) => w.text())).toEqual(names)
+  })
+
+  it('"立即支付" takes one tap in any 3000 ms, even after a refusal freed the page', async () => {
+    const { vm, payments } = await payPage()
+    vm.payType = 'balance'
+    vm.onPay()
+    payments()[0].answer({ err_code: 1, err_msg: '余额不足' })
+    await flushPromises()
+    vi.advanceTimersByTime(2999)
+    vm.onPay()
+    expect(payments()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    vm.onPay()
+    expect(payments()).toHaveLength(2)
+  })
+
+  it('does not go home once the page is unloaded within the 500 ms', async () => {
+    const { wrapper, $, payments } = await payPage()
+    const vm = wrapper.vm as unknown as { pay(): void; payType: string }
+    vm.payType = 'balance'
+    vm.pay()
+    payments()[0].answer({ err_code: 0 })
+    ;(PayPage as { onUnload: () => void }).onUnload.call(wrapper.vm)
+    vi.advanceTimersByTime(1000)
+    expect($.href).not.toHaveBeenCalled()
+  })
+})
+
 describe('the bills page', () => {
+  async function billPage(list: unknown[] = [{ id: 3, price: '1.00' }, { id: 4 }, { id: 5 }], totalprice = '9.00') {
+    const { $, calls } = fakeCommunity()
+    const wrapper = mount(BillPage, { global: { stubs: BILL_STUBS } })
+    const show = () => (BillPage as { onShow: () => void }).onShow.call(wrapper.vm)
+    show()
+    calls.shift()!.answer({ err_code: 0, data: { list, totalprice } })
+    await flushPromises()
+    return { wrapper, $, calls, show }
+  }
+
+  it('shows the total of the answer, not a sum of the rows, and skips rows that are not records', async () => {
+    const { wrapper } = await billPage([{ id: 3, price: '1.00' }, null, 7, 'x', [1], { id: 4, price: '2.00' }], '9.00')
+    expect(wrapper.find('.bill__total').text()).toBe('¥9.00元')
+    expect(wrapper.findAll('.bill__row')).toHaveLength(2)
+  })
+
+  it('reloads the rows on every show, with the ticks cleared', async () => {
+    const { wrapper, calls, show } = await billPage()
+    await wrapper.findAll('.bill__row')[0].trigger('click')
+    show()
+    expect(calls.map((c) => c.query)).toEqual(['&a=wxapp&do=bill&op=list'])
+    calls.shift()!.answer({ err_code: 0, data: { list: [{ id: 3 }, { id: 6 }], totalprice: '4.00' } })
+    await flushPromises()
+    expect(wrapper.findAll('.bill__row').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false'])
+    expect(wrapper.find('.bill__total').text()).toBe('¥4.00元')
+  })
+
+  it('holds "提交" until the payment centre is up: three taps make one order', async () => {
+    const { wrapper, $, calls } = await billPage()
+    let up!: () => void
+    $.open.mockImplementation(() => new Promise<void>((r) => (up = r)))
+    await wrapper.findAll('.bill__row')[1].trigger('click')
+    const tap = () => wrapper.find('.bill__submit').element.dispatchEvent(new Event('click'))
+    tap()
+    tap()
+    calls[0].answer({ err_code: 0, data: { id: 88 } })
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+    // answered, the payment centre on its way: still one order
+    tap()
+    expect(calls).toHaveLength(1)
+    expect($.open).toHaveBeenCalledTimes(1)
+    up()
+    await flushPromises()
+    tap()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('frees "提交" when the order call is lost', async () => {
+    const { wrapper, calls } = await billPage()
+    await wrapper.findAll('.bill__row')[0].trigger('click')
+    await wrapper.find('.bill__submit').trigger('click')
+    calls[0].lose()
+    await flushPromises()
+    await wrapper.find('.bill__submit').trigger('click')
+    expect(calls).toHaveLength(2)
+  })
+
   it('asks for one payment order while the first is pending, and opens the payment centre', async () => {
     const { $, calls } = fakeCommunity()
     const wrapper = mount(BillPage, { global: { stubs: BILL_STUBS } })
@@ -192,13 +296,31 @@ describe('the bills page', () => {
     expect(kit.hideLoading).toHaveBeenCalled()
     expect($.ti_shi).toHaveBeenLastCalledWith('账单已缴费')
     expect(wrapper.find('.bill__row').attributes('aria-checked')).toBe('true')
-    vi.advanceTimersByTime(0)
+    await flushPromises()
     await wrapper.find('.bill__submit').trigger('click')
     expect(calls).toHaveLength(1)
   })
 })
 
 describe('the bills tabs', () => {
+  it('shows no row, tick or total of the tab that was left while the new tab loads', async () => {
+    const { calls } = fakeCommunity()
+    const wrapper = mount(BillPage, { global: { stubs: BILL_STUBS } })
+    const vm = wrapper.vm as unknown as { onTab(t: { name: number }): void }
+    ;(BillPage as { onShow: () => void }).onShow.call(wrapper.vm)
+    calls.shift()!.answer({ err_code: 0, data: { list: [{ id: 1, title: '未缴水费' }], totalprice: '5.00' } })
+    await flushPromises()
+    await wrapper.find('.bill__row').trigger('click')
+    vm.onTab({ name: 1 })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('未缴水费')
+    expect(wrapper.findAll('.bill__row')).toHaveLength(0)
+    vm.onTab({ name: 0 })
+    await flushPromises()
+    expect(wrapper.find('.bill__total').text()).toBe('¥元')
+    expect(wrapper.find('.bill__all').attributes('aria-checked')).toBe('true')
+  })
+
   it('drops a late list answer of the tab that was left', async () => {
     const { $, calls } = fakeCommunity()
     const wrapper = mount(BillPage, { global: { stubs: BILL_STUBS } })

@@ -1,6 +1,5 @@
 /** The resident's own record and the calls of the account, settings and sign-up pages. */
 import { community as $, type CommunityEnvelope } from '@/community'
-import { getCurrentPages, MAX_PAGES, navigateTo, redirectTo } from '@/kit'
 
 /** `data` of `member/userinfo`. */
 export interface ResidentRecord {
@@ -26,7 +25,9 @@ export const storedUid = (): string => {
 export function post(op: string, data: Record<string, unknown>): Promise<CommunityEnvelope | null> {
   let answer: CommunityEnvelope | null = null
   const query = op.startsWith('&') ? op : `&a=wxapp&do=${op.replace('/', '&op=')}`
-  return $.ajax(1, 'POST', query, data, (res) => (answer = res)).then((answered) => (answered ? answer : null))
+  return $.ajax(1, 'POST', query, data, (res) => {
+    answer = res
+  }).then((answered) => (answered ? answer : null))
 }
 
 /** The resident record, or null when the call failed or was refused. */
@@ -44,13 +45,4 @@ export const figure = (value: unknown): string =>
 export function answerText(res: CommunityEnvelope | null): string {
   const content = (res?.data as { content?: unknown } | undefined)?.content
   return String(content || res?.err_msg || '')
-}
-
-/**
- * Pushes a page as `$.open` does and resolves once the stack has changed (or refused), so that
- * a write's guard holds until its navigation is done.
- */
-export function openPage(url: string): Promise<void> {
-  const go = getCurrentPages().length >= MAX_PAGES ? redirectTo : navigateTo
-  return go(url).catch((err) => console.warn('[community]', err?.errMsg ?? err))
 }

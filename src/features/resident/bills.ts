@@ -1,4 +1,5 @@
 /** Ticking bills on the bills page. */
+import { records } from '@/utils/records'
 
 export interface BillRow {
   id: string | number
@@ -25,9 +26,12 @@ export function flipAll(rows: BillRow[]): void {
   for (const r of rows) r.checked = next
 }
 
-/** Rows of a list answer with their ticks cleared, or null when the answer has no list. */
+/**
+ * Rows of a list answer with their ticks cleared, or null when the answer has no list. Rows
+ * that are not records are skipped.
+ */
 export function rowsOf(data: unknown): BillRow[] | null {
   const list = (data as { list?: unknown } | null | undefined)?.list
   if (!Array.isArray(list)) return null
-  return list.map((r) => ({ ...(r as Omit<BillRow, 'checked'>), checked: false }))
+  return records<Omit<BillRow, 'checked'>>(list).map((r) => ({ ...r, checked: false }))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailCalls, noticeIcon, ratingFields, recordOf, recordRows } from './property'
+import { detailCalls, noticeIcon, ratingFields, recordOf } from './property'
 
 describe('the rating fields', () => {
   it.each([
@@ -54,14 +54,6 @@ describe('the notices', () => {
 })
 
 describe('the answers', () => {
-  it('keeps only the record rows of a list, and tells a missing list apart from an empty one', () => {
-    const row = { id: 1, title: '通知' }
-    expect(recordRows({ list: [row, null, 'x', 3, [1], { id: 2 }] })).toEqual([row, { id: 2 }])
-    expect(recordRows({ list: [] })).toEqual([])
-    expect(recordRows({ list: 'none' })).toBeNull()
-    expect(recordRows('')).toBeNull()
-  })
-
   it.each([[''], [null], [[1, 2]], ['text']])('reads the data %j as an empty record', (data) => {
     expect(recordOf(data)).toEqual({})
   })

@@ -1,4 +1,5 @@
 /** The property page's records and its rating, and the notices of the residence. */
+import { isRecord } from '@/utils/records'
 
 export interface Residence {
   thumb?: string
@@ -30,17 +31,8 @@ export interface NoticeBody {
   reason?: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-
 /** `data` of an answer when it is a record, else an empty one. */
 export const recordOf = <T>(data: unknown): T => (isRecord(data) ? data : {}) as T
-
-/** The record rows of `list` of an answer's `data`; null when the answer carries no list. */
-export function recordRows<T>(data: unknown): T[] | null {
-  const list = isRecord(data) ? data.list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : null
-}
 
 export interface RatingForm {
   /** 综合评分, 基本素质, 仪容着装: 0 to 5 each */

@@ -1,5 +1,5 @@
 /** The binding form's four chained choices over a residence's room tree. */
-import { isRecord, recordsOf } from './records'
+import { isRecord, records } from '@/utils/records'
 
 export interface TreeEntry {
   /** the index into the next level's map */
@@ -51,9 +51,9 @@ export function treeOf(data: unknown): RoomTree | null {
 export const hasAreas = (tree: RoomTree): boolean => Array.isArray(tree.areas)
 
 function entriesUnder(level: Level | undefined, key: string | number | undefined): TreeEntry[] {
-  if (Array.isArray(level)) return recordsOf<TreeEntry>(level)
+  if (Array.isArray(level)) return records<TreeEntry>(level)
   if (!isRecord(level) || key === undefined) return []
-  return recordsOf<TreeEntry>((level as Record<string, unknown>)[String(key)])
+  return records<TreeEntry>((level as Record<string, unknown>)[String(key)])
 }
 
 /**
@@ -61,7 +61,7 @@ function entriesUnder(level: Level | undefined, key: string | number | undefined
  * message when the parent is not chosen yet.
  */
 export function optionsOf(tree: RoomTree, choice: Choice, name: LevelName): TreeEntry[] | string {
-  if (name === 'area') return recordsOf<TreeEntry>(tree.areas)
+  if (name === 'area') return records<TreeEntry>(tree.areas)
   if (name === 'build' && !hasAreas(tree)) return entriesUnder(tree.builds, undefined)
   const parent = ORDER[ORDER.indexOf(name) - 1]
   const chosen = choice[parent]

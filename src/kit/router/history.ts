@@ -4,6 +4,7 @@
  */
 import { closeTopOverlay } from '../overlay'
 import { pageUrl, type PageEntry, type PageStack } from './stack'
+import { parsePageUrl } from './url'
 
 const GUARD = { kit: 'page' }
 const BASE = { kit: 'base' }
@@ -43,7 +44,10 @@ export function bindHistory(stack: PageStack, hooks: HistoryHooks): () => void {
   }
   const onHashChange = () => {
     const url = currentHashUrl()
-    if (!url || (stack.top && url === pageUrl(stack.top))) return
+    // "#/pages/index/" names the same page as "#/pages/index": compare the parsed forms
+    const parsed = url ? parsePageUrl(url) : null
+    if (!url) return
+    if (stack.top && parsed && pageUrl(parsed) === pageUrl(stack.top)) return writeUrl(stack.top)
     if (stack.isRegistered(url)) stack.navigateTo(url).catch(() => undefined)
     else hooks.onUnknown(url)
   }

@@ -20,6 +20,8 @@ export interface RouterOptions {
 export const kitState = {
   entry: 'pages/index',
   notFound: ref(''),
+  /** the first page could not be loaded: the address to try again, '' otherwise */
+  launchFailed: ref(''),
 }
 
 let stack: PageStack | null = null
@@ -30,17 +32,21 @@ export function createRouter(opts: RouterOptions): PageStack {
   unbind = null
   kitState.entry = opts.entry
   kitState.notFound.value = ''
+  kitState.launchFailed.value = ''
   const useHistory = opts.history !== false && typeof window !== 'undefined'
   stack = new PageStack({
     pages: opts.pages,
     resolve: opts.resolve,
     onChange: (top) => {
       kitState.notFound.value = ''
+      kitState.launchFailed.value = ''
       if (useHistory) writeUrl(top)
     },
-    onLoadFailed: (route, err) => {
+    onLoadFailed: (route, err, url) => {
       console.error(`[kit] page ${route} could not be loaded`, err)
       showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none' })
+      // Nothing on screen yet: the first page offers a retry, and tries again once online.
+      if (!stack?.pages.length) kitState.launchFailed.value = url
     },
   })
   if (useHistory) unbind = bindHistory(stack, { onUnknown: (url) => showNotFound(url) })
@@ -69,6 +75,13 @@ export function openInitial(url: string): Promise<void> {
     return Promise.resolve()
   }
   return s.reLaunch(url || `/${kitState.entry}`)
+}
+
+/** Tries the first page again after it could not be loaded. */
+export function retryLaunch(): Promise<void> {
+  const url = kitState.launchFailed.value
+  if (!url || !stack) return Promise.resolve()
+  return stack.reLaunch(url).catch(() => undefined)
 }
 
 type UrlArg = { url: string } | string

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { windowDefaults, type PageRecord } from '@/config/pages'
 import KitStack from './KitStack.vue'
+import Placeholder from './Placeholder.vue'
 import { createRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './index'
+import { isPageLive, onPageGone, pageOnTop } from '../page-scope'
 
 const routes = ['p/a', 'p/b', 'p/c', 'p/d']
 const records = new Map<string, PageRecord>(
@@ -142,4 +144,81 @@ describe('the page stack', () => {
       expect(stack.pages).toHaveLength(1)
     },
   )
+})
+
+describe('what a page started ends with it', () => {
+  it('binds work to the page on top and runs its clean-up when that page unloads, not before', async () => {
+    const { go } = setup()
+    await go(reLaunch('/p/a'))
+    const a = pageOnTop()
+    const gone: string[] = []
+    onPageGone(a, () => gone.push('a'))
+    await go(navigateTo('/p/b'))
+    const b = pageOnTop()
+    expect(b).not.toBe(a)
+    onPageGone(b, () => gone.push('b'))
+    expect([isPageLive(a), isPageLive(b)]).toEqual([true, true])
+    await go(navigateBack(1))
+    expect(gone).toEqual(['b'])
+    expect([isPageLive(a), isPageLive(b), pageOnTop()]).toEqual([true, false, a])
+    await go(redirectTo('/p/c'))
+    expect(gone).toEqual(['b', 'a'])
+  })
+})
+
+describe("a page's render error", () => {
+  it('shows that page\'s error state with "重新加载", keeps the page below, and reloads on the tap', async () => {
+    let broken = true
+    const loads: string[] = []
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const Broken = defineComponent({
+      data: () => ({ rows: [] as { title: string }[] }),
+      onLoad() {
+        loads.push('load')
+        this.rows = broken ? [null as unknown as { title: string }] : [{ title: '好的' }]
+      },
+      render() {
+        return h(
+          'ul',
+          this.rows.map((r) => h('li', r.title)),
+        )
+      },
+    })
+    const page = (route: string) => defineComponent({ render: () => h('p', `page ${route}`) })
+    createRouter({
+      pages: records,
+      entry: 'p/a',
+      history: false,
+      resolve: async (r) => (r === 'p/b' ? Broken : page(r)),
+    })
+    const wrapper = mount(KitStack)
+    await reLaunch('/p/a')
+    await navigateTo('/p/b')
+    await flushPromises()
+    const hosts = wrapper.findAll('.kit-page')
+    expect(hosts[1].text()).toContain('页面出错了')
+    expect(hosts[0].text()).toContain('page p/a')
+    broken = false
+    await hosts[1].find('.kit-message__action').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.kit-page')[1].text()).toContain('好的')
+    expect(loads).toEqual(['load', 'load'])
+    errors.mockRestore()
+  })
+})
+
+describe('a placeholder page', () => {
+  it('offers "返回首页" only when it is alone on the stack', async () => {
+    createRouter({ pages: records, entry: 'p/a', history: false, resolve: async () => Placeholder })
+    const wrapper = mount(KitStack)
+    await reLaunch('/p/c')
+    const host = () => wrapper.findAll('.kit-page').at(-1)!
+    expect(host().text()).toContain('返回首页')
+    await navigateTo('/p/d')
+    expect(host().text()).not.toContain('返回首页')
+    await navigateBack(1)
+    await host().find('button').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/a'])
+  })
 })

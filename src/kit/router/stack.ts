@@ -5,8 +5,12 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { PageRecord } from '@/config/pages'
 import { parsePageUrl, stringifyQuery, type Query } from './url'
+import { pageEntered, pageLeft, pageOnTopIs } from '../page-scope'
 
 export const MAX_PAGES = 10
+
+/** Page ids are unique across stacks: work bound to a page is keyed by it. */
+let lastPageId = 0
 
 export type PageHook =
   'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll'
@@ -48,7 +52,8 @@ export interface StackOptions {
   /** loads the component of a registered route */
   resolve: (route: string) => Promise<Component>
   onChange?: (top: PageEntry | undefined) => void
-  onLoadFailed?: (route: string, err: unknown) => void
+  /** a page's chunk could not be fetched; `url` is the navigation that asked for it */
+  onLoadFailed?: (route: string, err: unknown, url: string) => void
 }
 
 export function callHook(entry: PageEntry, hook: PageHook, arg?: unknown): void {
@@ -71,7 +76,6 @@ export class PageStack {
   readonly pages = shallowReactive<PageEntry[]>([])
   /** how many navigations were asked for so far */
   requested = 0
-  private seq = 0
   private queue: Promise<unknown> = Promise.resolve()
   private readonly opts: StackOptions
 
@@ -120,6 +124,7 @@ export class PageStack {
       for (let i = 0; i < count; i++) this.unload(this.pages[this.pages.length - 1 - i])
       this.pages.splice(this.pages.length - count, count)
       const top = this.top!
+      pageOnTopIs(top.id)
       callHook(top, 'onShow')
       this.opts.onChange?.(top)
     })
@@ -143,6 +148,7 @@ export class PageStack {
 
   private unload(entry: PageEntry): void {
     callHook(entry, 'onUnload')
+    pageLeft(entry.id)
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -162,13 +168,13 @@ export class PageStack {
         component = await this.opts.resolve(parsed.route)
       } catch (err) {
         // A page's chunk that cannot be fetched (a lost connection): say so, change nothing.
-        this.opts.onLoadFailed?.(parsed.route, err)
+        this.opts.onLoadFailed?.(parsed.route, err, url)
         throw new KitError(`${kind}:fail page "${url}" could not be loaded`)
       }
       let ready!: () => void
       const shown = new Promise<void>((r) => (ready = r))
       const entry = reactive({
-        id: ++this.seq,
+        id: ++lastPageId,
         route: parsed.route,
         query: parsed.query,
         config,
@@ -183,6 +189,8 @@ export class PageStack {
         ready: () => ready(),
       }) as PageEntry
       place(entry)
+      pageEntered(entry.id)
+      pageOnTopIs(entry.id)
       this.opts.onChange?.(entry)
       await shown
     })

@@ -49,8 +49,10 @@ export function homeLayout(answer: unknown, configInfo: Row): HomeLayout {
   let rows = 2
   let all = categories
 
-  const pages = Array.isArray(configInfo?.page) ? (configInfo.page as unknown[]) : []
-  const design = Array.isArray(pages[1]) ? (pages[1] as Row[]) : []
+  // the design of the home is `page[1]`: `page` comes as a list or as a record keyed "1"
+  const page = configInfo?.page
+  const blocks = page && typeof page === 'object' ? (page as Record<string, unknown>)['1'] : undefined
+  const design = Array.isArray(blocks) ? (blocks as Row[]) : []
   if (design.length) {
     const first = (type: string) => asRecord(design.find((block) => block?.type === type)?.data)
     const hasBlock = (type: string) => design.some((block) => block?.type === type)

@@ -258,29 +258,35 @@ describe('home layout', () => {
     expect([layout.recommend_style, layout.have_coupon]).toEqual([2, false])
   })
 
-  it('a banner block sets the banners without mini-program links and their height; the grid stays', () => {
-    const design = [
-      { type: 'title', data: {} },
-      {
-        type: 'banner',
-        data: {
-          bannerList: [{ linkType: 4 }, { linkType: 2 }, { linkType: 3 }],
-          style: { number: 320 },
-          isShowFilter: 0,
+  it.each([
+    ['a list', (design: unknown) => [[], design]],
+    ['a record keyed "1"', (design: unknown) => ({ 1: design })],
+  ])(
+    'a banner block sets the banners without mini-program links and their height when `page` is %s; the grid stays',
+    (_how, pageOf) => {
+      const design = [
+        { type: 'title', data: {} },
+        {
+          type: 'banner',
+          data: {
+            bannerList: [{ linkType: 4 }, { linkType: 2 }, { linkType: 3 }],
+            style: { number: 320 },
+            isShowFilter: 0,
+          },
         },
-      },
-    ]
-    const answer = { banner: [{ id: 'from answer' }], service_cate: cates(40), coach_apply_show: 1 }
-    const layout = homeLayout(answer, { ...settings, page: [[], design] })
-    expect(layout.banner).toEqual({
-      list: [{ linkType: 4 }, { linkType: 3 }],
-      banner_height: 320,
-      service_filter: false,
-    })
-    expect(ids(layout.service_cate.list)).toEqual(ids(cates(40)))
-    expect(layout.service_cate).toMatchObject({ col_num: 5, row_num: 2 })
-    expect(layout.service_all_cate).toEqual(cates(40))
-  })
+      ]
+      const answer = { banner: [{ id: 'from answer' }], service_cate: cates(40), coach_apply_show: 1 }
+      const layout = homeLayout(answer, { ...settings, page: pageOf(design) })
+      expect(layout.banner).toEqual({
+        list: [{ linkType: 4 }, { linkType: 3 }],
+        banner_height: 320,
+        service_filter: false,
+      })
+      expect(ids(layout.service_cate.list)).toEqual(ids(cates(40)))
+      expect(layout.service_cate).toMatchObject({ col_num: 5, row_num: 2 })
+      expect(layout.service_all_cate).toEqual(cates(40))
+    },
+  )
 
   it.each([
     {

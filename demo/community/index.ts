@@ -8,6 +8,8 @@ import { regionRoutes } from './region.ts'
 import { propertyRoutes } from './property.ts'
 import { roomRoutes } from './rooms.ts'
 import { familyRoutes } from './family.ts'
+import { addressRoutes } from './address.ts'
+import { couponRoutes } from './coupon.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -19,4 +21,6 @@ export const communityRoutes: Record<string, Handler> = {
   ...propertyRoutes,
   ...roomRoutes,
   ...familyRoutes,
+  ...addressRoutes,
+  ...couponRoutes,
 }

@@ -10,6 +10,8 @@ import { roomRoutes } from './rooms.ts'
 import { familyRoutes } from './family.ts'
 import { accountRoutes } from './account.ts'
 import { smsRoutes } from './sms.ts'
+import { addressRoutes } from './address.ts'
+import { couponRoutes } from './coupon.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -23,4 +25,6 @@ export const communityRoutes: Record<string, Handler> = {
   ...familyRoutes,
   ...accountRoutes,
   ...smsRoutes,
+  ...addressRoutes,
+  ...couponRoutes,
 }

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { minus, plus, times } from './money'
+
+describe('exact money arithmetic', () => {
+  it.each([
+    ['0.10', 3, '0.3'],
+    ['0.1', '0.2', '0.02'],
+    ['19.90', 3, '59.7'],
+    ['1.005', 1000, '1005'],
+    ['0.0000001', 1, '0.0000001'],
+    ['123456789012345678.9', 10, '1234567890123456789'],
+    ['88.00', 1, '88'],
+    ['', 3, '0'],
+    ['abc', 3, '0'],
+    [undefined, 2, '0'],
+    [Number.NaN, 2, '0'],
+    [' 2.5 ', '2', '5'],
+  ])('%j × %j = %s', (a, b, product) => {
+    expect(times(a, b)).toBe(product)
+  })
+
+  it.each([
+    [['0.1', '0.2'], '0.3'],
+    [['19.90', '6.50', 0.6], '27'],
+    [[], '0'],
+  ])('sums %j to %s', (values, sum) => {
+    expect(plus(...values)).toBe(sum)
+  })
+
+  it.each([
+    ['0.3', '0.1', '0.2'],
+    ['10', '10.00', '0'],
+    ['1', '1.25', '-0.25'],
+  ])('%s − %s = %s', (a, b, difference) => {
+    expect(minus(a, b)).toBe(difference)
+  })
+})

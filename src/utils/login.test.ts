@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const fake = vi.hoisted(() => ({
   state: { user: {} as Record<string, unknown>, config: { configInfo: {} as Record<string, unknown> } },
   pages: [] as { route: string; options: Record<string, string> }[],
+  firstPage: Promise.resolve(),
 }))
 
 vi.mock('@/store', () => ({
@@ -11,7 +12,10 @@ vi.mock('@/store', () => ({
     commit: (_name: string, { key, val }: { key: string; val: unknown }) => (fake.state.user[key] = val),
   },
 }))
-vi.mock('@/kit', () => ({ getCurrentPages: () => fake.pages.map((p) => ({ ...p })) }))
+vi.mock('@/kit', () => ({
+  getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
+  whenFirstPage: () => fake.firstPage,
+}))
 vi.mock('./nav', async (original) => ({
   ...(await original<typeof import('./nav')>()),
   goUrl: vi.fn(() => Promise.resolve()),
@@ -53,6 +57,21 @@ describe('toCheckLogin', () => {
 })
 
 describe('toAsyncLogin', () => {
+  it('waits for the first page of the launch and remembers it as the way back', async () => {
+    fake.pages.splice(0)
+    let open!: () => void
+    fake.firstPage = new Promise<void>((resolve) => (open = resolve))
+    const lapses = [toAsyncLogin(), toAsyncLogin()]
+    await Promise.resolve()
+    expect(vi.mocked(goUrl)).not.toHaveBeenCalled()
+    fake.pages.push({ route: 'pages/index', options: {} })
+    open()
+    await Promise.all(lapses)
+    expect(fake.state.user.loginPage).toBe('/pages/index?')
+    expect(vi.mocked(goUrl)).toHaveBeenCalledTimes(1)
+    fake.firstPage = Promise.resolve()
+  })
+
   it.each([
     ['pages/login', {}, '/pages/service?', 'navigateTo'],
     ['pages/order', { tab: '2' }, '/pages/order?tab=2', 'reLaunch'],

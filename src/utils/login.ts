@@ -2,7 +2,7 @@
  * The login gates of $util: they send a guest (or a user who still has to bind a phone) to the
  * sign-in pages and remember in `loginPage` where to come back to.
  */
-import { getCurrentPages, type PageObject } from '@/kit'
+import { getCurrentPages, whenFirstPage, type PageObject } from '@/kit'
 import { store } from '@/store'
 import { getUrlToStr, goUrl, type GoUrlOptions } from './nav'
 
@@ -64,6 +64,9 @@ function loginUnderWay(): boolean {
 
 /** Sends the user to the login page and remembers the current page as the way back. */
 export async function toAsyncLogin(): Promise<void> {
+  if (loginUnderWay()) return
+  // a lapse found while the app is still opening its first page comes back to that page
+  if (!topPage()) await whenFirstPage()
   if (loginUnderWay()) return
   const top = topPage()
   const route = !top || top.route === 'pages/login' ? 'pages/service' : top.route

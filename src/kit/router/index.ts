@@ -41,6 +41,7 @@ export function createRouter(opts: RouterOptions): PageStack {
       kitState.notFound.value = ''
       kitState.launchFailed.value = ''
       if (useHistory) writeUrl(top)
+      if (top) settleFirstPage()
     },
     onLoadFailed: (route, err, url) => {
       console.error(`[kit] page ${route} could not be loaded`, err)
@@ -51,6 +52,33 @@ export function createRouter(opts: RouterOptions): PageStack {
   })
   if (useHistory) unbind = bindHistory(stack, { onUnknown: (url) => showNotFound(url) })
   return stack
+}
+
+let firstPageWaiters: (() => void)[] = []
+
+function settleFirstPage(): void {
+  const waiters = firstPageWaiters
+  firstPageWaiters = []
+  waiters.forEach((resolve) => resolve())
+}
+
+/**
+ * Resolves once a page is on the stack (at once when one is), or after `timeout` ms: work that
+ * must know the page on top can wait for the launch's first page.
+ */
+export function whenFirstPage(timeout = 3000): Promise<void> {
+  if (stack?.top) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(() => {
+      firstPageWaiters = firstPageWaiters.filter((w) => w !== done)
+      resolve()
+    }, timeout)
+    firstPageWaiters.push(done)
+  })
 }
 
 export function useStack(): PageStack {

@@ -120,8 +120,30 @@ const confirm = residentOnly(({ uid }, req) => {
   return done({ id: order.id, content: '' })
 })
 
+/** A payment-centre record of another kind of order: its owner, amount and `balance_params`. */
+export interface PayCenterOrder {
+  id: number | string
+  uid: string
+  fee: string
+  balance_params: string
+}
+
+const payCenterLookups: ((orderid: string) => PayCenterOrder | undefined)[] = [
+  (orderid) => {
+    const order = db().orders.get(Number(orderid))
+    return order && { id: order.id, uid: order.uid, fee: order.fee, balance_params: `${PARAMS_PREFIX}${order.id}` }
+  },
+]
+
+/** Lets another demo file give the payment centre its own orders (ids apart from the bills' orders). */
+export function addPayCenterOrder(lookup: (orderid: string) => PayCenterOrder | undefined): void {
+  payCenterLookups.push(lookup)
+}
+
 const paycenter = residentOnly(({ uid }, req) => {
-  const order = db().orders.get(Number(req.body.orderid))
+  const orderid = String(req.body.orderid ?? '')
+  let order: PayCenterOrder | undefined
+  for (const lookup of payCenterLookups) order ??= lookup(orderid)
   if (!order || order.uid !== uid) return refuse('订单不存在')
   const flag = (name: string) => (Number(switchOf(`paycenter.${name}`, 1)) === 1 ? 1 : 0)
   return done({
@@ -130,7 +152,7 @@ const paycenter = residentOnly(({ uid }, req) => {
       wechat: flag('wechat'),
       alipay: flag('alipay'),
       balance: flag('balance'),
-      balance_params: `${PARAMS_PREFIX}${order.id}`,
+      balance_params: order.balance_params,
     },
   })
 })

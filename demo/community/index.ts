@@ -6,6 +6,7 @@ import { homeRoutes } from './home.ts'
 import { billRoutes } from './bill.ts'
 import { regionRoutes } from './region.ts'
 import { propertyRoutes } from './property.ts'
+import { businessRoutes } from './business.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -15,4 +16,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...billRoutes,
   ...regionRoutes,
   ...propertyRoutes,
+  ...businessRoutes,
 }

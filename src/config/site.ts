@@ -28,5 +28,8 @@ export const site = {
   communityUpload: text('VITE_COMMUNITY_UPLOAD'),
   /** host of the service half's built-in pictures (badges, default avatar, backgrounds) */
   pictureHost: text('VITE_PICTURE_HOST'),
+  /** the fixed position from which the shop list measures its distances */
+  shopsLng: text('VITE_COMMUNITY_SHOPS_LNG', '116.4133837'),
+  shopsLat: text('VITE_COMMUNITY_SHOPS_LAT', '39.91092455'),
   platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
 } as const

@@ -23,8 +23,22 @@ const categories = [
     tabs: [
       {
         detailList: [
-          { name: '中餐', value: 'chinese', list: [{ name: '川菜', value: 'sichuan' }, { name: '粤菜', value: 'canton' }] },
-          { name: '西餐', value: 'western', list: [{ name: '披萨', value: 'pizza' }, { name: '咖啡', value: 'coffee' }] },
+          {
+            name: '中餐',
+            value: 'chinese',
+            list: [
+              { name: '川菜', value: 'sichuan' },
+              { name: '粤菜', value: 'canton' },
+            ],
+          },
+          {
+            name: '西餐',
+            value: 'western',
+            list: [
+              { name: '披萨', value: 'pizza' },
+              { name: '咖啡', value: 'coffee' },
+            ],
+          },
         ],
       },
     ],
@@ -36,8 +50,22 @@ const categories = [
     tabs: [
       {
         detailList: [
-          { name: '洗衣', value: 'laundry', list: [{ name: '干洗', value: 'dry' }, { name: '水洗', value: 'wash' }] },
-          { name: '家政', value: 'home', list: [{ name: '保洁', value: 'clean' }, { name: '维修', value: 'repair' }] },
+          {
+            name: '洗衣',
+            value: 'laundry',
+            list: [
+              { name: '干洗', value: 'dry' },
+              { name: '水洗', value: 'wash' },
+            ],
+          },
+          {
+            name: '家政',
+            value: 'home',
+            list: [
+              { name: '保洁', value: 'clean' },
+              { name: '维修', value: 'repair' },
+            ],
+          },
         ],
       },
     ],
@@ -192,7 +220,9 @@ const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 addPayCenterOrder((orderid) => {
   const order = orders().byId.get(Number(orderid))
-  return order && { id: order.id, uid: order.uid, fee: yuan(order.cents), balance_params: `${PARAMS_PREFIX}${order.id}` }
+  return (
+    order && { id: order.id, uid: order.uid, fee: yuan(order.cents), balance_params: `${PARAMS_PREFIX}${order.id}` }
+  )
 })
 
 addPayable((params) => {

@@ -38,8 +38,7 @@ async function openNear(page: Page) {
   await expect.poll(() => shown(page, '.near__card').count()).toBe(10)
 }
 
-const scrollToEnd = (page: Page) =>
-  shown(page, '.kit-page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+const scrollToEnd = (page: Page) => shown(page, '.kit-page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
 
 const lastList = async () => (await calls('business/list')).at(-1)!.body
 

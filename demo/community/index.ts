@@ -12,6 +12,7 @@ import { accountRoutes } from './account.ts'
 import { smsRoutes } from './sms.ts'
 import { addressRoutes } from './address.ts'
 import { couponRoutes } from './coupon.ts'
+import { businessRoutes } from './business.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -27,4 +28,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...smsRoutes,
   ...addressRoutes,
   ...couponRoutes,
+  ...businessRoutes,
 }

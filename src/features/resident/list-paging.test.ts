@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { begin, paged, settle } from './list-paging'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+describe('a paged list', () => {
+  it('replaces on page 1, appends later pages and ends on a short page', () => {
+    const list = paged<{ id: number }>()
+    const first = begin(list)
+    settle(list, first, rows(10))
+    expect(list).toMatchObject({ page: 1, footer: 'more' })
+    const second = begin(list, true)
+    expect(list).toMatchObject({ page: 2, footer: 'loading' })
+    settle(list, second, rows(3, 10))
+    expect(list.rows.map((r) => r.id)).toEqual([...Array(13).keys()])
+    expect(list.footer).toBe('nomore')
+    expect(begin(list, true)).toBe(0)
+
+    // a new page-1 load starts again: rows of page 1 alone, and the list may page on
+    settle(list, begin(list), rows(10, 100))
+    expect(list.rows.map((r) => r.id)).toEqual(rows(10, 100).map((r) => r.id))
+    expect(list.footer).toBe('more')
+    expect(begin(list, true)).not.toBe(0)
+  })
+
+  it('asks for no further page while a load is in flight or before page 1 is in', () => {
+    const list = paged()
+    expect(begin(list, true)).toBe(0)
+    const first = begin(list)
+    expect(begin(list, true)).toBe(0)
+    settle(list, first, rows(10))
+    begin(list, true)
+    expect(begin(list, true)).toBe(0)
+  })
+
+  it('drops the late answer of an outdated load, even of page 1', () => {
+    const list = paged<{ id: number }>()
+    settle(list, begin(list), rows(10))
+    const stalePage2 = begin(list, true)
+    const fresh = begin(list)
+    settle(list, fresh, rows(4, 50))
+    settle(list, stalePage2, rows(10, 900))
+    expect(list.rows.map((r) => r.id)).toEqual([50, 51, 52, 53])
+    expect(list.footer).toBe('nomore')
+
+    const old = begin(list)
+    const newer = begin(list)
+    settle(list, newer, rows(2, 70))
+    settle(list, old, rows(10, 0))
+    expect(list.rows.map((r) => r.id)).toEqual([70, 71])
+  })
+
+  it('keeps the rows after a failed page and asks for the same page again', () => {
+    const list = paged<{ id: number }>()
+    settle(list, begin(list), rows(10))
+    const second = begin(list, true)
+    settle(list, second, null)
+    expect(list).toMatchObject({ page: 1, footer: 'more', pending: 0 })
+    expect(list.rows).toHaveLength(10)
+    begin(list, true)
+    expect(list.page).toBe(2)
+  })
+})

@@ -1,0 +1,58 @@
+/**
+ * A paged community list as a small state machine: page 1 replaces the rows, later pages are
+ * appended, a page shorter than the page size ends the list. Only the latest load's answer is
+ * applied; a further page is not asked for while a load is in flight or after the end.
+ */
+
+/** the footer: more may come, a page is loading, or the list is complete */
+export type Footer = 'more' | 'loading' | 'nomore'
+
+export const PAGE_SIZE = 10
+
+export interface Paged<T> {
+  rows: T[]
+  /** the page of the load in flight, else the last page applied */
+  page: number
+  footer: Footer
+  /** ticket of the latest load; 0 while none is in flight */
+  pending: number
+  /** the last page whose rows are shown */
+  loaded: number
+  seq: number
+}
+
+export const paged = <T>(): Paged<T> => ({ rows: [], page: 1, footer: 'more', pending: 0, loaded: 0, seq: 0 })
+
+/**
+ * Starts a load: page 1 always (any load in flight is then outdated), the next page only when
+ * nothing is in flight and the list has not ended. Gives the load's ticket, or 0 for no load.
+ */
+export function begin<T>(list: Paged<T>, next = false): number {
+  if (next) {
+    if (list.pending || list.footer === 'nomore' || !list.loaded) return 0
+    list.page = list.loaded + 1
+    list.footer = 'loading'
+  } else {
+    list.page = 1
+    list.footer = 'more'
+  }
+  list.pending = ++list.seq
+  return list.pending
+}
+
+/**
+ * Ends the load of `ticket` with its rows, or with null when it failed or was lost (nothing
+ * changes then, and the same page can be asked for again). An outdated ticket changes nothing.
+ */
+export function settle<T>(list: Paged<T>, ticket: number, rows: T[] | null): void {
+  if (!ticket || ticket !== list.pending) return
+  list.pending = 0
+  if (!rows) {
+    list.page = Math.max(list.loaded, 1)
+    if (list.footer === 'loading') list.footer = 'more'
+    return
+  }
+  list.rows = list.page === 1 ? rows : [...list.rows, ...rows]
+  list.loaded = list.page
+  list.footer = rows.length < PAGE_SIZE ? 'nomore' : 'more'
+}

@@ -93,9 +93,11 @@ describe('the technician card in a page', () => {
     await card.getByRole('button', { name: '立即预约' }).waitFor()
     expect(await card.locator('.tech__count').allTextContents()).toEqual(['99+', '7'])
     expect(await card.getByText('免出行费').count()).toBe(0)
-    expect(await card.locator('.tech__badge').evaluate((img: HTMLImageElement) => img.getAttribute('src'))).toMatch(
-      /admin\/anmo\/mine\/top\.gif$/,
-    )
+    for (const picture of ['.tech__badge', '.tech__crown'])
+      await expect
+        .poll(() => card.locator(picture).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0)
+    expect(await card.locator('.tech__badge').getAttribute('src')).toMatch(/admin\/anmo\/mine\/top\.gif$/)
     expect(errors).toEqual([])
   })
 

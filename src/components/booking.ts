@@ -5,14 +5,20 @@ import { goUrl } from '@/utils/nav'
 import { rememberTopPage } from '@/utils/login'
 import { configInfo } from './settings'
 
-type Row = Record<string, unknown>
+export type Row = Record<string, unknown>
+
+/** A server field as text: absent reads as empty. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A server flag: true, or a number or numeric text other than 0. */
+export const on = (v: unknown): boolean => v === true || !!Number(v || 0)
+export const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export const LOGIN_PAGE = '/pages/login'
 export const PROFILE_PAGE = '/user/pages/technician-info'
 
 const userInfo = (): Row => {
   const info = store.state.user.userInfo as unknown
-  return info && typeof info === 'object' ? (info as Row) : {}
+  return isRecord(info) ? info : {}
 }
 
 /** The login gate's props for a booking button: a user without a phone or a nickname is checked. */

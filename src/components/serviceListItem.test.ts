@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { gateStub } from './auth.stub'
 
 const fake = vi.hoisted(() => ({
   navigateTo: vi.fn((_: unknown) => Promise.resolve()),
@@ -19,20 +19,7 @@ const { default: Card } = await import('./serviceListItem.vue')
 
 type Row = Record<string, unknown>
 
-const gates: Row[] = []
-const Auth = defineComponent({
-  name: 'Auth',
-  props: { needAuth: Boolean, must: Boolean, type: { type: String, default: 'phone' } },
-  emits: ['go'],
-  setup(props, { slots, emit }) {
-    gates.push(props)
-    const onClick = (event: Event) => {
-      event.stopPropagation()
-      emit('go')
-    }
-    return () => h('div', { class: 'gate', onClick }, slots.default?.())
-  },
-})
+const { Auth, gates } = gateStub()
 
 const SERVICE: Row = {
   id: 12,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { gateStub } from './auth.stub'
 
 const fake = vi.hoisted(() => ({
   navigateTo: vi.fn((_: unknown) => Promise.resolve()),
@@ -23,20 +23,7 @@ const { default: Card } = await import('./technicianListItem.vue')
 type Row = Record<string, unknown>
 
 /** The login gate as the card sees it: its props, and `go` when its slot is tapped. */
-const gates: Row[] = []
-const Auth = defineComponent({
-  name: 'Auth',
-  props: { needAuth: Boolean, must: Boolean, type: { type: String, default: 'phone' } },
-  emits: ['go'],
-  setup(props, { slots, emit }) {
-    gates.push(props)
-    const onClick = (event: Event) => {
-      event.stopPropagation()
-      emit('go')
-    }
-    return () => h('div', { class: 'gate', onClick }, slots.default?.())
-  },
-})
+const { Auth, gates } = gateStub()
 
 const TECH: Row = {
   id: 8,

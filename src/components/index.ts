@@ -25,6 +25,9 @@ const lazy: Record<string, () => Promise<Component>> = {
   abnor: () => import('./abnor.vue'),
   loadMore: () => import('./loadMore.vue'),
   commonPopup: () => import('./commonPopup.vue'),
+  technicianListItem: () => import('./technicianListItem.vue'),
+  technicianListPopup: () => import('./technicianListPopup.vue'),
+  serviceListItem: () => import('./serviceListItem.vue'),
 }
 
 export function installComponents(app: App): void {

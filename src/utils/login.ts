@@ -20,6 +20,12 @@ function remember(route: string, query: Record<string, unknown>): void {
   store.commit('updateUserItem', { key: 'loginPage', val: getUrlToStr(`/${route}`, query) })
 }
 
+/** Keeps the top page, with its query, as the way back after a sign-in. */
+export function rememberTopPage(): void {
+  const top = topPage()
+  if (top) remember(top.route, { ...top.options })
+}
+
 /**
  * Sends a guest, or a user who still has to bind a phone, to the sign-in page that they lack and
  * remembers the top page as the way back. False when the user may act.
@@ -30,8 +36,7 @@ export function sendToSignIn(): boolean {
   const id = user.id || 0
   const needPhone = on(config.short_code_status) && on(config.bind_phone_type)
   if (id && !(needPhone && !user.phone)) return false
-  const top = topPage()
-  if (top) remember(top.route, { ...top.options })
+  rememberTopPage()
   void goUrl({ url: id ? PHONE_PAGE : LOGIN_PAGE })
   return true
 }

@@ -114,15 +114,21 @@ export function back(): void {
   if (typeof refresh === 'function') refresh.call(below.$vm ?? below)
 }
 
-/** Opens the record for a member who may buy; tells anyone else which membership is needed. */
-export function toCheckMemberBuy(target: GoUrlOptions, member: { can_buy?: unknown; title?: unknown } = {}): void {
-  if (member?.can_buy) {
-    void goUrl(target)
-    return
-  }
+/**
+ * Whether the customer may buy a service with this member record; anyone else is told which
+ * membership is needed.
+ */
+export function memberMayBuy(member: { can_buy?: unknown; title?: unknown } | null = {}): boolean {
+  if (member?.can_buy) return true
   const title = member?.title ? String(member.title) : ''
   const word = !title ? '会员' : title.includes('会员') ? title : `${title}会员`
   showToast({ title: `您还不是${word}` })
+  return false
+}
+
+/** Opens the record for a member who may buy; tells anyone else which membership is needed. */
+export function toCheckMemberBuy(target: GoUrlOptions, member: { can_buy?: unknown; title?: unknown } = {}): void {
+  if (memberMayBuy(member)) void goUrl(target)
 }
 
 /**

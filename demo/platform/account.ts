@@ -23,6 +23,12 @@ export interface DemoUser {
   create_time: number
   alipay_number: string
   bank_card_id: string
+  /** the bank card's review: 0 under review, 1 passed, 2 failed */
+  bank_status: number
+  /** 1 when the user has payout accounts */
+  wallet_status: number
+  /** the channel partner this user is bound to, 0 for none */
+  channel_id: number
   /** technician standing: -1 none, 1 applied, 2 working, 3 resting */
   coach_status: number
   /** every user call of this account answers 407 */
@@ -41,6 +47,14 @@ interface ScanRecord {
 const known: Record<string, Partial<DemoUser>> = {
   'demo-coach': { nickName: '演示技师', phone: '13800000002', coach_status: 2 },
   'demo-locked': { nickName: '锁定用户', locked: true },
+  'demo-payout': {
+    nickName: '提现用户',
+    phone: '13800000003',
+    wallet_status: 1,
+    alipay_number: 'payout@example.com',
+    bank_card_id: '6222020200112233445',
+    bank_status: 2,
+  },
 }
 
 /** Page parameters stored for scanned codes (`code_id` → parameters). */
@@ -83,6 +97,9 @@ function userFor(openid: string, profile: Record<string, unknown>): DemoUser {
       create_time: 1714521600,
       alipay_number: '',
       bank_card_id: '',
+      bank_status: 0,
+      wallet_status: 0,
+      channel_id: 0,
       coach_status: -1,
       locked: false,
       ...known[openid],
@@ -93,8 +110,17 @@ function userFor(openid: string, profile: Record<string, unknown>): DemoUser {
 }
 
 function publicUser(user: DemoUser) {
-  const { locked: _locked, coach_status: _status, ...rest } = user
+  const { locked: _locked, coach_status: _status, wallet_status: _wallet, channel_id: _channel, ...rest } = user
   return rest
+}
+
+/** Deletes the account: its sessions end, and its open id signs in as a new customer. */
+export function deleteUser(user: DemoUser): void {
+  const db = accounts()
+  // kept under another key, so that the next new user's id is still unused
+  db.users.delete(user.openid)
+  db.users.set(`deleted:${user.id}`, user)
+  for (const [token, openid] of db.tokens) if (openid === user.openid) db.tokens.delete(token)
 }
 
 type Session = { kind: 'none' } | { kind: 'stale' } | { kind: 'user'; user: DemoUser }
@@ -116,10 +142,13 @@ const lockedOut = () => fail(407, '账号已被锁定')
  * A handler for a signed-in user. `guest` answers a call made without any token; without
  * it such a call is refused with 401 like a stale one.
  */
-export function signedIn(run: (user: DemoUser, req: DemoRequest) => unknown, guest?: () => unknown): Handler {
+export function signedIn(
+  run: (user: DemoUser, req: DemoRequest) => unknown,
+  guest?: (req: DemoRequest) => unknown,
+): Handler {
   return (req) => {
     const session = sessionOf(req)
-    if (session.kind === 'none') return guest && !switchOf('tokenlessRefuse', false) ? guest() : lapsed()
+    if (session.kind === 'none') return guest && !switchOf('tokenlessRefuse', false) ? guest(req) : lapsed()
     if (session.kind === 'stale') return lapsed()
     if (session.user.locked) return lockedOut()
     return run(session.user, req)
@@ -137,6 +166,28 @@ const login: Handler = (req) => {
   const token = `demo-${++db.seq}-${Math.random().toString(36).slice(2, 10)}`
   db.tokens.set(token, openid)
   return ok({ autograph: token, coach_status: user.coach_status, data: publicUser(user) })
+}
+
+function addScan(userId: number, req: DemoRequest) {
+  const db = accounts()
+  const type = Number(req.body.type)
+  if (!(type >= 1 && type <= 10)) return fail(400, '扫码类型错误')
+  const row: ScanRecord = {
+    id: db.scans.length + 1,
+    user_id: userId,
+    type,
+    qr_id: String(req.body.qr_id ?? ''),
+    done: false,
+  }
+  db.scans.push(row)
+  return ok(row.id)
+}
+
+function confirmScan(userId: number, req: DemoRequest) {
+  const row = accounts().scans.find((s) => s.id === Number(req.body.id) && s.user_id === userId)
+  if (!row) return fail(400, '扫码记录不存在')
+  row.done = true
+  return ok('')
 }
 
 export const accountRoutes: Record<string, Handler> = {
@@ -158,7 +209,7 @@ export const accountRoutes: Record<string, Handler> = {
         salesman_status: -1,
         broker_status: -1,
         is_admin: 0,
-        wallet_status: 0,
+        wallet_status: user.wallet_status,
         balance: '0.00',
         coach_level: null,
       }),
@@ -172,27 +223,16 @@ export const accountRoutes: Record<string, Handler> = {
 
   'massage/app/IndexUser/getWecomStaff': signedIn(() => ok('https://work.weixin.qq.com/kfid/kfcdemo')),
 
-  'massage/app/IndexUser/addScanRecord': signedIn((user, req) => {
-    const db = accounts()
-    const type = Number(req.body.type)
-    if (!(type >= 1 && type <= 10)) return fail(400, '扫码类型错误')
-    const row: ScanRecord = {
-      id: db.scans.length + 1,
-      user_id: user.id,
-      type,
-      qr_id: String(req.body.qr_id ?? ''),
-      done: false,
-    }
-    db.scans.push(row)
-    return ok(row.id)
-  }),
+  // A visitor who is not signed in is recorded too (user 0).
+  'massage/app/IndexUser/addScanRecord': signedIn(
+    (user, req) => addScan(user.id, req),
+    (req) => addScan(0, req),
+  ),
 
-  'massage/app/IndexUser/updateScanRecord': signedIn((user, req) => {
-    const row = accounts().scans.find((s) => s.id === Number(req.body.id) && s.user_id === user.id)
-    if (!row) return fail(400, '扫码记录不存在')
-    row.done = true
-    return ok('')
-  }),
+  'massage/app/IndexUser/updateScanRecord': signedIn(
+    (user, req) => confirmScan(user.id, req),
+    (req) => confirmScan(0, req),
+  ),
 
   'card/app/getWxCodeData': (req) => {
     const params = codes[String(req.query.code_id ?? '')]

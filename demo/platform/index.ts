@@ -7,6 +7,7 @@ import { listRoutes } from './lists.ts'
 import { cityRoutes } from './cities.ts'
 import { profileRoutes } from './profile.ts'
 import { cartRoutes } from './cart.ts'
+import { accountPageRoutes } from './account-pages.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -16,4 +17,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...cityRoutes,
   ...profileRoutes,
   ...cartRoutes,
+  ...accountPageRoutes,
 }

@@ -120,8 +120,34 @@ const confirm = residentOnly(({ uid }, req) => {
   return done({ id: order.id, content: '' })
 })
 
+/** An order of another demo file as the payment centre shows it. */
+export interface CentreOrder {
+  id: number | string
+  uid: string
+  /** amount as shown, such as "0.3" */
+  fee: string
+  /** the text the payment calls carry as `params` */
+  params: string
+}
+
+type CentreLookup = (orderid: string) => CentreOrder | undefined
+
+const centreLookups: CentreLookup[] = [
+  (orderid) => {
+    const order = db().orders.get(Number(orderid))
+    return order && { id: order.id, uid: order.uid, fee: order.fee, params: `${PARAMS_PREFIX}${order.id}` }
+  },
+]
+
+/** Lets another demo file show its orders in the payment centre (ids apart from the bills' orders). */
+export function addCentreOrder(lookup: CentreLookup): void {
+  centreLookups.push(lookup)
+}
+
 const paycenter = residentOnly(({ uid }, req) => {
-  const order = db().orders.get(Number(req.body.orderid))
+  const orderid = String(req.body.orderid ?? '')
+  let order: CentreOrder | undefined
+  for (const lookup of centreLookups) if ((order = lookup(orderid))) break
   if (!order || order.uid !== uid) return refuse('订单不存在')
   const flag = (name: string) => (Number(switchOf(`paycenter.${name}`, 1)) === 1 ? 1 : 0)
   return done({
@@ -130,7 +156,7 @@ const paycenter = residentOnly(({ uid }, req) => {
       wechat: flag('wechat'),
       alipay: flag('alipay'),
       balance: flag('balance'),
-      balance_params: `${PARAMS_PREFIX}${order.id}`,
+      balance_params: order.params,
     },
   })
 })

@@ -10,6 +10,7 @@ import { roomRoutes } from './rooms.ts'
 import { familyRoutes } from './family.ts'
 import { accountRoutes } from './account.ts'
 import { smsRoutes } from './sms.ts'
+import { marketRoutes } from './market.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -23,4 +24,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...familyRoutes,
   ...accountRoutes,
   ...smsRoutes,
+  ...marketRoutes,
 }

@@ -108,7 +108,12 @@ describe('the supermarket cart', () => {
     await cartRow(page, '鲜牛奶').locator('.van-stepper__plus').click()
     await expect.poll(() => toast(page, '数量修改失败').isVisible()).toBe(true)
     expect(await stepperValue(page, '鲜牛奶')).toBe('3')
-    await cartRow(page, '红富士苹果').locator('.van-stepper__plus').click()
+    // a second tap while the first change is on its way sends nothing
+    await app.demo('force', { path: 'shopping/update', answer: { delay: 400 } })
+    const plus = cartRow(page, '红富士苹果').locator('.van-stepper__plus')
+    await plus.click()
+    await plus.click()
+    expect(await stepperValue(page, '红富士苹果')).toBe('2')
     await expect.poll(() => stepperValue(page, '红富士苹果')).toBe('3')
     await expect.poll(() => shown(page, '.cart__total').textContent()).toBe('¥47.40')
     expect((await log('shopping/update')).map((c) => c.body)).toEqual([

@@ -13,6 +13,7 @@ import { smsRoutes } from './sms.ts'
 import { addressRoutes } from './address.ts'
 import { couponRoutes } from './coupon.ts'
 import { businessRoutes } from './business.ts'
+import { marketRoutes } from './market.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -29,4 +30,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...addressRoutes,
   ...couponRoutes,
   ...businessRoutes,
+  ...marketRoutes,
 }

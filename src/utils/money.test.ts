@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minus, plus, times } from './money'
+import { minus, plus, times, twoDecimals } from './money'
 
 describe('exact money arithmetic', () => {
   it.each([
@@ -33,5 +33,19 @@ describe('exact money arithmetic', () => {
     ['1', '1.25', '-0.25'],
   ])('%s − %s = %s', (a, b, difference) => {
     expect(minus(a, b)).toBe(difference)
+  })
+})
+
+describe('two decimals', () => {
+  it.each([
+    ['34.9', '34.90'],
+    [0, '0.00'],
+    ['', '0.00'],
+    ['1.005', '1.01'],
+    ['2.344', '2.34'],
+    ['-0.001', '0.00'],
+    ['120', '120.00'],
+  ])('writes %j with two decimals as %s', (value, want) => {
+    expect(twoDecimals(value)).toBe(want)
   })
 })

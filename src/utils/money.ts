@@ -1,7 +1,7 @@
 /**
- * Exact arithmetic on decimal money texts ("0.10", "19.9", 3): sums, differences and products
- * come out as the exact decimal value in plain notation ("0.3", never 0.30000000000000004 or
- * "3e-7"), unrounded. A value that is not a number counts as 0, as a blank price would.
+ * Exact arithmetic on decimal money texts ("12.5", "3.30", 3): sums, products and differences
+ * are the exact decimal value in plain notation ("34.9", never 34.900000000000006), unrounded.
+ * A value that is not a number counts as 0, as a blank price would.
  */
 import Big from 'big.js'
 
@@ -10,18 +10,21 @@ export type Amount = string | number | null | undefined
 function big(value: Amount): Big {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim()
   try {
-    return new Big(text === '' ? 0 : text)
+    return new Big(text || 0)
   } catch {
     return new Big(0)
   }
 }
 
-/** Plain notation with no trailing zeros: "0.3", "12", "-1.05". */
-const text = (value: Big): string => {
-  const plain = value.toFixed()
-  return plain === '-0' ? '0' : plain
-}
+/** Plain notation without trailing zeros; never "-0". */
+const plain = (value: Big): string => (value.eq(0) ? '0' : value.toFixed())
 
-export const times = (a: Amount, b: Amount): string => text(big(a).times(big(b)))
-export const plus = (...values: Amount[]): string => text(values.reduce<Big>((sum, v) => sum.plus(big(v)), new Big(0)))
-export const minus = (a: Amount, b: Amount): string => text(big(a).minus(big(b)))
+export const plus = (...values: Amount[]): string => plain(values.reduce<Big>((sum, v) => sum.plus(big(v)), new Big(0)))
+export const times = (a: Amount, b: Amount): string => plain(big(a).times(big(b)))
+export const minus = (a: Amount, b: Amount): string => plain(big(a).minus(big(b)))
+
+/** The amount with exactly two decimals, rounded half up: "34.90", "0.00". */
+export const twoDecimals = (value: Amount): string => {
+  const fixed = big(value).toFixed(2, Big.roundHalfUp)
+  return fixed === '-0.00' ? '0.00' : fixed
+}

@@ -25,6 +25,14 @@ const lazy: Record<string, () => Promise<Component>> = {
   abnor: () => import('./abnor.vue'),
   loadMore: () => import('./loadMore.vue'),
   commonPopup: () => import('./commonPopup.vue'),
+  banner: () => import('./banner.vue'),
+  column: () => import('./column.vue'),
+  shopBanner: () => import('./shopBanner.vue'),
+  fixed: () => import('./fixed.vue'),
+  upload: () => import('./upload.vue'),
+  minCountdown: () => import('./minCountdown.vue'),
+  fixBottomButton: () => import('./fixBottomButton.vue'),
+  segmentedControl: () => import('./segmentedControl.vue'),
 }
 
 export function installComponents(app: App): void {

@@ -6,6 +6,9 @@ const VIDEO = { jump_type: 'video', img: '/poster.png', jump_url: '/v.mp4' }
 
 type Vm = { activeIndex: number; playVideo: boolean; onChange: (i: number) => void }
 
+// the layout-less test DOM would report every swiper as off the screen
+vi.stubGlobal('IntersectionObserver', undefined)
+
 describe('the banner', () => {
   it.each([
     ['an address', '/a.png', '/a.png'],

@@ -1,3 +1,5 @@
+import { defineComponent } from 'vue'
+
 /**
  * Whether an element is on the screen: a page of the stack that is not on top is not displayed,
  * and a swiper on it must neither turn nor play. Calls `change` with each new answer; the
@@ -18,3 +20,34 @@ export const rpx = (n: number | string): string => `calc(${Number(n) || 0} * var
 
 /** How long a turning swiper shows each entry, in ms. */
 export const SWIPE_INTERVAL = 5000
+
+/**
+ * What the swipers that play a video in place share: `playVideo`, `shown` (off the screen a
+ * swiper neither turns nor plays), the video element `video_id`, and `generation`, the key
+ * that builds the swiper anew.
+ */
+export const playsInPlace = defineComponent({
+  data() {
+    return { playVideo: false, shown: true, generation: 0, unwatch: () => {} }
+  },
+  mounted() {
+    this.unwatch = watchOnScreen(this.$el as Element, (shown) => {
+      this.shown = shown
+      if (!shown) this.stopVideo()
+    })
+  },
+  beforeUnmount() {
+    this.unwatch()
+  },
+  methods: {
+    stopVideo() {
+      for (const video of [this.$refs.video_id].flat()) (video as HTMLVideoElement | undefined)?.pause()
+      this.playVideo = false
+    },
+    /** The swiper built anew on the next tick, at its first entry, with no video playing. */
+    rebuild() {
+      this.playVideo = false
+      void this.$nextTick(() => this.generation++)
+    },
+  },
+})

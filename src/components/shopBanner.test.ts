@@ -9,6 +9,9 @@ const images = ['/1.png', '/2.png', '/3.png']
 
 beforeEach(() => goUrl.mockClear())
 
+// the layout-less test DOM would report every swiper as off the screen
+vi.stubGlobal('IntersectionObserver', undefined)
+
 describe('the shop banner', () => {
   it.each([
     ['without a video every picture opens the link', { images, image_url: 'https://x.test/a' }, 0, 1],

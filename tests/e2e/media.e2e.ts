@@ -258,5 +258,23 @@ describe('the media display', () => {
     expect(await pictures.page.locator('.banner__dot').count()).toBe(2)
     await pictures.page.locator('.banner__picture').first().click()
     await expect.poll(() => events(pictures.page)).toEqual([{ name: 'change', args: ['/demo-media/avatar.png'] }])
+
+    // the page owns the turning: it stops while another page covers it, and goes on when it shows again
+    const turns = await app.open(
+      at('banner', { list: ['/demo-media/avatar.png', '/demo-media/cover.png'], autoplay: true }),
+    )
+    const autoplay = () =>
+      turns.page.evaluate(() => (window as unknown as { __harness: { turning: boolean } }).__harness.turning)
+    await expect.poll(autoplay).toBe(true)
+    await turns.page.evaluate(() =>
+      (window as unknown as { __kit: { navigateTo: (o: unknown) => Promise<void> } }).__kit.navigateTo({
+        url: '/pages/mine',
+      }),
+    )
+    await expect.poll(autoplay).toBe(false)
+    await turns.page.evaluate(() =>
+      (window as unknown as { __kit: { navigateBack: () => Promise<void> } }).__kit.navigateBack(),
+    )
+    await expect.poll(autoplay).toBe(true)
   })
 })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const fake = vi.hoisted(() => ({
   state: { user: {} as Record<string, unknown>, config: { configInfo: {} as Record<string, unknown> } },
   pages: [] as { route: string; options: Record<string, string> }[],
+  initialUrl: '',
 }))
 
 vi.mock('@/store', () => ({
@@ -11,7 +12,11 @@ vi.mock('@/store', () => ({
     commit: (_name: string, { key, val }: { key: string; val: unknown }) => (fake.state.user[key] = val),
   },
 }))
-vi.mock('@/kit', () => ({ getCurrentPages: () => fake.pages.map((p) => ({ ...p })) }))
+vi.mock('@/kit', async (actual) => ({
+  parsePageUrl: (await actual<typeof import('@/kit')>()).parsePageUrl,
+  initialUrl: () => fake.initialUrl,
+  getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
+}))
 vi.mock('./nav', async (original) => ({
   ...(await original<typeof import('./nav')>()),
   goUrl: vi.fn(() => Promise.resolve()),
@@ -64,6 +69,16 @@ describe('toAsyncLogin', () => {
     await toAsyncLogin()
     expect(fake.state.user.loginPage).toBe(back)
     expect(vi.mocked(goUrl).mock.calls).toEqual([[{ url: '/pages/login', openType }]])
+  })
+
+  it.each([
+    ['/user/pages/order/detail?id=12', '/user/pages/order/detail?id=12'],
+    ['', '/pages/index?'],
+  ])('at launch, before any page is in place, remembers the page being opened ("%s")', async (url, back) => {
+    fake.pages.splice(0)
+    fake.initialUrl = url
+    await toAsyncLogin()
+    expect(fake.state.user.loginPage).toBe(back)
   })
 
   it('asks for the login page once per lapse, and again after a new token or once the login page is gone', async () => {

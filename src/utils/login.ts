@@ -2,7 +2,8 @@
  * The login gates of $util: they send a guest (or a user who still has to bind a phone) to the
  * sign-in pages and remember in `loginPage` where to come back to.
  */
-import { getCurrentPages, type PageObject } from '@/kit'
+import { getCurrentPages, initialUrl, parsePageUrl, type PageObject } from '@/kit'
+import { entryPage } from '@/config/pages'
 import { store } from '@/store'
 import { getUrlToStr, goUrl, type GoUrlOptions } from './nav'
 
@@ -65,7 +66,9 @@ function loginUnderWay(): boolean {
 /** Sends the user to the login page and remembers the current page as the way back. */
 export async function toAsyncLogin(): Promise<void> {
   if (loginUnderWay()) return
-  const top = topPage()
+  // a lapse found at launch, before the first page is in place: that page is the way back
+  const opening = getCurrentPages().length ? undefined : parsePageUrl(initialUrl() || `/${entryPage}`)
+  const top = topPage() ?? (opening ? { route: opening.route, options: opening.query } : undefined)
   const route = !top || top.route === 'pages/login' ? 'pages/service' : top.route
   const query: Record<string, unknown> = { ...(top?.options ?? {}) }
   // the personal centre opens again on the side the user was on

@@ -241,6 +241,15 @@ export interface ProgressStep extends TimelineStep {
 
 const SIGN_STEP = '签字确认'
 
+const finishStep = (): ProgressStep => ({
+  pay_type: 7,
+  title: '服务完成',
+  time: 'order_end_time',
+  img: 'end_img',
+  addr: 'end_address',
+  icon: 'iconjishiwancheng',
+})
+
 /** The steps of a door-to-door order. */
 export function doorSteps(t: string): ProgressStep[] {
   return [
@@ -255,14 +264,7 @@ export function doorSteps(t: string): ProgressStep[] {
       icon: 'iconjishidaoda',
     },
     { pay_type: 6, title: '开始服务', time: 'start_service_time', icon: 'iconjishifuwu' },
-    {
-      pay_type: 7,
-      title: '服务完成',
-      time: 'order_end_time',
-      img: 'end_img',
-      addr: 'end_address',
-      icon: 'iconjishiwancheng',
-    },
+    finishStep(),
     { pay_type: 7, title: SIGN_STEP, time: 'sign_time', img: 'sign_img', icon: '' },
   ]
 }
@@ -272,14 +274,7 @@ export function addOnSteps(t: string): ProgressStep[] {
   return [
     { pay_type: 3, title: `${t}接单`, time: 'receiving_time', icon: 'iconjishijiedan' },
     { pay_type: 6, title: '开始服务', time: 'start_service_time', icon: 'iconjishifuwu' },
-    {
-      pay_type: 7,
-      title: '服务完成',
-      time: 'order_end_time',
-      img: 'end_img',
-      addr: 'end_address',
-      icon: 'iconjishiwancheng',
-    },
+    finishStep(),
   ]
 }
 

@@ -6,6 +6,8 @@ import { locationRoutes } from './location.ts'
 import { listRoutes } from './lists.ts'
 import { cityRoutes } from './cities.ts'
 import { profileRoutes } from './profile.ts'
+import { articleRoutes } from './articles.ts'
+import { timeSlotRoutes } from './time-slots.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -14,4 +16,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...listRoutes,
   ...cityRoutes,
   ...profileRoutes,
+  ...articleRoutes,
+  ...timeSlotRoutes,
 }

@@ -1,0 +1,34 @@
+/**
+ * The record of the two agreement pages: each shows one rich-text field of the public
+ * settings (`index/getConfig`), drawn once the answer has come.
+ */
+import { defineComponent } from 'vue'
+import { isRecord } from '@/utils/records'
+import { primaryColor } from '@/components/theme'
+
+export type AgreementField = 'login_protocol' | 'information_protection'
+
+export function agreementPage(name: string, field: AgreementField) {
+  return defineComponent({
+    name,
+    data() {
+      return { config: {} as Record<string, unknown>, isLoad: false }
+    },
+    computed: {
+      html(): string {
+        const value = this.config[field]
+        return typeof value === 'string' ? value : ''
+      },
+    },
+    async onLoad() {
+      this.$util.showLoading()
+      this.$util.setNavigationBarColor({ bg: primaryColor() })
+      const answer: unknown = await this.$api.base.getConfig().catch(() => null)
+      this.$util.hideAll()
+      // a failed call has been reported by the request layer; the page stays blank
+      if (!isRecord(answer)) return
+      this.config = answer
+      this.isLoad = true
+    },
+  })
+}

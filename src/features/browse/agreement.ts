@@ -1,10 +1,12 @@
 /**
  * The record of the two agreement pages: each shows one rich-text field of the public
- * settings (`index/getConfig`), drawn once the answer has come.
+ * settings (`index/getConfig`), drawn once the answer has come. A page file is the record
+ * made here for its field.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { isRecord } from '@/utils/records'
 import { primaryColor } from '@/components/theme'
+import AgreementText from './AgreementText.vue'
 
 export type AgreementField = 'login_protocol' | 'information_protection'
 
@@ -19,6 +21,9 @@ export function agreementPage(name: string, field: AgreementField) {
         const value = this.config[field]
         return typeof value === 'string' ? value : ''
       },
+    },
+    render() {
+      return this.isLoad ? h(AgreementText, { html: this.html }) : null
     },
     async onLoad() {
       this.$util.showLoading()

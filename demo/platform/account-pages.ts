@@ -90,6 +90,4 @@ export const accountPageRoutes: Record<string, Handler> = {
     user.channel_id = channel
     return ok('')
   }),
-
-  'index/getConfig': () => ok({ ...downloadConfig }),
 }

@@ -58,6 +58,9 @@ describe('the community home', () => {
     expect(await page.locator('.home__card').count()).toBe(4)
     await expect.poll(() => page.getByText('¥19.90', { exact: true }).isVisible()).toBe(true)
     expect(await page.getByText('快去登录吧').isVisible()).toBe(false)
+    // the community bar is pinned to the bottom of the screen, not at the end of the content
+    const bar = (await page.locator('.van-tabbar:visible').boundingBox())!
+    expect(bar.y + bar.height).toBe(800)
     expect(errors).toEqual([])
   })
 

@@ -77,7 +77,7 @@ describe('the nearby shops', () => {
     await scrollToEnd(page)
     await expect.poll(() => shown(page, '.near__card').count()).toBe(14)
     expect(await lastList()).toMatchObject({ page: '2', psize: '10' })
-    await expect.poll(() => shown(page, '.list-footer--end').textContent()).toBe('没有更多了')
+    await expect.poll(() => shown(page, '.load-more--end').textContent()).toBe('没有更多了')
     await scrollToEnd(page)
     await page.waitForTimeout(300)
     expect(await calls('business/list')).toHaveLength(2)
@@ -115,7 +115,7 @@ describe('the nearby shops', () => {
       psize: '10',
     })
     expect(await titles.allTextContents()).toEqual(['咖啡', '生活服务'])
-    expect(await shown(page, '.list-footer--end').count()).toBe(1)
+    expect(await shown(page, '.load-more--end').count()).toBe(1)
 
     const search = shown(page, '.near__search input')
     await search.fill('晨光')

@@ -220,9 +220,7 @@ const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 addCentreOrder((orderid) => {
   const order = orders().byId.get(Number(orderid))
-  return (
-    order && { id: order.id, uid: order.uid, fee: yuan(order.cents), params: `${PARAMS_PREFIX}${order.id}` }
-  )
+  return order && { id: order.id, uid: order.uid, fee: yuan(order.cents), params: `${PARAMS_PREFIX}${order.id}` }
 })
 
 addPayable((params) => {

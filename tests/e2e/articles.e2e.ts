@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './browser'
-import { doubleTap, hash, shown, toast } from './resident'
+import { doubleTap, hash, shown, toast } from './browser'
 
 const app = useApp('app')
 

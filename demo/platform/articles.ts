@@ -18,12 +18,6 @@ const agreement = (title: string) =>
 const publicConfig = {
   login_protocol: agreement('隐私政策'),
   information_protection: agreement('服务协议'),
-  app_download_img: '/demo-media/cover.png',
-  ios_link: 'https://apps.example.com/ormivale',
-  android_link: 'https://example.com/ormivale.apk',
-  coach_ios_link: 'https://apps.example.com/ormivale-coach',
-  coach_android_link: 'https://example.com/ormivale-coach.apk',
-  primaryColor: '',
 }
 
 interface DemoArticle {

@@ -6,6 +6,7 @@ import { locationRoutes } from './location.ts'
 import { listRoutes } from './lists.ts'
 import { cityRoutes } from './cities.ts'
 import { profileRoutes } from './profile.ts'
+import { centreRoutes } from './centre.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -14,4 +15,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...listRoutes,
   ...cityRoutes,
   ...profileRoutes,
+  ...centreRoutes,
 }

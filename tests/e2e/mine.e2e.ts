@@ -141,11 +141,15 @@ describe('the personal centre, technician side', () => {
       geolocation: HOME,
       permissions: ['geolocation'],
     })
+    // the alarm's answer takes a while: the second tap lands while the first one runs
+    await app.demo('force', { path: POLICE, answer: { delay: 800 } })
     const alarm = top(page).getByText('一键报警')
     await alarm.click()
-    await alarm.click({ force: true }).catch(() => undefined)
+    await expect.poll(async () => (await calls(POLICE)).length).toBe(1)
+    // a tap that reaches the button under the loading mask, as a fast double tap does
+    await alarm.dispatchEvent('click')
     await expect.poll(() => toast(page, '求救成功').isVisible()).toBe(true)
-    await page.waitForTimeout(600)
+    await page.waitForTimeout(300)
     const sent = await calls(POLICE)
     expect(sent.map((c) => c.body)).toEqual([
       { lat: HOME.latitude, lng: HOME.longitude, address: '北京市东城区东长安街 天安门(39.9087,116.3975)' },
@@ -160,6 +164,19 @@ describe('the personal centre, technician side', () => {
     await expect.poll(() => hash(page)).toBe('#/user/pages/common/web?url=personVerifyUrl')
     const frame = top(page).locator('iframe')
     await expect.poll(() => frame.getAttribute('src')).toMatch(/^https:\/\/esign\.example\.com\/verify\//)
+  })
+
+  it('opens no web viewer for an address that is not http(s)', async () => {
+    await app.demo('switch', { coachInfo: { fdd_auth_status: 1 } })
+    await app.demo('force', {
+      path: 'massage/app/IndexCoach/getPersonVerifyUrl',
+      answer: { envelope: { code: 200, error: '', data: 'javascript:alert(document.domain)' } },
+    })
+    const { page } = await openMine('demo-coach', '?type=2')
+    await top(page).getByText('电签合同').click()
+    await expect.poll(() => toast(page, '签约地址无效').isVisible()).toBe(true)
+    expect(await hash(page)).toBe('#/pages/mine?type=2')
+    expect(await page.evaluate(() => window.__ormivale.store.state.user.personVerifyUrl)).toBe('')
   })
 
   it('shows a cancelled technician "取消授权" and refuses the contract', async () => {

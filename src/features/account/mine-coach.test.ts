@@ -3,21 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const answers = vi.hoisted(() => ({}) as Record<string, unknown>)
 const sent = vi.hoisted(() => [] as [string, unknown][])
 
-vi.mock('@/api', () => {
-  const group = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_, method: string) => (data?: unknown) => {
-          const key = `${name}.${method}`
-          sent.push([key, data])
-          const out = answers[key]
-          return out instanceof Error ? Promise.reject(out) : Promise.resolve(out)
-        },
-      },
-    )
-  return { api: new Proxy({}, { get: (_, name: string) => group(name) }) }
-})
+vi.mock('@/api', async () => (await import('../../../tests/unit/api-stub')).stubApi(answers, sent))
 
 const { alarmAddress, fddStep, pickedAddress, NOT_RESOLVED, CANCELLED_SIGN } = await import('./mine-coach')
 

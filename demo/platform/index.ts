@@ -11,6 +11,8 @@ import { accountPageRoutes } from './account-pages.ts'
 import { articleRoutes } from './articles.ts'
 import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
+import { memberRoutes } from './member.ts'
+import { feedbackRoutes } from './feedback.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -24,4 +26,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...articleRoutes,
   ...timeSlotRoutes,
   ...centreRoutes,
+  ...memberRoutes,
+  ...feedbackRoutes,
 }

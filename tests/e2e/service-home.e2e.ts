@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp, type OpenOptions } from './browser'
+import { platformSession, useApp, type OpenOptions } from './browser'
 
 const app = useApp('app')
 
@@ -30,16 +30,7 @@ const STORED = {
   district: '东城区',
 }
 
-/** The storage of a device signed in to the demo platform. */
-async function session(openId = 'demo-home') {
-  const res = await fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { openId, nickName: '' } }),
-  })
-  const login = (await res.json()).data as { autograph: string; data: Record<string, unknown> }
-  return { uid: '9', autograph: login.autograph, userInfo: login.data, isShowLogin: false }
-}
+const session = () => platformSession(app.url, 'demo-home')
 
 /** The home, signed in, with a stored position, positioning granted and the live position off. */
 async function openHome(options: OpenOptions = {}) {

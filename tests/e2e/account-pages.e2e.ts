@@ -56,7 +56,8 @@ describe('the settings page', () => {
 
     await top(page).getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => toast(page, '退出登录').isVisible()).toBe(true)
-    await expect.poll(() => hash(page)).toBe('#/pages/service')
+    // the relaunch comes 1000 ms after the toast, and then the home's chunk loads
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/service')
     expect(await page.locator('.kit-page').count()).toBe(1)
 
     expect(await stored(page, 'autograph')).toBe('')
@@ -130,7 +131,8 @@ describe('account deletion', () => {
     await confirm.click()
     await confirm.dispatchEvent('click')
     await expect.poll(() => toast(page, '注销成功').isVisible()).toBe(true)
-    await expect.poll(() => hash(page)).toBe('#/pages/service')
+    // the relaunch comes 1000 ms after the toast, and then the home's chunk loads
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/service')
     const sent = await calls(DELETE)
     expect(sent).toHaveLength(2)
     expect(sent.every((c) => c.method === 'POST')).toBe(true)
@@ -190,7 +192,8 @@ describe('the official-account page', () => {
     expect(await userKey(page, 'commonOptions')).toMatchObject({ pid: '7', channel_id: '3' })
 
     await top(page).getByRole('button', { name: '直接进入首页' }).click()
-    await expect.poll(() => hash(page)).toBe('#/pages/service')
+    // the relaunch comes 1000 ms after the toast, and then the home's chunk loads
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/service')
     expect(await page.locator('.kit-page').count()).toBe(1)
     expect(errors).toEqual([])
   })

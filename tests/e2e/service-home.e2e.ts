@@ -20,6 +20,8 @@ const RECOMMEND = 'massage/app/Index/recommendList'
 const SERVICES = 'massage/app/Index/serviceList'
 const CLAIM = 'massage/app/Index/userGetCoupon'
 const POSITION = { geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] }
+const LOAD = { timeout: 10000 }
+
 /** The position a device that allowed positioning before has stored. */
 const STORED = {
   lat: 39.9087,
@@ -37,7 +39,8 @@ async function openHome(options: OpenOptions = {}) {
   await app.demo('switch', { settings: { realtime_location: 0 } })
   const storage = { ...(await session()), location: STORED }
   const opened = await app.open('/#/pages/service', { storage, ...POSITION, ...options })
-  await expect.poll(() => top(opened.page).locator('.home__list > *').count()).toBeGreaterThan(0)
+  // a loaded machine can take a while to build the first page
+  await expect.poll(() => top(opened.page).locator('.home__list > *').count(), LOAD).toBeGreaterThan(0)
   return opened
 }
 
@@ -127,7 +130,7 @@ describe('the service home', () => {
     await app.demo('switch', { 'home.coupon': 'none', settings: { realtime_location: 0 } })
     const { page, context } = await app.open('/#/pages/service', { storage: await session() })
     const refusal = top(page).getByText('定位失败，请开启地理位置授权后刷新页面重试~')
-    await expect.poll(() => refusal.isVisible()).toBe(true)
+    await expect.poll(() => refusal.isVisible(), LOAD).toBe(true)
     expect(await top(page).getByText('暂无数据').isVisible()).toBe(true)
     expect(await top(page).getByText('定位服务未开启').isVisible()).toBe(true)
     expect((await calls(SERVICES)).length + (await calls(RECOMMEND)).length).toBe(0)

@@ -13,6 +13,7 @@ import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
 import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
+import { homeRoutes } from './home.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -28,4 +29,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...centreRoutes,
   ...memberRoutes,
   ...feedbackRoutes,
+  ...homeRoutes,
 }

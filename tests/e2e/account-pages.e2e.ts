@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { platformSession, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -25,24 +25,11 @@ const SHIELD_DEL = 'massage/app/IndexUser/shieldCoachDel'
 const SCAN = 'massage/app/IndexUser/addScanRecord'
 const BIND = 'massage/app/IndexUser/bindChannel'
 
-/** Signs `openId` in on the demo backend and gives the storage of a device that did so. */
-async function session(openId = 'demo-payout') {
-  const res = await fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { openId, nickName: '' } }),
-  })
-  const login = (await res.json()).data as { autograph: string; data: Record<string, unknown> }
-  return {
-    uid: '9',
-    autograph: login.autograph,
-    userInfo: login.data,
-    appLogin: { openId },
-    loginType: 'weixin',
-    isShowLogin: false,
-    loginPage: '/pages/mine?',
-  }
-}
+/** The storage of a device that signed `openId` in on the demo backend. */
+const session = async (openId = 'demo-payout') => ({
+  ...(await platformSession(app.url, openId)),
+  loginPage: '/pages/mine?',
+})
 
 async function openAt(route: string, storage: Record<string, unknown>) {
   const opened = await app.open(`/#/${route}`, { storage })
@@ -69,7 +56,8 @@ describe('the settings page', () => {
 
     await top(page).getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => toast(page, '退出登录').isVisible()).toBe(true)
-    await expect.poll(() => hash(page)).toBe('#/pages/service')
+    // the relaunch comes 1000 ms after the toast, and then the home's chunk loads
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/service')
     expect(await page.locator('.kit-page').count()).toBe(1)
 
     expect(await stored(page, 'autograph')).toBe('')
@@ -143,7 +131,8 @@ describe('account deletion', () => {
     await confirm.click()
     await confirm.dispatchEvent('click')
     await expect.poll(() => toast(page, '注销成功').isVisible()).toBe(true)
-    await expect.poll(() => hash(page)).toBe('#/pages/service')
+    // the relaunch comes 1000 ms after the toast, and then the home's chunk loads
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/service')
     const sent = await calls(DELETE)
     expect(sent).toHaveLength(2)
     expect(sent.every((c) => c.method === 'POST')).toBe(true)
@@ -203,7 +192,8 @@ describe('the official-account page', () => {
     expect(await userKey(page, 'commonOptions')).toMatchObject({ pid: '7', channel_id: '3' })
 
     await top(page).getByRole('button', { name: '直接进入首页' }).click()
-    await expect.poll(() => hash(page)).toBe('#/pages/service')
+    // the relaunch comes 1000 ms after the toast, and then the home's chunk loads
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/service')
     expect(await page.locator('.kit-page').count()).toBe(1)
     expect(errors).toEqual([])
   })

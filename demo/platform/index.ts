@@ -10,6 +10,7 @@ import { cartRoutes } from './cart.ts'
 import { accountPageRoutes } from './account-pages.ts'
 import { articleRoutes } from './articles.ts'
 import { timeSlotRoutes } from './time-slots.ts'
+import { bookingRoutes } from './booking.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -22,4 +23,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...accountPageRoutes,
   ...articleRoutes,
   ...timeSlotRoutes,
+  ...bookingRoutes,
 }

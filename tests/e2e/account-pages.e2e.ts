@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { serviceSession, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -26,23 +26,10 @@ const SCAN = 'massage/app/IndexUser/addScanRecord'
 const BIND = 'massage/app/IndexUser/bindChannel'
 
 /** Signs `openId` in on the demo backend and gives the storage of a device that did so. */
-async function session(openId = 'demo-payout') {
-  const res = await fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { openId, nickName: '' } }),
-  })
-  const login = (await res.json()).data as { autograph: string; data: Record<string, unknown> }
-  return {
-    uid: '9',
-    autograph: login.autograph,
-    userInfo: login.data,
-    appLogin: { openId },
-    loginType: 'weixin',
-    isShowLogin: false,
-    loginPage: '/pages/mine?',
-  }
-}
+const session = async (openId = 'demo-payout') => ({
+  ...(await serviceSession(app, openId)),
+  loginPage: '/pages/mine?',
+})
 
 async function openAt(route: string, storage: Record<string, unknown>) {
   const opened = await app.open(`/#/${route}`, { storage })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, doubleTap, hash, shown, toast, useApp } from './browser'
+import { callsOf, doubleTap, hash, serviceSession, shown, toast, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -16,23 +16,8 @@ const sheet = (page: Page, title: string, outcome: string) =>
     .locator('.van-action-sheet', { has: page.locator('.van-action-sheet__header', { hasText: title }) })
     .locator('.van-action-sheet__item', { hasText: outcome })
 
-/** The storage of a device signed in on the demo, with a phone and a nickname (no gate asks for them). */
-async function session(openId = 'demo-booking') {
-  const res = await fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { openId, nickName: '小林' } }),
-  })
-  const login = (await res.json()).data as { autograph: string; data: Record<string, unknown> }
-  return {
-    uid: '9',
-    autograph: login.autograph,
-    userInfo: { ...login.data, phone: '13900000001', nickName: '小林' },
-    appLogin: { openId },
-    loginType: 'weixin',
-    isShowLogin: false,
-  }
-}
+/** A device signed in on the demo, with a phone and a nickname (no gate asks for them). */
+const session = (openId = 'demo-booking') => serviceSession(app, openId, { phone: '13900000001', nickName: '小林' })
 
 async function openAt(route: string, storage: Record<string, unknown>) {
   const opened = await app.open(`/#/${route}`, { ...BEIJING, storage })

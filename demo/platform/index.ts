@@ -14,6 +14,7 @@ import { centreRoutes } from './centre.ts'
 import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { homeRoutes } from './home.ts'
+import { bookingRoutes } from './booking.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -30,4 +31,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...memberRoutes,
   ...feedbackRoutes,
   ...homeRoutes,
+  ...bookingRoutes,
 }

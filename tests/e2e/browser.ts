@@ -193,9 +193,13 @@ export const doubleTap = (page: Page, selector: string) =>
     button?.click()
     button?.click()
   }, selector)
-/** Signs `openId` in on the demo service platform and gives the storage of a device that did so. */
-export async function platformSession(url: string, openId: string) {
-  const res = await fetch(`${url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
+
+/**
+ * Signs `openId` in on the demo's service platform and gives the storage of a device that did
+ * so; `user` adds fields to the stored user record (a phone and a nickname pass the login gates).
+ */
+export async function serviceSession(app: Served, openId: string, user: Record<string, unknown> = {}) {
+  const res = await fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ data: { openId, nickName: '' } }),
@@ -204,7 +208,7 @@ export async function platformSession(url: string, openId: string) {
   return {
     uid: '9',
     autograph: login.autograph,
-    userInfo: login.data,
+    userInfo: { ...login.data, ...user },
     appLogin: { openId },
     loginType: 'weixin',
     isShowLogin: false,

@@ -8,6 +8,7 @@ import { cityRoutes } from './cities.ts'
 import { profileRoutes } from './profile.ts'
 import { cartRoutes } from './cart.ts'
 import { accountPageRoutes } from './account-pages.ts'
+import { orderDetailRoutes } from './order-detail.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -18,4 +19,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...profileRoutes,
   ...cartRoutes,
   ...accountPageRoutes,
+  ...orderDetailRoutes,
 }

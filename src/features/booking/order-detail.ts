@@ -120,3 +120,32 @@ export const STEP_ICONS: Record<string, string> = {
   iconjishifuwu: 'service-o',
   iconjishiwancheng: 'completed',
 }
+
+/** A page that pays again: its tap lock and its life (mask and timers). */
+export interface PayingPage {
+  lockTap: boolean
+  life: { gone: boolean; mask: () => void; unmask: () => void; later: (ms: number, run: () => void) => void }
+}
+
+/**
+ * Pays again from a page: nothing while `lockTap` is set; the mask shows until the order call
+ * answers; a failed order call frees the lock 2000 ms later. True once paid on a page that is
+ * still there (the caller shows it); the lock is free again then.
+ */
+export async function payAgainOnPage(page: PayingPage, order: Pick<OrderRecord, 'id' | 'pay_model'>): Promise<boolean> {
+  if (page.lockTap) return false
+  page.lockTap = true
+  page.life.mask()
+  let outcome: 'paid' | 'failed'
+  try {
+    outcome = await payAgain(order, () => page.life.unmask())
+  } catch {
+    page.life.later(2000, () => {
+      page.lockTap = false
+      page.life.unmask()
+    })
+    return false
+  }
+  page.lockTap = false
+  return !page.life.gone && outcome === 'paid'
+}

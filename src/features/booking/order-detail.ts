@@ -5,8 +5,10 @@
  */
 import { getLocation, openLocation } from '@/kit'
 import { api } from '@/api'
+import { store } from '@/store'
+import { primaryColor } from '@/components/theme'
 import { pay } from '@/utils/location'
-import { canCallCoach, paysByAlipay, PayType, type OrderRecord, type OrderStore } from './order'
+import { canCallCoach, paysByAlipay, PayType, type OrderRecord, type OrderStore, type Theme } from './order'
 
 type Row = Record<string, unknown>
 
@@ -148,4 +150,10 @@ export async function payAgainOnPage(page: PayingPage, order: Pick<OrderRecord, 
   }
   page.lockTap = false
   return !page.life.gone && outcome === 'paid'
+}
+
+/** The theme colours an order page draws its statuses with. */
+export function orderTheme(): Theme {
+  const config = (store.state.config.configInfo || {}) as Row
+  return { primaryColor: primaryColor(), subColor: String(config.subColor || '') }
 }

@@ -27,7 +27,10 @@ describe('the page stack in a browser', () => {
 
   it('refreshes a page with pull-down on a pull, and ignores a pull elsewhere', async () => {
     const pull = async (page: import('playwright-core').Page) => {
-      const box = (await page.locator('.kit-page__scroll:visible').boundingBox())!
+      // the scroller of the page on top (the one whose counter shows), once it is in place
+      const scroller = page.locator('.kit-page__scroll', { has: page.locator('.refreshes:visible') })
+      await scroller.waitFor()
+      const box = (await scroller.boundingBox())!
       await page.mouse.move(box.x + 100, box.y + 20)
       await page.mouse.down()
       for (let y = 20; y <= 220; y += 20) await page.mouse.move(box.x + 100, box.y + y)

@@ -8,6 +8,8 @@ import { cityRoutes } from './cities.ts'
 import { profileRoutes } from './profile.ts'
 import { cartRoutes } from './cart.ts'
 import { accountPageRoutes } from './account-pages.ts'
+import { addressRoutes } from './addresses.ts'
+import { checkoutRoutes } from './checkout.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -18,4 +20,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...profileRoutes,
   ...cartRoutes,
   ...accountPageRoutes,
+  ...addressRoutes,
+  ...checkoutRoutes,
 }

@@ -211,3 +211,80 @@ describe('the checkout', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the address book', () => {
+  it('drops the held address from the checkout when it is deleted in pick mode and nothing is picked', async () => {
+    const storage = await customer()
+    const saved = await platform(
+      'massage/app/IndexUser/addressAdd',
+      {
+        id: 0,
+        user_name: '李四',
+        mobile: '13900001111',
+        address: '人民大道',
+        address_info: '2号',
+        lat: 31.2,
+        lng: 121.4,
+        status: 1,
+      },
+      storage.autograph,
+    )
+    expect(saved.code).toBe(200)
+    const route = `user/pages/order?id=${COACH}&ser_id=1`
+    const { page, errors } = await app.open(`/#/${route}`, { storage })
+    await expect.poll(() => top(page).getByText('人民大道 2号').isVisible()).toBe(true)
+
+    await top(page).locator('[data-card="address"]').click()
+    const row = top(page).locator('[data-row="address"]')
+    await expect.poll(() => row.textContent()).toContain('当前选择地址')
+    await row.getByRole('button', { name: '删除' }).click()
+    await page
+      .getByRole('button', { name: '确认' })
+      .or(page.getByRole('button', { name: '确定' }))
+      .click()
+    await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
+    await expect.poll(() => row.count()).toBe(0)
+    const before = (await calls(PREVIEW)).length
+
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe(`#/${route}`)
+    await expect.poll(async () => (await calls(PREVIEW)).length).toBe(before + 1)
+    expect((await calls(PREVIEW)).at(-1)?.query.address_id).toBe('')
+    await expect.poll(() => top(page).getByText('请选择地址').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  it('sets and clears the default mark in plain mode, one update per tap', async () => {
+    const storage = await customer([])
+    for (const name of ['王五', '赵六'])
+      await platform(
+        'massage/app/IndexUser/addressAdd',
+        {
+          id: 0,
+          user_name: name,
+          mobile: '13900001111',
+          address: '人民大道',
+          address_info: '2号',
+          lat: 31.2,
+          lng: 121.4,
+          status: 0,
+        },
+        storage.autograph,
+      )
+    const { page, errors } = await app.open('/#/user/pages/address/list', { storage })
+    const rows = top(page).locator('[data-row="address"]')
+    await expect.poll(() => rows.count()).toBe(2)
+    expect(await rows.nth(0).textContent()).toContain('设为默认')
+
+    await rows.nth(0).click()
+    await expect.poll(() => rows.nth(0).textContent()).toContain('默认地址')
+    await rows.nth(0).click()
+    await expect.poll(() => rows.nth(0).textContent()).toContain('设为默认')
+    const updates = await calls('massage/app/IndexUser/addressUpdate')
+    expect(updates.map((c) => c.body)).toEqual([
+      { id: 2, status: 1 },
+      { id: 2, status: 0 },
+    ])
+    expect(errors).toEqual([])
+  })
+})

@@ -122,3 +122,16 @@ export const cartRoutes: Record<string, Handler> = {
     return ok(null)
   }),
 }
+
+/** The user's cart lines for one technician, each with its service record, in the order added. */
+export function cartLines(userId: number, coachId: number) {
+  return cart()
+    .lines.filter((l) => l.user_id === userId && l.coach_id === coachId)
+    .map((line) => ({ line, service: offered.find((s) => s.id === line.service_id) as Row }))
+}
+
+/** Empties the user's cart for one technician (an order took its lines). */
+export function clearCart(userId: number, coachId: number): void {
+  const db = cart()
+  db.lines = db.lines.filter((l) => l.user_id !== userId || l.coach_id !== coachId)
+}

@@ -16,6 +16,8 @@ import { feedbackRoutes } from './feedback.ts'
 import { homeRoutes } from './home.ts'
 import { bookingRoutes } from './booking.ts'
 import { orderDetailRoutes } from './order-detail.ts'
+import { addressRoutes } from './addresses.ts'
+import { checkoutRoutes } from './checkout.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -34,4 +36,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...homeRoutes,
   ...bookingRoutes,
   ...orderDetailRoutes,
+  ...addressRoutes,
+  ...checkoutRoutes,
 }

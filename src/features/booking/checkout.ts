@@ -1,0 +1,180 @@
+/**
+ * The checkout: its preview record, the service and travel modes, the payment methods, the
+ * time preset from the preview, the checks before an order is placed and the order request.
+ */
+import dayjs from 'dayjs'
+import { Validate } from '@/utils/validate'
+import { records, type Row } from '@/utils/records'
+import { holdsAddress, type AddressRecord } from './addresses'
+
+export interface CartLine {
+  id: number
+  service_id: number
+  title: string
+  cover: string
+  price: string
+  time_long: number
+  num: number
+  member_info?: { title?: string; can_buy?: unknown }
+}
+
+/** The checkout preview, the answer of payOrderInfo, kept whole. */
+export interface CheckoutPreview {
+  order_goods: CartLine[]
+  coach_info?: { coach_name?: string } | null
+  address_info: Partial<AddressRecord> & { id: number }
+  store_info?: { title?: string; address?: string; phone?: string; lat?: number | string; lng?: number | string }
+  coupon_id: number | string
+  discount?: string
+  canUseCoupon?: number
+  car_price?: string
+  free_fare?: unknown
+  distance?: string
+  car_config?: { start_distance?: unknown; start_price?: unknown; distance_price?: unknown }
+  pay_price?: string
+  user_cash?: string
+  alipay_status?: unknown
+  near_time?: { str?: number | string; text?: string } | null
+  time_long?: number
+  trading_rules?: string
+  [field: string]: unknown
+}
+
+export const emptyPreview = (): CheckoutPreview => ({ order_goods: [], coupon_id: 0, address_info: { id: 0 } })
+
+/** The preview as the page keeps it: lines that are records, an address without id as none. */
+export function previewOf(answer: unknown): CheckoutPreview {
+  const fields = (answer && typeof answer === 'object' ? answer : {}) as Row
+  const address = fields.address_info
+  return {
+    ...fields,
+    order_goods: records<CartLine>(fields.order_goods),
+    coupon_id: (fields.coupon_id as number) || 0,
+    address_info: holdsAddress(address) ? (address as CheckoutPreview['address_info']) : { id: 0 },
+  }
+}
+
+export interface Choice {
+  id: number
+  title: string
+}
+
+/** The offered service modes, in order; the id is the order's `is_store`. */
+export function serviceTypes(answer: unknown): Choice[] {
+  const modes = (answer && typeof answer === 'object' ? answer : {}) as Row
+  const list: Choice[] = []
+  if (Number(modes.is_door)) list.push({ id: 0, title: '上门服务' })
+  if (Number(modes.is_store)) list.push({ id: 1, title: '到店服务' })
+  return list
+}
+
+/** The travel modes; the id is the order's `car_type`. */
+export const CAR_TYPES: readonly Choice[] = [
+  { id: 1, title: '出租车' },
+  { id: 0, title: '公交/地铁' },
+]
+
+export interface PayChoice extends Choice {
+  is_disabled?: boolean
+}
+
+export const PAY_WECHAT = 1
+export const PAY_BALANCE = 2
+export const PAY_ALIPAY = 3
+
+export const startPayList = (): PayChoice[] => [
+  { id: PAY_WECHAT, title: '微信支付' },
+  { id: PAY_BALANCE, title: '账户余额', is_disabled: false },
+]
+
+export interface PayState {
+  payList: PayChoice[]
+  payInd: number
+  balanceInd: number
+  balance: string | number
+}
+
+/**
+ * The payment methods after a preview: Alipay joins second once offered and stays; the
+ * balance is disabled while it is below the total. The chosen method stays chosen.
+ */
+export function updatePayList(state: PayState, preview: CheckoutPreview): void {
+  if (Number(preview.alipay_status) && !state.payList.some((p) => p.id === PAY_ALIPAY)) {
+    const chosen = state.payList[state.payInd]
+    state.payList.splice(1, 0, { id: PAY_ALIPAY, title: '支付宝支付' })
+    state.balanceInd = 2
+    state.payInd = Math.max(0, state.payList.indexOf(chosen))
+  }
+  const balance = state.payList[state.balanceInd]
+  if (balance) balance.is_disabled = Number(preview.user_cash || 0) < Number(preview.pay_price || 0)
+  state.balance = preview.user_cash ?? 0
+}
+
+export interface SendInfo {
+  time?: string
+  time_str?: number | string
+  dat_text?: string
+  [field: string]: unknown
+}
+
+/** The chosen time preset from the preview's nearest bookable time, or null when it has none. */
+export function presetTime(preview: CheckoutPreview): SendInfo | null {
+  const near = preview.near_time
+  if (!near || !near.text || !near.str) return null
+  return { time: near.text, time_str: near.str, dat_text: dayjs.unix(Number(near.str)).format('MM-DD') }
+}
+
+export interface CheckoutChoices {
+  inStore: boolean
+  form: { user_name: string; user_phone: string; text: string }
+  preview: CheckoutPreview
+  sendInfo: SendInfo
+  isAgree: boolean
+}
+
+/** The first failing check before an order is placed, in the checkout's order; undefined when all pass. */
+export function checkoutFailure({ inStore, form, preview, sendInfo, isAgree }: CheckoutChoices): string | undefined {
+  if (inStore) {
+    const checker = new Validate()
+    checker.add(form.user_name, { checkType: 'isNotNull', errorMsg: '请输入您的姓名', regType: 2 })
+    checker.add(form.user_phone, { checkType: 'isMobile', errorMsg: '请输入手机号' })
+    const failure = checker.start()
+    if (failure) return failure
+  } else if (!holdsAddress(preview.address_info)) return '请选择地址'
+  if (!sendInfo.time_str) return '请选择预约时间'
+  if (preview.trading_rules && !isAgree) return '请先阅读并同意《平台交易规则》'
+  return undefined
+}
+
+export interface OrderChoices extends CheckoutChoices {
+  coachId: string | number
+  carType: number
+  payModel: number
+}
+
+/** The order request, fields in the backend's order; the contact only for an in-store order. */
+export function orderRequest(c: OrderChoices): Row {
+  const request: Row = { text: c.form.text }
+  if (c.inStore) {
+    request.user_name = c.form.user_name
+    request.user_phone = c.form.user_phone
+  }
+  return Object.assign(request, {
+    coach_id: c.coachId,
+    coupon_id: c.preview.coupon_id || 0,
+    address_id: holdsAddress(c.preview.address_info) ? c.preview.address_info.id : '',
+    is_store: c.inStore ? 1 : 0,
+    car_type: c.carType,
+    pay_model: c.payModel,
+    start_time: c.sendInfo.time_str,
+  })
+}
+
+/** What the payment helper takes from the order's answer: WeChat fields as they came, or the Alipay order string. */
+export function paymentOf(payList: unknown, payModel: number): Row {
+  return payModel === PAY_ALIPAY ? { orderInfo: payList, provider: 'alipay' } : (payList as Row)
+}
+
+/** Whether payOrder's answer asks for an outside payment. */
+export const needsPayment = (payList: unknown): boolean =>
+  !!payList && (typeof payList !== 'object' || Object.keys(payList as object).length > 0)

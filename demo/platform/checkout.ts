@@ -1,7 +1,7 @@
 /**
  * The checkout: the service modes of a technician, the preview computed from the cart, the
- * address, the coupon and the travel mode, the bookable days and slots, the bus offer, and
- * the order itself. Money is summed exactly from the decimal prices.
+ * address, the coupon and the travel mode, the bus offer, and the order itself (the bookable
+ * days and slots are time-slots.ts's). Money is summed exactly from the decimal prices.
  *
  * Every technician serves at the customer's door; every fourth one also in its store. The
  * customer has a balance of 50 yuan and two coupons. Paying by balance pays the order at once
@@ -33,9 +33,6 @@ const COUPONS = [
   { id: 1, title: '满100减20', discount: '20.00', full: '100.00' },
   { id: 2, title: '立减5元', discount: '5.00', full: '0.00' },
 ]
-const HOURS = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]
-const BOOKED_HOUR = 12
-const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
 const modesOf = (coach: number) =>
@@ -51,26 +48,6 @@ const dayStart = (offset: number) => {
   d.setHours(0, 0, 0, 0)
   d.setDate(d.getDate() + offset)
   return d
-}
-
-/** The next three days from today. */
-function days() {
-  return [0, 1, 2].map((offset) => {
-    const d = dayStart(offset)
-    return {
-      dat_text: `${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-      week: offset === 0 ? '今天' : offset === 1 ? '明天' : WEEK[d.getDay()],
-      dat_str: unix(d),
-    }
-  })
-}
-
-function slots(day: number) {
-  const now = unix(new Date())
-  return HOURS.map((hour) => {
-    const start = day + hour * 3600
-    return { time_text: `${two(hour)}:00`, time_str: start, status: start > now && hour !== BOOKED_HOUR ? 1 : 0 }
-  })
 }
 
 function nearTime() {
@@ -178,7 +155,5 @@ export const checkoutRoutes: Record<string, Handler> = {
     const hour = new Date(start * 1000).getHours()
     return ok(hour >= 6 && hour < 21 ? 1 : 0)
   },
-  'massage/app/IndexOrder/dayText': () => ok(days()),
-  'massage/app/IndexOrder/timeText': (req) => ok(slots(Number(req.query.day) || unix(dayStart(0)))),
   'massage/app/IndexOrder/payOrder': signedIn((user, req) => placeOrder(user.id, req.body)),
 }

@@ -14,6 +14,7 @@ import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
 import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
+import { refundRoutes } from './refunds.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -30,4 +31,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...centreRoutes,
   ...memberRoutes,
   ...feedbackRoutes,
+  // after the order detail's routes: its order answer also serves the refund orders
+  ...refundRoutes,
 }

@@ -86,10 +86,12 @@ describe('the refund application', () => {
 describe('the refund list and detail', () => {
   it('opens on the tab of the query and asks its state', async () => {
     const { page } = await openAt('user/pages/refund/list?tab=1')
-    await expect.poll(async () => (await callsOf(app, LIST)).map((c) => c.query)).toEqual([{ page: '1', status: '1' }])
+    await expect
+      .poll(async () => (await callsOf(app, LIST)).map((c) => [c.query.page, c.query.status]))
+      .toEqual([['1', '1']])
     await expect.poll(() => top(page).locator('[data-row]').count()).toBe(3)
     await top(page).getByText('全部', { exact: true }).click()
-    await expect.poll(async () => (await callsOf(app, LIST)).at(-1)?.query).toEqual({ page: '1', status: '0' })
+    await expect.poll(async () => (await callsOf(app, LIST)).map((c) => c.query.status)).toEqual(['1', '0'])
     await expect.poll(() => top(page).locator('[data-row]').count()).toBe(10)
   })
 

@@ -8,6 +8,7 @@ import { cityRoutes } from './cities.ts'
 import { profileRoutes } from './profile.ts'
 import { cartRoutes } from './cart.ts'
 import { accountPageRoutes } from './account-pages.ts'
+import { orderDetailRoutes } from './order-detail.ts'
 import { articleRoutes } from './articles.ts'
 import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
@@ -15,9 +16,9 @@ import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { homeRoutes } from './home.ts'
 import { bookingRoutes } from './booking.ts'
-import { orderDetailRoutes } from './order-detail.ts'
 import { addressRoutes } from './addresses.ts'
 import { checkoutRoutes } from './checkout.ts'
+import { refundRoutes } from './refunds.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -28,6 +29,7 @@ export const platformRoutes: Record<string, Handler> = {
   ...profileRoutes,
   ...cartRoutes,
   ...accountPageRoutes,
+  ...orderDetailRoutes,
   ...articleRoutes,
   ...timeSlotRoutes,
   ...centreRoutes,
@@ -35,7 +37,8 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedbackRoutes,
   ...homeRoutes,
   ...bookingRoutes,
-  ...orderDetailRoutes,
   ...addressRoutes,
   ...checkoutRoutes,
+  // after the order detail's routes: its order answer also serves the refund orders
+  ...refundRoutes,
 }

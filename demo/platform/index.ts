@@ -10,6 +10,11 @@ import { cartRoutes } from './cart.ts'
 import { accountPageRoutes } from './account-pages.ts'
 import { addressRoutes } from './addresses.ts'
 import { checkoutRoutes } from './checkout.ts'
+import { articleRoutes } from './articles.ts'
+import { timeSlotRoutes } from './time-slots.ts'
+import { centreRoutes } from './centre.ts'
+import { memberRoutes } from './member.ts'
+import { feedbackRoutes } from './feedback.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -22,4 +27,9 @@ export const platformRoutes: Record<string, Handler> = {
   ...accountPageRoutes,
   ...addressRoutes,
   ...checkoutRoutes,
+  ...articleRoutes,
+  ...timeSlotRoutes,
+  ...centreRoutes,
+  ...memberRoutes,
+  ...feedbackRoutes,
 }

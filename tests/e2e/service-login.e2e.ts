@@ -76,12 +76,13 @@ describe('the service sign-in page', () => {
     await signIn(tab.page)
     await expect.poll(() => hash(tab.page)).toBe('#/pages/order?tab=2')
 
-    const other = await app.open('/#/user/pages/setting', { storage: { uid: '9', loginPage: '/user/pages/setting' } })
+    const asked = '/user/pages/distribution/pay-suc'
+    const other = await app.open(`/#${asked}`, { storage: { uid: '9', loginPage: asked } })
     await other.page.getByText('页面建设中').waitFor()
     await other.page.evaluate(() => window.__ormivale.kit.navigateTo('/pages/login'))
     await top(other.page).getByRole('button', { name: '微信登录' }).waitFor()
     await signIn(other.page)
-    await expect.poll(() => hash(other.page)).toBe('#/user/pages/setting')
+    await expect.poll(() => hash(other.page)).toBe(`#${asked}`)
     expect(await other.page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)).toBe(1)
   })
 

@@ -24,6 +24,8 @@ interface Line {
   coach_id: number
   service_id: number
   num: number
+  /** the order in service whose add-on time the line buys; 0 for the booking cart */
+  order_id?: number
 }
 
 const picture = (name: string) => `/demo-media/${name}`
@@ -56,9 +58,12 @@ const comments = (coach: number): Row[] =>
 const cart = () => store('cart', () => ({ lines: [] as Line[], seq: 0 }))
 
 const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
+const orderOf = (fields: Row) => Math.floor(Number(fields.order_id)) || 0
+const inCart = (l: Line, userId: number, coachId: number, orderId: number) =>
+  l.user_id === userId && l.coach_id === coachId && (l.order_id ?? 0) === orderId
 
-function listFor(userId: number, coachId: number) {
-  const lines = cart().lines.filter((l) => l.user_id === userId && l.coach_id === coachId)
+function listFor(userId: number, coachId: number, orderId = 0) {
+  const lines = cart().lines.filter((l) => inCart(l, userId, coachId, orderId))
   let count = 0
   let price = new Big(0)
   const data = offered.map((service) => {
@@ -74,7 +79,7 @@ function listFor(userId: number, coachId: number) {
 
 export const cartRoutes: Record<string, Handler> = {
   'massage/app/Index/coachServiceList': signedIn(
-    (user, req) => ok(listFor(user.id, coachOf(req.query))),
+    (user, req) => ok(listFor(user.id, coachOf(req.query), orderOf(req.query))),
     () => ok(listFor(0, 0)),
   ),
 
@@ -89,9 +94,11 @@ export const cartRoutes: Record<string, Handler> = {
     const member = service.member_info as { title: string; can_buy: boolean }
     if (!member.can_buy) return fail(400, `您还不是${member.title}会员`)
     const db = cart()
-    let line = db.lines.find((l) => l.user_id === user.id && l.coach_id === coachId && l.service_id === service.id)
+    const orderId = orderOf(req.body)
+    let line = db.lines.find((l) => inCart(l, user.id, coachId, orderId) && l.service_id === service.id)
     if (!line) {
       line = { id: ++db.seq, user_id: user.id, coach_id: coachId, service_id: Number(service.id), num: 0 }
+      if (orderId) line.order_id = orderId
       db.lines.push(line)
     }
     line.num += num
@@ -110,15 +117,18 @@ export const cartRoutes: Record<string, Handler> = {
   }),
 }
 
-/** The user's cart lines for one technician, each with its service record, in the order added. */
-export function cartLines(userId: number, coachId: number) {
+/**
+ * The user's cart lines for one technician (for the add-on time of an order when `orderId` is
+ * given), each with its service record, in the order added.
+ */
+export function cartLines(userId: number, coachId: number, orderId = 0) {
   return cart()
-    .lines.filter((l) => l.user_id === userId && l.coach_id === coachId)
+    .lines.filter((l) => inCart(l, userId, coachId, orderId))
     .map((line) => ({ line, service: offered.find((s) => s.id === line.service_id) as Row }))
 }
 
-/** Empties the user's cart for one technician (an order took its lines). */
-export function clearCart(userId: number, coachId: number): void {
+/** Empties the user's cart for one technician, or its add-on cart of an order (an order took its lines). */
+export function clearCart(userId: number, coachId: number, orderId = 0): void {
   const db = cart()
-  db.lines = db.lines.filter((l) => l.user_id !== userId || l.coach_id !== coachId)
+  db.lines = db.lines.filter((l) => !inCart(l, userId, coachId, orderId))
 }

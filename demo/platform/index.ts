@@ -15,6 +15,7 @@ import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
 import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
+import { bellRoutes } from './bell.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -32,4 +33,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...centreRoutes,
   ...memberRoutes,
   ...feedbackRoutes,
+  // after the checkout: its preview and order serve the add-on time of an order too
+  ...bellRoutes,
 }

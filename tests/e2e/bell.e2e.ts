@@ -58,7 +58,7 @@ describe('upgrades and add-on time of an order in service', () => {
   it('upgrades within the line limits and pays the difference once', { timeout: 60000 }, async () => {
     const { page, errors } = await bellList()
     await expect.poll(() => top(page).getByText('将全身推拿升级为以下项目').isVisible()).toBe(true)
-    expect(await top(page).getByText('项目加钟').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('项目加钟').isVisible()).toBe(true)
     expect(await top(page).getByRole('button', { name: '暂不升级/加钟' }).isVisible()).toBe(true)
     // 88.50 against the 98.80 paid: a negative difference
     expect(await top(page).getByText('¥-10.30').isVisible()).toBe(true)

@@ -212,8 +212,7 @@ function settle(userId: number, kind: string, preview: Row, payModel: number) {
   return ok({ pay_list, order_id: id })
 }
 
-const answer = (preview: Row) =>
-  typeof preview.error === 'string' ? fail(400, preview.error) : ok(preview)
+const answer = (preview: Row) => (typeof preview.error === 'string' ? fail(400, preview.error) : ok(preview))
 
 /** The checkout's own handler, for requests without an order id. */
 const checkout = (path: string, req: DemoRequest) => checkoutRoutes[path](req)

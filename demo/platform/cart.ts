@@ -24,6 +24,8 @@ interface Line {
   coach_id: number
   service_id: number
   num: number
+  /** the order in service whose add-on time the line buys; 0 for the booking cart */
+  order_id?: number
 }
 
 const picture = (name: string) => `/demo-media/${name}`
@@ -59,22 +61,29 @@ const serviceOf = (id: unknown): Row | undefined =>
 
 const cart = () => store('cart', () => ({ lines: [] as Line[], seq: 0 }))
 
-/** Adds `num` pieces of a service to a user's cart of a technician; gives the line's id. */
-export function putInCart(userId: number, coachId: number, serviceId: number, num: number): number {
+const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
+const orderOf = (fields: Row) => Math.floor(Number(fields.order_id)) || 0
+const inCart = (l: Line, userId: number, coachId: number, orderId: number) =>
+  l.user_id === userId && l.coach_id === coachId && (l.order_id ?? 0) === orderId
+
+/**
+ * Adds `num` pieces of a service to a user's cart of a technician (the add-on cart of an order
+ * when `orderId` is given); gives the line's id.
+ */
+export function putInCart(userId: number, coachId: number, serviceId: number, num: number, orderId = 0): number {
   const db = cart()
-  let line = db.lines.find((l) => l.user_id === userId && l.coach_id === coachId && l.service_id === serviceId)
+  let line = db.lines.find((l) => inCart(l, userId, coachId, orderId) && l.service_id === serviceId)
   if (!line) {
     line = { id: ++db.seq, user_id: userId, coach_id: coachId, service_id: serviceId, num: 0 }
+    if (orderId) line.order_id = orderId
     db.lines.push(line)
   }
   line.num += num
   return line.id
 }
 
-const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
-
-function listFor(userId: number, coachId: number) {
-  const lines = cart().lines.filter((l) => l.user_id === userId && l.coach_id === coachId)
+function listFor(userId: number, coachId: number, orderId = 0) {
+  const lines = cart().lines.filter((l) => inCart(l, userId, coachId, orderId))
   let count = 0
   let price = new Big(0)
   // a catalogue service booked from its detail page joins the technician's own ones
@@ -94,7 +103,7 @@ function listFor(userId: number, coachId: number) {
 
 export const cartRoutes: Record<string, Handler> = {
   'massage/app/Index/coachServiceList': signedIn(
-    (user, req) => ok(listFor(user.id, coachOf(req.query))),
+    (user, req) => ok(listFor(user.id, coachOf(req.query), orderOf(req.query))),
     () => ok(listFor(0, 0)),
   ),
 
@@ -108,7 +117,7 @@ export const cartRoutes: Record<string, Handler> = {
     if (!(num >= 1)) return fail(400, '数量错误')
     const member = service.member_info as { title: string; can_buy: boolean }
     if (!member.can_buy) return fail(400, `您还不是${member.title}会员`)
-    return ok(putInCart(user.id, coachId, Number(service.id), num))
+    return ok(putInCart(user.id, coachId, Number(service.id), num, orderOf(req.body)))
   }),
 
   'massage/app/Index/delCar': signedIn((user, req) => {
@@ -123,15 +132,18 @@ export const cartRoutes: Record<string, Handler> = {
   }),
 }
 
-/** The user's cart lines for one technician, each with its service record, in the order added. */
-export function cartLines(userId: number, coachId: number) {
+/**
+ * The user's cart lines for one technician (for the add-on time of an order when `orderId` is
+ * given), each with its service record, in the order added.
+ */
+export function cartLines(userId: number, coachId: number, orderId = 0) {
   return cart()
-    .lines.filter((l) => l.user_id === userId && l.coach_id === coachId)
+    .lines.filter((l) => inCart(l, userId, coachId, orderId))
     .map((line) => ({ line, service: serviceOf(line.service_id) as Row }))
 }
 
-/** Empties the user's cart for one technician (an order took its lines). */
-export function clearCart(userId: number, coachId: number): void {
+/** Empties the user's cart for one technician, or its add-on cart of an order (an order took its lines). */
+export function clearCart(userId: number, coachId: number, orderId = 0): void {
   const db = cart()
-  db.lines = db.lines.filter((l) => l.user_id !== userId || l.coach_id !== coachId)
+  db.lines = db.lines.filter((l) => !inCart(l, userId, coachId, orderId))
 }

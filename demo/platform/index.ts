@@ -9,6 +9,8 @@ import { profileRoutes } from './profile.ts'
 import { cartRoutes } from './cart.ts'
 import { accountPageRoutes } from './account-pages.ts'
 import { orderDetailRoutes } from './order-detail.ts'
+import { addressRoutes } from './addresses.ts'
+import { checkoutRoutes } from './checkout.ts'
 import { articleRoutes } from './articles.ts'
 import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
@@ -16,9 +18,8 @@ import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { homeRoutes } from './home.ts'
 import { bookingRoutes } from './booking.ts'
-import { addressRoutes } from './addresses.ts'
-import { checkoutRoutes } from './checkout.ts'
 import { refundRoutes } from './refunds.ts'
+import { bellRoutes } from './bell.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -30,6 +31,8 @@ export const platformRoutes: Record<string, Handler> = {
   ...cartRoutes,
   ...accountPageRoutes,
   ...orderDetailRoutes,
+  ...addressRoutes,
+  ...checkoutRoutes,
   ...articleRoutes,
   ...timeSlotRoutes,
   ...centreRoutes,
@@ -37,8 +40,8 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedbackRoutes,
   ...homeRoutes,
   ...bookingRoutes,
-  ...addressRoutes,
-  ...checkoutRoutes,
   // after the order detail's routes: its order answer also serves the refund orders
   ...refundRoutes,
+  // after the checkout: its preview and order serve the add-on time of an order too
+  ...bellRoutes,
 }

@@ -14,6 +14,7 @@ import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
 import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
+import { technicianRoutes } from './technicians.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -30,4 +31,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...centreRoutes,
   ...memberRoutes,
   ...feedbackRoutes,
+  ...technicianRoutes,
 }

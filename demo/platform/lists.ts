@@ -47,7 +47,7 @@ const services: Row[] = range(ROWS).map((n) => ({
 }))
 
 /** Technicians around the demo position (Beijing, Dongcheng). */
-const technicians: Row[] = range(ROWS).map((n) => ({
+export const technicians: Row[] = range(ROWS).map((n) => ({
   id: n,
   coach_name: `技师${String(n).padStart(2, '0')}`,
   work_img: picture('avatar.png'),

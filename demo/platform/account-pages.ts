@@ -34,7 +34,7 @@ const seedShields = (): Shield[] => [
 
 /** Shield entries by user id. */
 const shields = () => store('shields', () => new Map<number, Shield[]>())
-const shieldsOf = (userId: number) => {
+export const shieldsOf = (userId: number) => {
   const all = shields()
   if (!all.has(userId)) all.set(userId, seedShields())
   return all.get(userId)!

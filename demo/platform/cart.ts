@@ -42,7 +42,7 @@ const offered: Row[] = [
   member_info: level ? { title: level, can_buy: false } : { title: '', can_buy: true },
 }))
 
-const COMMENTS_BY_COACH: Record<number, number> = { 1: 13, 2: 3 }
+export const COMMENTS_BY_COACH: Record<number, number> = { 1: 13, 2: 3 }
 
 const comments = (coach: number): Row[] =>
   Array.from({ length: COMMENTS_BY_COACH[coach] ?? 0 }, (_, i) => ({

@@ -11,15 +11,16 @@ import { accountPageRoutes } from './account-pages.ts'
 import { orderDetailRoutes } from './order-detail.ts'
 import { addressRoutes } from './addresses.ts'
 import { checkoutRoutes } from './checkout.ts'
+import { homeRoutes } from './home.ts'
 import { articleRoutes } from './articles.ts'
 import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
 import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
-import { homeRoutes } from './home.ts'
 import { bookingRoutes } from './booking.ts'
 import { refundRoutes } from './refunds.ts'
 import { bellRoutes } from './bell.ts'
+import { technicianRoutes } from './technicians.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -33,15 +34,16 @@ export const platformRoutes: Record<string, Handler> = {
   ...orderDetailRoutes,
   ...addressRoutes,
   ...checkoutRoutes,
+  ...homeRoutes,
   ...articleRoutes,
   ...timeSlotRoutes,
   ...centreRoutes,
   ...memberRoutes,
   ...feedbackRoutes,
-  ...homeRoutes,
   ...bookingRoutes,
   // after the order detail's routes: its order answer also serves the refund orders
   ...refundRoutes,
   // after the checkout: its preview and order serve the add-on time of an order too
   ...bellRoutes,
+  ...technicianRoutes,
 }

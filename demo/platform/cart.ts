@@ -127,7 +127,7 @@ export const cartRoutes: Record<string, Handler> = {
 export function cartLines(userId: number, coachId: number) {
   return cart()
     .lines.filter((l) => l.user_id === userId && l.coach_id === coachId)
-    .map((line) => ({ line, service: offered.find((s) => s.id === line.service_id) as Row }))
+    .map((line) => ({ line, service: serviceOf(line.service_id) as Row }))
 }
 
 /** Empties the user's cart for one technician (an order took its lines). */

@@ -81,7 +81,9 @@ describe('the demo booking road', () => {
     expect(paid).toBe(unpaid + 1)
     const [first] = list(5).data.data
     expect(first).toMatchObject({ id: paid, pay_type: 2, pay_price: '190.00', coach_id: 1 })
-    expect(first.order_goods).toEqual([{ goods_id: 6, goods_name: '头疗套餐6', goods_cover: expect.any(String), num: 1 }])
+    expect(first.order_goods).toEqual([
+      { goods_id: 6, goods_name: '头疗套餐6', goods_cover: expect.any(String), num: 1 },
+    ])
     expect(ids(list(1))).not.toContain(paid)
   })
 })

@@ -120,7 +120,7 @@ function payOrder(userId: number, body: Row) {
   if (!sum.order_goods.length) return fail(400, '购物车为空')
   const cash = new Big(cashOf(userId))
   if (payModel === 2 && cash.lt(sum.pay_price)) return fail(400, '余额不足')
-  const paid = payModel === 2 || switchOf('pay.notice', '') === 'paid'
+  const paid = payModel === 2 || switchOf<string>('pay.notice', '') === 'paid'
   const { id } = placeOrder(userId, {
     pay_type: paid ? 2 : 1,
     pay_model: payModel,

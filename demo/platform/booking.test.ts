@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platformRoutes } from './index.ts'
-import { resetState } from '../state.ts'
+import { resetState, state } from '../state.ts'
 
 type Answer = { code: number; error: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -55,5 +55,35 @@ describe('the demo booking road', () => {
     const cart = get('massage/app/Index/coachServiceList', { coach_id: 6 }, a).data
     expect(cart.car_count).toBe(1)
     expect(post('massage/app/IndexOrder/rePayOrder', { id: 14 }, a).data.pay_list.prepayid).toBe('wx-prepay-14')
+  })
+
+  it('lists an order paid at the checkout with its status: unpaid until the provider reports, then waiting for service', () => {
+    const token = signIn('o-paid')
+    const address = post(
+      'massage/app/IndexUser/addressAdd',
+      { user_name: '张三', mobile: '13800001234', address: '北京市东城区', address_info: '1号', lat: 39.9, lng: 116.4 },
+      token,
+    ).data
+    const pay = () => {
+      expect(post('massage/app/Index/addCar', { service_id: 6, coach_id: 1, num: 1 }, token).code).toBe(200)
+      const start = Math.floor(Date.now() / 1000) + 86400
+      const sent = { coach_id: 1, address_id: address, is_store: 0, car_type: 1, pay_model: 1, start_time: start }
+      return post('massage/app/IndexOrder/payOrder', sent, token).data.order_id as number
+    }
+    const list = (payType: number) => get('massage/app/IndexOrder/orderList', { page: 1, pay_type: payType }, token)
+
+    const unpaid = pay()
+    expect(ids(list(1))[0]).toBe(unpaid)
+    expect(ids(list(5))).not.toContain(unpaid)
+
+    state.switches['pay.notice'] = 'paid'
+    const paid = pay()
+    expect(paid).toBe(unpaid + 1)
+    const [first] = list(5).data.data
+    expect(first).toMatchObject({ id: paid, pay_type: 2, pay_price: '190.00', coach_id: 1 })
+    expect(first.order_goods).toEqual([
+      { goods_id: 6, goods_name: '头疗套餐6', goods_cover: expect.any(String), num: 1 },
+    ])
+    expect(ids(list(1))).not.toContain(paid)
   })
 })

@@ -4,16 +4,20 @@
  * days and slots are time-slots.ts's). Money is summed exactly from the decimal prices.
  *
  * Every technician serves at the customer's door; every fourth one also in its store. The
- * customer has a balance of 50 yuan and two coupons. Paying by balance pays the order at once
- * and debits it; WeChat Pay and Alipay leave the order waiting for payment (status 1).
+ * customer has a balance of 50 yuan and two coupons. The order goes into the customer's order
+ * list (booking.ts). Paying by balance pays the order at once and debits it; WeChat Pay and Alipay
+ * leave the order waiting for payment (status 1) until the payment provider reports. The demo
+ * hears nothing from the provider, so a test that answers the sandbox sheet with "成功" stands
+ * for the provider with the switch `pay.notice` = 'paid': the new order is then filed paid.
  */
 import Big from 'big.js'
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store } from '../state.ts'
+import { store, switchOf } from '../state.ts'
 import { signedIn } from './account.ts'
 import { cartLines, clearCart } from './cart.ts'
 import { addressOf, defaultAddress, shownAddress } from './addresses.ts'
+import { placeOrder } from './booking.ts'
 
 type Row = Record<string, unknown>
 
@@ -38,8 +42,8 @@ const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
 const modesOf = (coach: number) =>
   coach >= 1 && coach <= TECHNICIANS ? { is_door: 1, is_store: coach % 4 === 0 ? 1 : 0 } : { is_door: 0, is_store: 0 }
 
-const wallet = () => store('checkout', () => ({ cash: new Map<number, string>(), orders: [] as Row[], seq: 0 }))
-const cashOf = (userId: number) => wallet().cash.get(userId) ?? BALANCE
+const wallet = () => store('checkout', () => new Map<number, string>())
+const cashOf = (userId: number) => wallet().get(userId) ?? BALANCE
 
 const two = (n: number) => String(n).padStart(2, '0')
 const unix = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -101,7 +105,7 @@ function preview(userId: number, fields: Row) {
   }
 }
 
-function placeOrder(userId: number, body: Row) {
+function payOrder(userId: number, body: Row) {
   const coach = coachOf(body)
   const modes = modesOf(coach)
   const inStore = Number(body.is_store) === 1
@@ -114,21 +118,33 @@ function placeOrder(userId: number, body: Row) {
   if (!inStore && !addressOf(userId, body.address_id)) return fail(400, '请选择地址')
   const sum = preview(userId, { ...body, address_id: body.address_id || 0 })
   if (!sum.order_goods.length) return fail(400, '购物车为空')
-  const db = wallet()
   const cash = new Big(cashOf(userId))
   if (payModel === 2 && cash.lt(sum.pay_price)) return fail(400, '余额不足')
-  const id = ++db.seq
-  db.orders.push({
-    id,
-    user_id: userId,
-    coach_id: coach,
+  const paid = payModel === 2 || switchOf<string>('pay.notice', '') === 'paid'
+  const { id } = placeOrder(userId, {
+    pay_type: paid ? 2 : 1,
     pay_model: payModel,
-    pay_type: payModel === 2 ? 2 : 1,
-    ...sum,
+    pay_price: sum.pay_price,
+    create_time: unix(new Date()),
+    start_time: Number(body.start_time),
+    coach_id: coach,
+    coach_info: sum.coach_info,
+    order_goods: sum.order_goods.map((g) => ({
+      goods_id: g.service_id,
+      goods_name: g.title,
+      goods_cover: g.cover,
+      num: g.num,
+    })),
+    is_add: 0,
+    can_refund: paid ? 1 : 0,
+    can_add_order: 0,
+    can_again: 0,
+    is_comment: 0,
+    refund_num: 0,
   })
   clearCart(userId, coach)
   if (payModel === 2) {
-    db.cash.set(userId, cash.minus(sum.pay_price).toFixed(2))
+    wallet().set(userId, cash.minus(sum.pay_price).toFixed(2))
     return ok({ pay_list: '', order_id: id })
   }
   const pay_list =
@@ -155,5 +171,5 @@ export const checkoutRoutes: Record<string, Handler> = {
     const hour = new Date(start * 1000).getHours()
     return ok(hour >= 6 && hour < 21 ? 1 : 0)
   },
-  'massage/app/IndexOrder/payOrder': signedIn((user, req) => placeOrder(user.id, req.body)),
+  'massage/app/IndexOrder/payOrder': signedIn((user, req) => payOrder(user.id, req.body)),
 }

@@ -10,7 +10,7 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
-import { paged } from './lists.ts'
+import { paged, services as catalogue } from './lists.ts'
 
 type Row = Record<string, unknown>
 
@@ -24,19 +24,12 @@ const CATEGORY_NAMES = ['推拿', '足疗', '艾灸', '拔罐', '刮痧', '头�
 const categories = (n: number): Row[] =>
   range(n).map((id) => ({ id, title: `${CATEGORY_NAMES[(id - 1) % 10]}${id}`, cover: picture('cover.png') }))
 
-/** Twenty services: two pages of ten. */
-const services: Row[] = range(20).map((n) => ({
-  id: 100 + n,
-  title: `${CATEGORY_NAMES[(n - 1) % 10]}精选${n}`,
+/** Twenty services of the catalogue (whose details and technicians the booking road knows): two pages of ten. */
+const services: Row[] = catalogue.slice(0, 20).map((service, i) => ({
+  ...service,
   sub_title: '舒缓放松 上门服务',
-  cover: picture('cover.png'),
-  price: (((n * 37) % 200) + 99).toFixed(2),
-  time_long: 30 + (n % 4) * 15,
-  total_sale: (n * 53) % 400,
   show_salenum: 1,
-  star: (4 + ((n * 3) % 10) / 10).toFixed(1),
-  top: n <= 3 ? 1 : 0,
-  member_info: { can_buy: true, title: '' },
+  top: i < 3 ? 1 : 0,
 }))
 
 /** The rows in the order of a sort text such as "price desc" or "price " ("top desc " the default). */

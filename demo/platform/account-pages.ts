@@ -40,10 +40,8 @@ const shieldsOf = (userId: number) => {
   return all.get(userId)!
 }
 
-/** Download links: the customer app and the technician app, one per phone system. */
+/** Download links of the public record: the customer app and the technician app, one per phone system. */
 export const downloadConfig = {
-  login_protocol: '<p>欢迎使用 Ormivale。登录即表示您同意本平台的用户协议。</p>',
-  information_protection: '<p>我们仅在提供服务所需的范围内使用您的信息。</p>',
   app_download_img: '/demo-media/admin/anmo/mine/download-poster.png',
   ios_link: 'https://apps.apple.com/app/id1000000001',
   android_link: 'https://demo.ormivale.local/download/ormivale-user.apk',
@@ -90,6 +88,4 @@ export const accountPageRoutes: Record<string, Handler> = {
     user.channel_id = channel
     return ok('')
   }),
-
-  'index/getConfig': () => ok({ ...downloadConfig }),
 }

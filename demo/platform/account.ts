@@ -8,7 +8,9 @@
  * Switches: `tokenlessRefuse` (true: token-less calls of userInfo, mine index and the
  * technician standing are refused with 401 as well, to walk the silent re-login);
  * `uploadFail` (N, or a list of such: the Nth upload since the reset, counting from 1, is
- * refused with 400 "上传失败").
+ * refused with 400 "上传失败"); `mineInfo` (fields laid over the personal-centre record of
+ * every signed-in user: role standings, counters, activity flags); `coachPosition` (0 or 1: the
+ * real-time position switch of a working technician until the technician sets it).
  */
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
@@ -33,6 +35,8 @@ export interface DemoUser {
   coach_status: number
   /** every user call of this account answers 407 */
   locked: boolean
+  /** the real-time position switch, once the technician has set it (coachUpdate) */
+  coach_position?: number
 }
 
 interface ScanRecord {
@@ -46,6 +50,8 @@ interface ScanRecord {
 /** Fixed accounts by open id; any other open id becomes a new customer. */
 const known: Record<string, Partial<DemoUser>> = {
   'demo-coach': { nickName: '演示技师', phone: '13800000002', coach_status: 2 },
+  'demo-customer': { nickName: '演示用户', phone: '13800000001' },
+  'demo-coach-cancelled': { nickName: '停用技师', phone: '13800000003', coach_status: 3 },
   'demo-locked': { nickName: '锁定用户', locked: true },
   'demo-payout': {
     nickName: '提现用户',
@@ -211,17 +217,34 @@ export const accountRoutes: Record<string, Handler> = {
         is_admin: 0,
         wallet_status: user.wallet_status,
         balance: '0.00',
-        coach_level: null,
+        coach_level: user.coach_status === 2 || user.coach_status === 3 ? { title: '金牌' } : null,
+        mobilenode_auth: 0,
+        member_info: {},
+        coupon_count: 2,
+        follow_count: 1,
+        collect_count: 3,
+        is_atv: 0,
+        is_atv_status: 0,
+        ...switchOf<Record<string, unknown>>('mineInfo', {}),
       }),
     () => ok({}),
   ),
 
   'massage/app/IndexUser/getUserCoachStatus': signedIn(
-    (user) => ok({ status: user.coach_status, coach_position: user.coach_status === 2 ? 1 : 0, lat: '', lng: '' }),
+    (user) =>
+      ok({
+        status: user.coach_status,
+        coach_position: user.coach_position ?? Number(switchOf('coachPosition', user.coach_status === 2 ? 1 : 0)),
+        lat: '',
+        lng: '',
+      }),
     () => ok({ status: -1, coach_position: 0 }),
   ),
 
-  'massage/app/IndexUser/getWecomStaff': signedIn(() => ok('https://work.weixin.qq.com/kfid/kfcdemo')),
+  'massage/app/IndexUser/getWecomStaff': signedIn(
+    () => ok('https://work.weixin.qq.com/kfid/kfcdemo'),
+    () => ok(''),
+  ),
 
   // A visitor who is not signed in is recorded too (user 0).
   'massage/app/IndexUser/addScanRecord': signedIn(

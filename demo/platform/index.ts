@@ -9,6 +9,11 @@ import { profileRoutes } from './profile.ts'
 import { cartRoutes } from './cart.ts'
 import { accountPageRoutes } from './account-pages.ts'
 import { homeRoutes } from './home.ts'
+import { articleRoutes } from './articles.ts'
+import { timeSlotRoutes } from './time-slots.ts'
+import { centreRoutes } from './centre.ts'
+import { memberRoutes } from './member.ts'
+import { feedbackRoutes } from './feedback.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -20,4 +25,9 @@ export const platformRoutes: Record<string, Handler> = {
   ...cartRoutes,
   ...accountPageRoutes,
   ...homeRoutes,
+  ...articleRoutes,
+  ...timeSlotRoutes,
+  ...centreRoutes,
+  ...memberRoutes,
+  ...feedbackRoutes,
 }

@@ -8,6 +8,7 @@
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { switchOf } from '../state.ts'
+import { coachUpdate } from './centre.ts'
 
 const getMapInfo: Handler = (req) => {
   const [lat, lng] = String(req.query.location ?? '')
@@ -31,12 +32,6 @@ const getMapInfo: Handler = (req) => {
       },
     }),
   )
-}
-
-/** Recorded by the server's call log; answers nothing of note. */
-const coachUpdate: Handler = (req) => {
-  if (!req.headers.autograph) return fail(401, '请重新登录')
-  return ok('')
 }
 
 export const locationRoutes: Record<string, Handler> = {

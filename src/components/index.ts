@@ -28,6 +28,14 @@ const lazy: Record<string, () => Promise<Component>> = {
   technicianListItem: () => import('./technicianListItem.vue'),
   technicianListPopup: () => import('./technicianListPopup.vue'),
   serviceListItem: () => import('./serviceListItem.vue'),
+  banner: () => import('./banner.vue'),
+  column: () => import('./column.vue'),
+  shopBanner: () => import('./shopBanner.vue'),
+  fixed: () => import('./fixed.vue'),
+  upload: () => import('./upload.vue'),
+  minCountdown: () => import('./minCountdown.vue'),
+  fixBottomButton: () => import('./fixBottomButton.vue'),
+  segmentedControl: () => import('./segmentedControl.vue'),
 }
 
 export function installComponents(app: App): void {

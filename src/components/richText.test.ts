@@ -49,7 +49,9 @@ describe('the sanitiser', () => {
     ['http://a.example/', 'http://a.example/'],
     ['mailto:a@b.example', null],
     ['data:text/html,<b>x</b>', null],
-    ['/user/pages/detail?id=1', null],
+    ['/user/pages/detail?id=1', '/user/pages/detail?id=1'],
+    ['/no/such/page?id=1', null],
+    ['//evil.example/user/pages/detail', null],
     ['fddExtsign', null],
   ])('leaves the link "%s" with the address %s', (href, kept) => {
     const box = document.createElement('div')
@@ -86,6 +88,16 @@ describe('the rich-text component', () => {
     wrapper.find('span').element.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(true)
     expect(goUrl).toHaveBeenCalledWith({ url: 'https://a.example/notice?id=1&x=2', openType: 'web' })
+  })
+
+  it.each([
+    ['/user/pages/article?id=2', { url: '/user/pages/article?id=2' }],
+    [' https://a.example/ ', { url: 'https://a.example/', openType: 'web' }],
+  ])('opens the tapped link "%s" as %o', async (href, target) => {
+    const wrapper = mount(RichText, { props: { html: `<a href="${href}">去看看</a>` } })
+    await wrapper.find('a').trigger('click')
+    expect(goUrl).toHaveBeenCalledTimes(1)
+    expect(goUrl).toHaveBeenCalledWith(target)
   })
 
   it('follows a new text from the host', async () => {

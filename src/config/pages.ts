@@ -225,7 +225,7 @@ const table: [string, PageFlags?][] = [
   ['user/pages/sys-lock', { title: '提示页' }],
   ['member/pages/index', { title: '会员权益', pullDownRefresh: true }],
   ['member/pages/rule', { title: '会员规则' }],
-  ['member/pages/rights', { title: '会员权益' }],
+  ['member/pages/rights', { title: '会员权益', pullDownRefresh: true }],
   ['member/pages/growth', { pullDownRefresh: true }],
   ['agent/pages/index', { pullDownRefresh: true }],
   ['agent/pages/account', { title: '账号设置' }],

@@ -28,3 +28,17 @@ export const twoDecimals = (value: Amount): string => {
   const fixed = big(value).toFixed(2, Big.roundHalfUp)
   return fixed === '-0.00' ? '0.00' : fixed
 }
+
+/** The amount rounded half up to a whole number: "150", "0". */
+export const whole = (value: Amount): string => {
+  const fixed = big(value).toFixed(0, Big.roundHalfUp)
+  return fixed === '-0' ? '0' : fixed
+}
+
+/** `part` ÷ `whole` × 100 with two decimals ("70.00"); null when `whole` is 0, which has no share. */
+export const percentOf = (part: Amount, whole: Amount): string | null => {
+  const base = big(whole)
+  if (base.eq(0)) return null
+  const fixed = big(part).times(100).div(base).toFixed(2, Big.roundHalfUp)
+  return fixed === '-0.00' ? '0.00' : fixed
+}

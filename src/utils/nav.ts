@@ -10,6 +10,8 @@ import {
   setClipboardData,
   type PageObject,
 } from '@/kit'
+import { parsePageUrl } from '@/kit/router/url'
+import { pageByRoute } from '@/config/pages'
 import { log, showToast } from './message'
 
 export type OpenType =
@@ -37,6 +39,12 @@ export function isHttpAddress(url: unknown): boolean {
   } catch {
     return false
   }
+}
+
+/** Whether the text is a path of a registered page of this app ("/<route>?<query>"). */
+export function isAppRoute(url: unknown): boolean {
+  const parsed = typeof url === 'string' ? parsePageUrl(url) : null
+  return !!parsed && pageByRoute.has(parsed.route)
 }
 
 /** Whether the web viewer may be opened with this: an http(s) address or one of the two store names. */

@@ -2,7 +2,7 @@
  * Mounts one shared component by name, with props and store values from the address:
  * ?harness=<name>&props=<json>&store=<json of {module: {key: value}}>, each value set through
  * the module's own setter. Every event it emits is recorded in window.__events as {name, args};
- * the mounted instance is window.__harness. `&slot=<text>` puts a button with that text in the
+ * the mounted instance is window.__harness and its props are window.__props (reactive). `&slot=<text>` puts a button with that text in the
  * component's default slot (the tap target of a wrapper such as the login gate).
  *
  * The component is the content of a page in the kit's page stack, as on a real page: the
@@ -11,7 +11,7 @@
  * Every other route of the app opens as a plain placeholder page, so that what a component
  * opens can be seen in the address bar.
  */
-import { createApp, defineComponent, h, ref, type Component } from 'vue'
+import { createApp, defineComponent, h, reactive, ref, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createRouter, KitStack, launchApp, parsePageUrl } from '@/kit'
 import Placeholder from '@/kit/router/Placeholder.vue'
@@ -55,7 +55,9 @@ export async function mountHarness(params: URLSearchParams, install: (app: Retur
   const file = Object.keys(components).find((f) => f.endsWith(`/${name}.vue`) || f.endsWith(`/${name}/index.vue`))
   if (!file) throw new Error(`no component "${name}"`)
   const comp = (await components[file]()).default as Component & { emits?: string[] | Record<string, unknown> }
-  const props = json(params.get('props'))
+  // window.__props: a test writes into it as a host writes back what the component reports
+  const props = reactive(json(params.get('props')))
+  ;(window as unknown as { __props: unknown }).__props = props
   const slotText = params.get('slot')
   const slots = slotText === null ? undefined : { default: () => h('button', { class: 'harness-slot' }, slotText) }
   const events = ((window as unknown as { __events: unknown[] }).__events ??= [])

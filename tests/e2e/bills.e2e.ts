@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { callsOf, hash, shown, signInResident, toast, useApp } from './browser'
 
 const BILLS = '#/new/pages/bill/bill'
 
@@ -11,10 +11,7 @@ interface Logged {
 
 const app = useApp('app')
 
-const log = (path: string) => app.demo(`log?path=${encodeURIComponent(path)}`) as Promise<Logged[]>
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
+const log = (path: string) => callsOf<Logged>(app, path)
 
 /** A resident of the demo, signed in to the community session, on the community home. */
 async function signedIn(token = 'o-1001', uid = '9') {

@@ -1,9 +1,9 @@
 /**
- * Browser-test helpers: a preview server of a built app (with its own demo backends) and
- * Debian's Chromium driven by playwright-core.
+ * Browser-test helpers: a preview server of a built app (with its own demo backends), Debian's
+ * Chromium driven by playwright-core, and the small helpers of the walks.
  */
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { preview, type PreviewServer } from 'vite'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
@@ -158,3 +158,55 @@ export async function platformSession(url: string, openId: string) {
     isShowLogin: false,
   }
 }
+export interface Call {
+  body: Record<string, string>
+  query: Record<string, string>
+}
+
+/** The calls the demo has had on `path` ("do/op"), oldest first. */
+export const callsOf = <T = Call>(app: Served, path: string) =>
+  app.demo(`log?path=${encodeURIComponent(path)}`) as Promise<T[]>
+
+export const hash = (page: Page) => page.evaluate(() => window.location.hash)
+export const toast = (page: Page, text: string) => page.locator('.kit-toast:visible', { hasText: text })
+export const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
+
+/** A demo resident signed in to the community session, on the community home. */
+export async function signedIn(app: Served, token = RESIDENT.token, uid = RESIDENT.uid) {
+  const opened = await app.open('/#/pages/index', { storage: { uid } })
+  expect((await signInResident(opened.page, token)).uid).toBe(uid)
+  return opened
+}
+
+/** The demo resident "9" on the community home, signed in and reloaded (the home of a session). */
+export async function signedInHome(app: Served) {
+  const opened = await app.open('/', { storage: { uid: RESIDENT.uid } })
+  await signInResident(opened.page)
+  await opened.page.reload()
+  await expect.poll(() => hash(opened.page)).toBe('#/pages/index')
+  return opened
+}
+
+/** Picks the option named `text` in the open one-column picker and confirms it. */
+export async function pick(page: Page, text: string) {
+  const picker = shown(page, '.van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).click()
+  await page.waitForTimeout(350)
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
+}
+
+/** Scans a code on the home's scanner, as a resident at a counter would. */
+export async function scan(page: Page, text: string) {
+  await page.getByRole('button', { name: '扫码' }).click()
+  await page.getByPlaceholder('输入扫码内容').fill(text)
+  await page.locator('.kit-scan').getByRole('button', { name: '确定' }).click()
+}
+
+/** Two taps on the visible `selector` in the same moment. */
+export const doubleTap = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const button = [...document.querySelectorAll<HTMLElement>(sel)].find((b) => b.offsetParent)
+    button?.click()
+    button?.click()
+  }, selector)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 /* eslint-disable @typescript-eslint/no-explicit-any -- envelopes as the page reads them */
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { callsOf, hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -13,10 +13,9 @@ const ajax = (page: Page, kind: number, query: string, data: Record<string, unkn
     [kind, query, data] as const,
   )
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const ready = (page: Page) => page.waitForFunction(() => !!window.__ormivale)
 type Logged = { headers: Record<string, string>; body: Record<string, string> }
-const log = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Logged[]
+const log = (path: string) => callsOf<Logged>(app, path)
 
 describe('the community session', () => {
   it('signs a resident in through $, keeps the session over a reload, and ends it with the sign-out', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { callsOf, hash, useApp } from './browser'
 
 const app = useApp('kit')
 
@@ -15,11 +15,10 @@ interface Call {
   at: number
   body: Record<string, unknown>
 }
-const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
+const calls = (path: string) => callsOf<Call>(app, path)
 const events = (page: Page) => page.evaluate(() => (window as unknown as { __events: unknown[] }).__events)
 const toast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text }).last()
 const card = (page: Page, title: string) => page.locator('.auth-card', { hasText: title })
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 
 /** A user of the demo backend: its token and record, with `changes` made to the record. */
 async function signedIn(openId: string) {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './browser'
-import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './resident'
+import { callsOf, doubleTap, hash, pick, shown, signedIn, toast, useApp } from './browser'
 
 const app = useApp('app')
 const log = (path: string) => callsOf(app, path)

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { callsOf, hash, shown, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
 const BILLS = '#/new/pages/bill/bill'
-const log = (path: string) => app.demo(`log?path=${encodeURIComponent(path)}`) as Promise<unknown[]>
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
+const log = (path: string) => callsOf<unknown>(app, path)
 const depth = (page: Page) => page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)
 const routes = (page: Page) =>
   page.evaluate(() => window.__ormivale.kit.getCurrentPages().map((p: { route: string }) => p.route))
-const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 const masked = (page: Page) => page.locator('.kit-loading:visible').count()
 
 /** The demo resident "9" on the community home, signed in to the community session. */

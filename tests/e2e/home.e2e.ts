@@ -1,29 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { callsOf, hash, scan, signedInHome, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
-type Call = { body: Record<string, string>; query: Record<string, string> }
-const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
+const calls = (path: string) => callsOf(app, path)
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const stackDepth = (page: Page) => page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)
 const toast = (page: Page) => page.locator('.kit-toast:visible').first()
 
 /** The home of the demo resident "9", signed in to the community session. */
-async function signedInHome() {
-  const { page, errors } = await app.open('/', { storage: { uid: '9' } })
-  await signInResident(page)
-  await page.reload()
-  await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
-  return { page, errors }
-}
-
-async function scan(page: Page, text: string) {
-  await page.getByRole('button', { name: '扫码' }).click()
-  await page.getByPlaceholder('输入扫码内容').fill(text)
-  await page.locator('.kit-scan').getByRole('button', { name: '确定' }).click()
+async function signedInGoods() {
+  const opened = await signedInHome(app)
+  await expect.poll(() => opened.page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
+  return opened
 }
 
 describe('the community home', () => {
@@ -42,7 +32,7 @@ describe('the community home', () => {
   })
 
   it('loads the resident home with notices, tiles and recommended goods', async () => {
-    const { page, errors } = await signedInHome()
+    const { page, errors } = await signedInGoods()
     const homes = await calls('display/homes')
     expect(homes.at(-1)?.body).toEqual({ uid: '9', keyword: '' })
     for (const text of [
@@ -58,11 +48,14 @@ describe('the community home', () => {
     expect(await page.locator('.home__card').count()).toBe(4)
     await expect.poll(() => page.getByText('¥19.90', { exact: true }).isVisible()).toBe(true)
     expect(await page.getByText('快去登录吧').isVisible()).toBe(false)
+    // the community bar is pinned to the bottom of the screen, not at the end of the content
+    const bar = (await page.locator('.van-tabbar:visible').boundingBox())!
+    expect(bar.y + bar.height).toBe(800)
     expect(errors).toEqual([])
   })
 
   it('searches with the typed keyword and shows the goods of the answer', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     await page.getByPlaceholder('请输入搜索内容').fill('草莓')
     await page.getByPlaceholder('请输入搜索内容').press('Enter')
     await expect.poll(async () => (await calls('display/homes')).at(-1)?.body.keyword).toBe('草莓')
@@ -72,7 +65,7 @@ describe('the community home', () => {
   })
 
   it('opens a tile and a goods card by push', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     await page.getByText('生活缴费').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/bill/bill')
     expect(await stackDepth(page)).toBe(2)
@@ -83,7 +76,7 @@ describe('the community home', () => {
   })
 
   it('opens "我的" of the community bar on a stack of one page', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     await page.locator('.community-bar').getByText('我的').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/mine')
     expect(await stackDepth(page)).toBe(1)
@@ -92,7 +85,7 @@ describe('the community home', () => {
 
 describe('the first load', () => {
   it('applies the styles of the preloaded home in their order (the search field keeps its ground)', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     const field = page.locator('.home__tools .van-search__field')
     expect(await field.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
   })
@@ -100,7 +93,7 @@ describe('the first load', () => {
 
 describe('the page timers', () => {
   it('stop rolling the carousel while the home is below another page', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     const active = () =>
       page
         .locator('.home__top .van-swipe__indicator--active')
@@ -151,14 +144,14 @@ describe('the location line', () => {
 
 describe('the scanner', () => {
   it('opens a scanned route of the app', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     await scan(page, '/new/pages/room/room')
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/room')
     expect(await stackDepth(page)).toBe(2)
   })
 
   it('opens nothing for a scanned route that is no page of the app', async () => {
-    const { page, errors } = await signedInHome()
+    const { page, errors } = await signedInGoods()
     for (const text of ['/not/a/page', '//evil.example/pages/index']) {
       await scan(page, text)
       await page.waitForTimeout(300)
@@ -170,7 +163,7 @@ describe('the scanner', () => {
   })
 
   it('binds any other text as one encoded query value and shows the answer', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     const sent: string[] = []
     page.on('request', (req: Request) => {
       if (req.url().includes('do=shares')) sent.push(req.url())
@@ -186,7 +179,7 @@ describe('the scanner', () => {
   })
 
   it('says the scan failed when it is cancelled', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     await page.getByRole('button', { name: '扫码' }).click()
     await page.locator('.kit-scan').getByRole('button', { name: '取消' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('扫码失败请重试')
@@ -195,7 +188,7 @@ describe('the scanner', () => {
 
 describe('the upgrade check', () => {
   it('offers nothing when the newest version is the installed one', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     await expect.poll(async () => (await calls('auth/banben')).length).toBeGreaterThan(0)
     expect((await calls('auth/banben')).at(-1)?.body).toEqual({ dist: '' })
     await page.waitForTimeout(300)
@@ -204,7 +197,7 @@ describe('the upgrade check', () => {
 
   it('offers a newer version, shows the download progress and a failed install', async () => {
     await app.demo('switch', { banben: 112 })
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(true)
     expect(await page.getByText('优化首页体验').isVisible()).toBe(true)
     await page.getByRole('button', { name: '升级' }).click()
@@ -222,7 +215,7 @@ describe('the upgrade check', () => {
 
 describe('a signed-out resident', () => {
   it('sees the sign-in prompt when the home is shown again, and "去登录" opens the sign-in', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInGoods()
     await page.getByText('小区公告').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/notice/noticelist')
     await page.evaluate(() => localStorage.removeItem('uid'))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { callsOf, useApp } from './browser'
 import { amapStandIn } from '../app/amap-standin'
 
 const app = useApp('kit')
@@ -9,7 +9,7 @@ const at = (name: string, props: unknown, store: unknown = {}) =>
   `/?harness=${name}&props=${encodeURIComponent(JSON.stringify(props))}&store=${encodeURIComponent(JSON.stringify(store))}`
 
 type Call = { query: Record<string, string>; body: Record<string, unknown> }
-const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
+const calls = (path: string) => callsOf<Call>(app, path)
 
 /** The map script as the stand-in: it defines the namespace and calls the loader's callback. */
 const STAND_IN_SCRIPT = `window.AMap = (${amapStandIn.toString()})();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { hash, useApp } from './browser'
 
 const app = useApp('kit')
 
@@ -12,7 +12,6 @@ type Win = {
   __kit: { navigateTo: (url: string) => Promise<void> }
 }
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Win).__pages().map((p) => p.route))
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 /** Pushes pages through the kit, as a person would have opened them before reaching the host. */
 const seed = (page: Page, ...urls: string[]) =>

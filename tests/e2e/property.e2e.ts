@@ -1,27 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { callsOf, hash, shown, signedInHome, toast, useApp } from './browser'
 
 const PROPERTY = '#/new/pages/property/property'
 
 const app = useApp('app')
 
-type Call = { body: Record<string, string>; query: Record<string, string> }
-const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
+const calls = (path: string) => callsOf(app, path)
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 const ran = (page: Page) => page.evaluate(() => (window as { __demoHtmlRan?: unknown }).__demoHtmlRan ?? null)
-
-/** The demo resident "9" on the community home, signed in to the community session. */
-async function signedInHome() {
-  const { page, errors } = await app.open('/', { storage: { uid: '9' } })
-  await signInResident(page)
-  await page.reload()
-  await expect.poll(() => hash(page)).toBe('#/pages/index')
-  return { page, errors }
-}
 
 /** From the home's "物业风采" tile to the property page, its residence drawn. */
 async function openProperty(page: Page) {
@@ -57,7 +44,7 @@ const doubleTap = (page: Page) =>
 
 describe('the property page', () => {
   it('shows the residence and the ordinary parts of its introduction, none of the hostile ones', async () => {
-    const { page, errors } = await signedInHome()
+    const { page, errors } = await signedInHome(app)
     await openProperty(page)
     await expect.poll(() => shown(page, '.property__place').textContent()).toBe('地点：幸福路88号')
     expect((await calls('region/one'))[0].body).toEqual({ uid: '9' })
@@ -93,7 +80,7 @@ describe('the property page', () => {
   })
 
   it('shows the white bar with "物业介绍" once scrolled, and hides it back at the top', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openProperty(page)
     const scroller = shown(page, '.kit-page__scroll')
     const bar = shown(page, '.property__bar')
@@ -112,7 +99,7 @@ describe('the property page', () => {
       path: 'region/fet',
       answer: { envelope: { err_code: 0, err_msg: '', data: { list: [] } } },
     })
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openProperty(page)
     await shown(page, '.van-tab').filter({ hasText: '员工风采' }).click()
     await page.waitForTimeout(200)
@@ -122,7 +109,7 @@ describe('the property page', () => {
 
 describe('rating the property company', () => {
   it('asks for a text, then sends 5, 4 and 3 stars as num 12 once and goes home', async () => {
-    const { page, errors } = await signedInHome()
+    const { page, errors } = await signedInHome(app)
     await openRating(page)
     await shown(page, '.property__submit').click()
     await expect.poll(() => toast(page, '评价内容不能为空').isVisible()).toBe(true)
@@ -142,7 +129,7 @@ describe('rating the property company', () => {
   })
 
   it('takes no second rating while the first is pending, and sends an anonymous one as status "1"', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openRating(page)
     await app.demo('force', { path: 'region/rank', answer: { delay: 1500 } })
     await shown(page, '.property__tick').click()
@@ -158,7 +145,7 @@ describe('rating the property company', () => {
   })
 
   it('keeps the form after a refusal and after a lost answer, and sends it again', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openRating(page)
     await rate(page, [2, 2, 2])
     await shown(page, '.property__text textarea').fill('电梯维修慢')
@@ -185,7 +172,7 @@ describe('rating the property company', () => {
   })
 
   it('neither speaks nor goes home once the resident has left the page', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openRating(page)
     await app.demo('force', { path: 'region/rank', answer: { delay: 1200 } })
     await shown(page, '.property__text textarea').fill('很好')
@@ -203,7 +190,7 @@ describe('rating the property company', () => {
 
 describe('the notices', () => {
   it('lists the notices with their status pictures and opens one as "详情" with its heading and body', async () => {
-    const { page, errors } = await signedInHome()
+    const { page, errors } = await signedInHome(app)
     await page.getByText('小区公告', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/notice/noticelist')
     const rows = shown(page, '.notices__row')
@@ -232,7 +219,7 @@ describe('the notices', () => {
   })
 
   it('shows the about-us text under the title "关于我们", without a heading', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await page.evaluate(() => (window.location.hash = '#/new/pages/notice/detail?title=关于我们'))
     await expect.poll(() => shown(page, '.notice__body').textContent()).toContain('阳光物业，用心守护每一个家。')
     expect(await shown(page, '.nav-bar__title').textContent()).toBe('关于我们')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { callsOf, useApp } from './browser'
 
 const SETTINGS = 'massage/app/Index/configInfo'
 
@@ -23,7 +23,7 @@ async function launch(): Promise<{ page: Page; errors: string[] }> {
 }
 
 const STANDING = 'massage/app/IndexUser/getUserCoachStatus'
-const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Logged[]
+const calls = (path: string) => callsOf<Logged>(app, path)
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 

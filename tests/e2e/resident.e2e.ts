@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { COMMUNITY_ENTRY, signInResident, useApp } from './browser'
+import { callsOf, COMMUNITY_ENTRY, hash, signInResident, toast, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -14,7 +14,7 @@ const SMS_CODE = '123456'
 interface Call {
   body: Record<string, string>
 }
-const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
+const calls = (path: string) => callsOf<Call>(app, path)
 /**
  * How many calls the demo backends have had so far; the bare community entry is the kit's
  * cookie frame (it reads the community path's cookies to expire them), not a call.
@@ -23,14 +23,12 @@ const allCalls = async () => {
   const log = (await app.demo('log')) as Record<string, Call[]>
   return Object.entries(log).reduce((n, [path, list]) => (path ? n + list.length : n), 0)
 }
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const depth = (page: Page) => page.locator('.kit-page').count()
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(k)
     return raw === null ? null : JSON.parse(raw)
   }, key)
-const toast = (page: Page, text: string) => page.locator('.kit-toast:visible', { hasText: text })
 const top = (page: Page) => page.locator('.kit-page:visible')
 /** The address typed into the bar: the app pushes that page. */
 const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = u), url)

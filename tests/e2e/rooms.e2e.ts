@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
-import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './resident'
+import { callsOf, doubleTap, hash, pick, shown, signedIn, toast, useApp } from './browser'
 
 const app = useApp('app')
 const log = (path: string) => callsOf(app, path)

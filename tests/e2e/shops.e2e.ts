@@ -1,36 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { signInResident, useApp } from './browser'
+import { callsOf, hash, scan, shown, signedInHome, toast, useApp } from './browser'
 
 const NEAR = '#/new/pages/business/near'
 const HOME = '#/pages/index'
 
 const app = useApp('app')
 
-type Call = { body: Record<string, string>; query: Record<string, string> }
-const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
+const calls = (path: string) => callsOf(app, path)
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 const mask = (page: Page) => page.locator('.kit-loading:visible')
 const file = (src: string | null) => src?.split('/').pop()
-
-/** The demo resident "9" on the community home, signed in to the community session. */
-async function signedInHome() {
-  const opened = await app.open('/', { storage: { uid: '9' } })
-  await signInResident(opened.page)
-  await opened.page.reload()
-  await expect.poll(() => hash(opened.page)).toBe(HOME)
-  return opened
-}
-
-/** Scans a code on the home's scanner, as a resident at a shop's counter would. */
-async function scan(page: Page, text: string) {
-  await page.getByRole('button', { name: '扫码' }).click()
-  await page.getByPlaceholder('输入扫码内容').fill(text)
-  await page.locator('.kit-scan').getByRole('button', { name: '确定' }).click()
-}
 
 async function openNear(page: Page) {
   await scan(page, '/new/pages/business/near')
@@ -44,7 +24,7 @@ const lastList = async () => (await calls('business/list')).at(-1)!.body
 
 describe('the nearby shops', () => {
   it('asks for page 1 of ten from the fixed position, draws the cards, pages on, and starts again when shown', async () => {
-    const { page, errors } = await signedInHome()
+    const { page, errors } = await signedInHome(app)
     await openNear(page)
     expect((await calls('category/tabList'))[0].body).toEqual({ type: '6' })
     expect(await lastList()).toEqual({
@@ -77,7 +57,7 @@ describe('the nearby shops', () => {
     await scrollToEnd(page)
     await expect.poll(() => shown(page, '.near__card').count()).toBe(14)
     expect(await lastList()).toMatchObject({ page: '2', psize: '10' })
-    await expect.poll(() => shown(page, '.list-footer--end').textContent()).toBe('没有更多了')
+    await expect.poll(() => shown(page, '.load-more--end').textContent()).toBe('没有更多了')
     await scrollToEnd(page)
     await page.waitForTimeout(300)
     expect(await calls('business/list')).toHaveLength(2)
@@ -94,7 +74,7 @@ describe('the nearby shops', () => {
   })
 
   it('sends a filter entry as keyword in bracket keys from page 1, keeps it with a search, and names the menu after it', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openNear(page)
     const titles = shown(page, '.van-dropdown-menu__title')
     expect(await titles.allTextContents()).toEqual(['美食', '生活服务'])
@@ -115,7 +95,7 @@ describe('the nearby shops', () => {
       psize: '10',
     })
     expect(await titles.allTextContents()).toEqual(['咖啡', '生活服务'])
-    expect(await shown(page, '.list-footer--end').count()).toBe(1)
+    expect(await shown(page, '.load-more--end').count()).toBe(1)
 
     const search = shown(page, '.near__search input')
     await search.fill('晨光')
@@ -135,7 +115,7 @@ describe('the nearby shops', () => {
   })
 
   it('applies only the answer of the latest search when an earlier one comes late', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await app.demo('force', { path: 'business/list', answer: { delay: 1500 } })
     await scan(page, '/new/pages/business/near')
     await expect.poll(() => hash(page)).toBe(NEAR)
@@ -172,7 +152,7 @@ async function watchDevice(context: BrowserContext, page: Page) {
 
 describe('the shop page', () => {
   it('shows the shop with its rank as stars, dials without "tel:", opens the map with numbers and the goods page', async () => {
-    const { page, context, errors } = await signedInHome()
+    const { page, context, errors } = await signedInHome(app)
     await openNear(page)
     await shown(page, '.near__card').filter({ hasText: '川味小馆' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/business/business?id=301')
@@ -220,7 +200,7 @@ describe('the shop page', () => {
         envelope: { err_code: 0, err_msg: '', data: { id: '9', sjname: '无名店', rank: 0, tag: [], goods: [] } },
       },
     })
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await page.evaluate(() => (window.location.hash = '#/new/pages/business/business?id=9'))
     await expect.poll(() => shown(page, '.shop__name').textContent()).toBe('无名店')
     const starFiles = await shown(page, '.shop__star').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
@@ -265,7 +245,7 @@ const balance = (page: Page) =>
 
 describe('paying a shop by amount', () => {
   it('asks for an amount, then runs the three calls once for two quick taps, says "支付成功" and goes home', async () => {
-    const { page, errors } = await signedInHome()
+    const { page, errors } = await signedInHome(app)
     await openPay(page)
     expect(await shown(page, '.van-nav-bar__title').textContent()).toBe('扫码支付')
     expect((await calls('business/detail'))[0].body).toEqual({ id: '301' })
@@ -303,7 +283,7 @@ describe('paying a shop by amount', () => {
   })
 
   it('takes no second chain from a tap after the 500 ms filter while the first is running', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openPay(page)
     await amount(page).fill('8')
     await app.demo('force', { path: 'business/pays', answer: { delay: 900 } })
@@ -314,7 +294,7 @@ describe('paying a shop by amount', () => {
   })
 
   it('ends a refused second step with "生成支付订单失败", no mask, and the page ready to pay again', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openPay(page)
     await amount(page).fill('12.5')
     await app.demo('force', { path: 'paycenter', answer: { envelope: { err_code: 1, err_msg: '订单错误', data: '' } } })
@@ -336,7 +316,7 @@ describe('paying a shop by amount', () => {
     ['a lost order answer', 'business/pays', { raw: '502 Bad Gateway' }, '网络异常'],
     ['a lost payment answer', 'credits', { raw: '502 Bad Gateway' }, '网络异常'],
   ])('shows %s, takes the mask down, keeps the amount and pays on the next tap', async (_, path, answer, text) => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openPay(page)
     await amount(page).fill('20')
     await app.demo('force', { path, answer })
@@ -354,7 +334,7 @@ describe('paying a shop by amount', () => {
   })
 
   it('neither speaks nor goes home once the resident has left the page', async () => {
-    const { page } = await signedInHome()
+    const { page } = await signedInHome(app)
     await openPay(page)
     await amount(page).fill('5')
     await app.demo('force', { path: 'business/pays', answer: { delay: 1000 } })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { callsOf, hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -10,8 +10,7 @@ const CONSENT = '请先阅读并同意《隐私政策》与《服务协议》'
 interface Call {
   body: Record<string, unknown>
 }
-const calls = async (path: string) => (await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
+const calls = (path: string) => callsOf<Call>(app, path)
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(k)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -13,7 +13,6 @@ type Win = Window & { __ormivale: Handle }
 const depth = (page: Page) => page.evaluate(() => (window as unknown as Win).__ormivale.kit.getCurrentPages().length)
 const goUrl = (page: Page, url: string, openType?: string) =>
   page.evaluate(([u, t]) => (window as unknown as Win).__ormivale.util.goUrl({ url: u!, openType: t }), [url, openType])
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 
 async function entry(): Promise<{ page: Page; errors: string[] }> {
   const opened = await app.open('/', { storage: { uid: '9' } })

@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
     fileParallelism: true,
+    // a loaded machine can take a few seconds for what a person sees at once
+    expect: { poll: { timeout: 5000 } },
   },
 })

@@ -59,7 +59,7 @@ function home(uid: string | null = '9') {
         'van-icon': true,
         'van-progress': true,
         CommunityBar: true,
-        LocationPrompt: true,
+        PermissionPrompt: true,
       },
     },
   })

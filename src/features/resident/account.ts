@@ -19,13 +19,14 @@ export const storedUid = (): string => {
 }
 
 /**
- * One kind-1 call as a promise: the envelope, or null when the answer was lost (the client has
- * then shown its network message).
+ * One call (of the first kind unless `kind` says otherwise) as a promise: the envelope, or null
+ * when the answer was lost (the client has then shown its network message) or the page that
+ * made the call is gone.
  */
-export function post(op: string, data: Record<string, unknown>): Promise<CommunityEnvelope | null> {
+export function post(op: string, data: Record<string, unknown>, kind: 1 | 2 = 1): Promise<CommunityEnvelope | null> {
   let answer: CommunityEnvelope | null = null
   const query = op.startsWith('&') ? op : `&a=wxapp&do=${op.replace('/', '&op=')}`
-  return $.ajax(1, 'POST', query, data, (res) => {
+  return $.ajax(kind, 'POST', query, data, (res) => {
     answer = res
   }).then((answered) => (answered ? answer : null))
 }

@@ -1,47 +1,100 @@
-import { describe, expect, it } from 'vitest'
-import { begin, newPager, nextPage, settle } from './paging'
+import { describe, expect, it, vi } from 'vitest'
+import { begin, loadPage, paged, settle } from './paging'
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+type Answer = (res: unknown) => void
+const calls: { data: Record<string, unknown>; answer: Answer; sent: (answered: boolean) => void }[] = []
+vi.mock('@/community', () => ({
+  community: {
+    ajax: (_kind: number, _method: string, _query: string, data: Record<string, unknown>, answer: Answer) =>
+      new Promise<boolean>((sent) => calls.push({ data, answer, sent })),
+  },
+}))
 
-describe('the paged list', () => {
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+describe('a paged list', () => {
   it('replaces on page 1, appends later pages and ends on a short page', () => {
-    const p = newPager<number>()
-    settle(p, begin(p, 1), 1, rows(10))
-    expect(nextPage(p)).toBe(2)
-    const t = begin(p, 2)
-    expect(p.footer).toBe('loading')
-    settle(p, t, 2, rows(2, 10))
-    expect(p.list).toEqual(rows(12))
-    expect(p.footer).toBe('noMore')
-    expect(nextPage(p)).toBe(0)
-    // a new first page starts again and may page once more
-    settle(p, begin(p, 1), 1, rows(10, 100))
-    expect(p.list).toEqual(rows(10, 100))
-    expect(nextPage(p)).toBe(2)
+    const list = paged<{ id: number }>()
+    const first = begin(list)
+    settle(list, first, rows(10))
+    expect(list).toMatchObject({ page: 1, footer: 'more' })
+    const second = begin(list, true)
+    expect(list).toMatchObject({ page: 2, footer: 'loading' })
+    settle(list, second, rows(3, 10))
+    expect(list.rows.map((r) => r.id)).toEqual([...Array(13).keys()])
+    expect(list.footer).toBe('nomore')
+    expect(begin(list, true)).toBe(0)
+
+    // a new page-1 load starts again: rows of page 1 alone, and the list may page on
+    settle(list, begin(list), rows(10, 100))
+    expect(list.rows.map((r) => r.id)).toEqual(rows(10, 100).map((r) => r.id))
+    expect(list.footer).toBe('more')
+    expect(begin(list, true)).not.toBe(0)
   })
 
-  it('applies only the latest load: a late answer of an earlier one is dropped', () => {
-    const p = newPager<number>()
-    const ab = begin(p, 1)
-    const abc = begin(p, 1)
-    settle(p, abc, 1, [7])
-    settle(p, ab, 1, [1, 2])
-    expect(p.list).toEqual([7])
-    expect(p.busy).toBe(false)
+  it('asks for no further page while a load is in flight or before page 1 is in', () => {
+    const list = paged()
+    expect(begin(list, true)).toBe(0)
+    const first = begin(list)
+    expect(begin(list, true)).toBe(0)
+    settle(list, first, rows(10))
+    begin(list, true)
+    expect(begin(list, true)).toBe(0)
   })
 
-  it('asks no further page while a load is in flight', () => {
-    const p = newPager<number>()
-    begin(p, 1)
-    expect(nextPage(p)).toBe(0)
+  it('drops the late answer of an outdated load, even of page 1', () => {
+    const list = paged<{ id: number }>()
+    settle(list, begin(list), rows(10))
+    const stalePage2 = begin(list, true)
+    const fresh = begin(list)
+    settle(list, fresh, rows(4, 50))
+    settle(list, stalePage2, rows(10, 900))
+    expect(list.rows.map((r) => r.id)).toEqual([50, 51, 52, 53])
+    expect(list.footer).toBe('nomore')
+
+    const old = begin(list)
+    const newer = begin(list)
+    settle(list, newer, rows(2, 70))
+    settle(list, old, rows(10, 0))
+    expect(list.rows.map((r) => r.id)).toEqual([70, 71])
   })
 
-  it('keeps the rows on a refused or lost answer and lets the same page be asked again', () => {
-    const p = newPager<number>()
-    settle(p, begin(p, 1), 1, rows(10))
-    settle(p, begin(p, 2), 2, null)
-    expect(p.list).toEqual(rows(10))
-    expect(p.footer).toBe('more')
-    expect(nextPage(p)).toBe(2)
+  it('keeps the rows after a failed page and asks for the same page again', () => {
+    const list = paged<{ id: number }>()
+    settle(list, begin(list), rows(10))
+    const second = begin(list, true)
+    settle(list, second, null)
+    expect(list).toMatchObject({ page: 1, footer: 'more', pending: 0 })
+    expect(list.rows).toHaveLength(10)
+    begin(list, true)
+    expect(list.page).toBe(2)
+  })
+})
+
+describe('a page of a community list', () => {
+  it('asks the page of the load, takes the records of data.list and keeps the rows when the call is lost', async () => {
+    calls.length = 0
+    const list = paged<{ id: number }>()
+    loadPage(list, false, '&a=wxapp&do=x&op=list', (page) => ({ page }))
+    calls[0].answer({ err_code: 0, data: { list: [...rows(9), null, 'x', rows(1, 9)[0]] } })
+    expect(list.rows).toHaveLength(10)
+    loadPage(list, true, '&a=wxapp&do=x&op=list', (page) => ({ page }))
+    loadPage(list, true, '&a=wxapp&do=x&op=list', (page) => ({ page }))
+    expect(calls.map((c) => c.data)).toEqual([{ page: 1 }, { page: 2 }])
+    calls[1].sent(false)
+    await Promise.resolve()
+    expect(list).toMatchObject({ page: 1, footer: 'more', pending: 0 })
+    expect(list.rows).toHaveLength(10)
+  })
+
+  it('keeps the rows on a refused answer', () => {
+    calls.length = 0
+    const list = paged<{ id: number }>()
+    loadPage(list, false, '&a=wxapp&do=x&op=list', () => ({}))
+    calls[0].answer({ err_code: 0, data: { list: rows(10) } })
+    loadPage(list, true, '&a=wxapp&do=x&op=list', () => ({}))
+    calls[1].answer({ err_code: 1, err_msg: 'no' })
+    expect(list.rows).toHaveLength(10)
+    expect(list.footer).toBe('more')
   })
 })

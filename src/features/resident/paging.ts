@@ -1,49 +1,81 @@
 /**
- * A community list paged by ten: page 1 replaces the rows, later pages are appended, a page of
- * fewer than ten rows ends the list. Only the latest load's answer is applied, and a further
- * page is not asked for while a load is in flight or after the end.
+ * A paged community list as a small state machine: page 1 replaces the rows, later pages are
+ * appended, a page shorter than the page size ends the list. Only the latest load's answer is
+ * applied; a further page is not asked for while a load is in flight or after the end.
  */
+import { community as $, type CommunityEnvelope } from '@/community'
+import { listOf } from '@/utils/records'
+
+/** the footer: more may come, a page is loading, or the list is complete */
+export type Footer = 'more' | 'loading' | 'nomore'
+
 export const PAGE_SIZE = 10
 
-/** the list footer: more to load, a page loading, or the end */
-export type FooterState = 'more' | 'loading' | 'noMore'
-
-export interface Pager<T> {
-  /** the last page applied */
+export interface Paged<T> {
+  rows: T[]
+  /** the page of the load in flight, else the last page applied */
   page: number
-  list: T[]
-  footer: FooterState
-  /** the latest load's number; answers of earlier loads are dropped */
+  footer: Footer
+  /** ticket of the latest load; 0 while none is in flight */
+  pending: number
+  /** the last page whose rows are shown */
+  loaded: number
   seq: number
-  busy: boolean
 }
 
-export const newPager = <T>(): Pager<T> => ({ page: 0, list: [], footer: 'more', seq: 0, busy: false })
+export const paged = <T>(): Paged<T> => ({ rows: [], page: 1, footer: 'more', pending: 0, loaded: 0, seq: 0 })
 
-/** The page the next load asks for, or 0 when none may be asked now. */
-export function nextPage(p: Pager<unknown>): number {
-  return p.busy || p.footer === 'noMore' ? 0 : p.page + 1
-}
-
-/** Starts a load of `page` and gives its ticket for `settle`. */
-export function begin(p: Pager<unknown>, page: number): number {
-  p.busy = true
-  if (page > 1) p.footer = 'loading'
-  return ++p.seq
+/**
+ * Starts a load: page 1 always (any load in flight is then outdated), the next page only when
+ * nothing is in flight and the list has not ended. Gives the load's ticket, or 0 for no load.
+ */
+export function begin<T>(list: Paged<T>, next = false): number {
+  if (next) {
+    if (list.pending || list.footer === 'nomore' || !list.loaded) return 0
+    list.page = list.loaded + 1
+    list.footer = 'loading'
+  } else {
+    list.page = 1
+    list.footer = 'more'
+  }
+  list.pending = ++list.seq
+  return list.pending
 }
 
 /**
- * Applies the answer of a load: its rows, or null when it brought none (refused or lost).
- * An answer of an earlier load changes nothing.
+ * Ends the load of `ticket` with its rows, or with null when it failed or was lost (nothing
+ * changes then, and the same page can be asked for again). An outdated ticket changes nothing.
  */
-export function settle<T>(p: Pager<T>, ticket: number, page: number, rows: T[] | null): void {
-  if (ticket !== p.seq) return
-  p.busy = false
+export function settle<T>(list: Paged<T>, ticket: number, rows: T[] | null): void {
+  if (!ticket || ticket !== list.pending) return
+  list.pending = 0
   if (!rows) {
-    if (p.footer === 'loading') p.footer = 'more'
+    list.page = Math.max(list.loaded, 1)
+    if (list.footer === 'loading') list.footer = 'more'
     return
   }
-  p.page = page
-  p.list = page === 1 ? rows : p.list.concat(rows)
-  p.footer = rows.length < PAGE_SIZE ? 'noMore' : 'more'
+  list.rows = list.page === 1 ? rows : [...list.rows, ...rows]
+  list.loaded = list.page
+  list.footer = rows.length < PAGE_SIZE ? 'nomore' : 'more'
+}
+
+/**
+ * Loads page 1 of a community list, or with `next` the page after the last one shown, by a
+ * POST of `query` with the fields `fields` gives for the page. The rows are the records of the
+ * answer's `data.list`; a refused or lost answer keeps the rows shown.
+ */
+export function loadPage<T extends object>(
+  list: Paged<T>,
+  next: boolean,
+  query: string,
+  fields: (page: number) => Record<string, unknown>,
+): void {
+  const ticket = begin(list, next)
+  if (!ticket) return
+  const sent = $.ajax(1, 'POST', query, fields(list.page), (res: CommunityEnvelope) => {
+    settle(list, ticket, Number(res?.err_code) === 0 ? listOf<T>(res.data) : null)
+  })
+  void sent.then((answered) => {
+    if (!answered) settle(list, ticket, null)
+  })
 }

@@ -4,21 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const answers = vi.hoisted(() => ({}) as Record<string, unknown>)
 const sent = vi.hoisted(() => [] as [string, unknown][])
 
-vi.mock('@/api', () => {
-  const group = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_, method: string) => (data?: unknown) => {
-          const key = `${name}.${method}`
-          sent.push([key, data])
-          const out = answers[key]
-          return out instanceof Error ? Promise.reject(out) : Promise.resolve(out)
-        },
-      },
-    )
-  return { api: new Proxy({}, { get: (_, name: string) => group(name) }) }
-})
+vi.mock('@/api', async () => (await import('../../../tests/unit/api-stub')).stubApi(answers, sent))
 
 const { store } = await import('@/store')
 const { clearStorageSync, getStorageSync } = await import('@/kit')

@@ -7,7 +7,6 @@ import type { Handler } from '../types.ts'
 import { ok } from '../envelope.ts'
 import { state, switchOf } from '../state.ts'
 import { settingsRecord } from '../fixtures/settings.ts'
-import { switchOf } from '../state.ts'
 import { homeDesigns } from './home.ts'
 
 const SWITCHED = ['force_login', 'short_code_status', 'bind_phone_type'] as const
@@ -17,8 +16,6 @@ export const settingsRoutes: Record<string, Handler> = {
     const record: Record<string, unknown> = { ...settingsRecord, ...switchOf<Record<string, unknown>>('settings', {}) }
     for (const key of SWITCHED) if (key in state.switches) record[key] = state.switches[key]
     if (String(req.query.rules_status) === '0') record.trading_rules = '<p>交易规则</p>'
-    // tests put variants of the record through the switch "settings" ({key: value, ...})
-    Object.assign(record, switchOf<Record<string, unknown>>('settings', {}))
     const design = homeDesigns[String(switchOf('home.design', ''))]
     if (design) record.page = { 1: design }
     return ok(record)

@@ -14,7 +14,7 @@ import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store } from '../state.ts'
 import { signedIn } from './account.ts'
-import { paged } from './lists.ts'
+import { paged, services as catalogue } from './lists.ts'
 
 type Row = Record<string, unknown>
 
@@ -53,7 +53,23 @@ const comments = (coach: number): Row[] =>
     text: i === 0 ? '&emsp;&emsp;很专业，<b>推荐</b> &amp; 还会再约' : `第${i + 1}次体验，非常满意`,
   }))
 
+/** A service the cart takes: one of every technician's own, else one of the catalogue. */
+const serviceOf = (id: unknown): Row | undefined =>
+  offered.find((s) => s.id === Number(id)) ?? catalogue.find((s) => s.id === Number(id))
+
 const cart = () => store('cart', () => ({ lines: [] as Line[], seq: 0 }))
+
+/** Adds `num` pieces of a service to a user's cart of a technician; gives the line's id. */
+export function putInCart(userId: number, coachId: number, serviceId: number, num: number): number {
+  const db = cart()
+  let line = db.lines.find((l) => l.user_id === userId && l.coach_id === coachId && l.service_id === serviceId)
+  if (!line) {
+    line = { id: ++db.seq, user_id: userId, coach_id: coachId, service_id: serviceId, num: 0 }
+    db.lines.push(line)
+  }
+  line.num += num
+  return line.id
+}
 
 const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
 
@@ -61,7 +77,11 @@ function listFor(userId: number, coachId: number) {
   const lines = cart().lines.filter((l) => l.user_id === userId && l.coach_id === coachId)
   let count = 0
   let price = new Big(0)
-  const data = offered.map((service) => {
+  // a catalogue service booked from its detail page joins the technician's own ones
+  const booked = catalogue.filter(
+    (s) => !offered.some((o) => o.id === s.id) && lines.some((l) => l.service_id === s.id),
+  )
+  const data = [...offered, ...booked].map((service) => {
     const line = lines.find((l) => l.service_id === service.id)
     if (line) {
       count += line.num
@@ -82,20 +102,13 @@ export const cartRoutes: Record<string, Handler> = {
 
   'massage/app/Index/addCar': signedIn((user, req) => {
     const coachId = coachOf(req.body)
-    const service = offered.find((s) => s.id === Number(req.body.service_id))
+    const service = serviceOf(req.body.service_id)
     const num = Math.floor(Number(req.body.num))
     if (!coachId || !service) return fail(400, '服务不存在')
     if (!(num >= 1)) return fail(400, '数量错误')
     const member = service.member_info as { title: string; can_buy: boolean }
     if (!member.can_buy) return fail(400, `您还不是${member.title}会员`)
-    const db = cart()
-    let line = db.lines.find((l) => l.user_id === user.id && l.coach_id === coachId && l.service_id === service.id)
-    if (!line) {
-      line = { id: ++db.seq, user_id: user.id, coach_id: coachId, service_id: Number(service.id), num: 0 }
-      db.lines.push(line)
-    }
-    line.num += num
-    return ok(line.id)
+    return ok(putInCart(user.id, coachId, Number(service.id), num))
   }),
 
   'massage/app/Index/delCar': signedIn((user, req) => {

@@ -8,12 +8,13 @@ import { cityRoutes } from './cities.ts'
 import { profileRoutes } from './profile.ts'
 import { cartRoutes } from './cart.ts'
 import { accountPageRoutes } from './account-pages.ts'
-import { homeRoutes } from './home.ts'
 import { articleRoutes } from './articles.ts'
 import { timeSlotRoutes } from './time-slots.ts'
 import { centreRoutes } from './centre.ts'
 import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
+import { homeRoutes } from './home.ts'
+import { bookingRoutes } from './booking.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -24,10 +25,11 @@ export const platformRoutes: Record<string, Handler> = {
   ...profileRoutes,
   ...cartRoutes,
   ...accountPageRoutes,
-  ...homeRoutes,
   ...articleRoutes,
   ...timeSlotRoutes,
   ...centreRoutes,
   ...memberRoutes,
   ...feedbackRoutes,
+  ...homeRoutes,
+  ...bookingRoutes,
 }

@@ -33,7 +33,7 @@ const categories: Row[] = ['推拿', '足疗', '艾灸', '拔罐', '刮痧', '�
   (title, i) => ({ id: i + 1, title, cover: picture('cover.png') }),
 )
 
-const services: Row[] = range(ROWS).map((n) => ({
+export const services: Row[] = range(ROWS).map((n) => ({
   id: n,
   title: `${categories[(n - 1) % categories.length].title}套餐${n}`,
   cover: picture('cover.png'),
@@ -47,7 +47,7 @@ const services: Row[] = range(ROWS).map((n) => ({
 }))
 
 /** Technicians around the demo position (Beijing, Dongcheng). */
-const technicians: Row[] = range(ROWS).map((n) => ({
+export const technicians: Row[] = range(ROWS).map((n) => ({
   id: n,
   coach_name: `技师${String(n).padStart(2, '0')}`,
   work_img: picture('avatar.png'),
@@ -98,7 +98,7 @@ const stores: Row[] = range(ROWS).map((n) => ({
 }))
 
 /** Order statuses: 1 待支付, 2 待接单, 3 已接单, 4 已出发, 5 已到达, 6 服务中, 7 已完成. */
-const orders: Row[] = range(ROWS).map((n) => {
+export const orders: Row[] = range(ROWS).map((n) => {
   const status = [1, 2, 3, 4, 5, 6, 7][n % 7]
   return {
     id: n,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { platformSession, signInResident, useApp } from './browser'
+import { serviceSession, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -25,9 +25,9 @@ const SHIELD_DEL = 'massage/app/IndexUser/shieldCoachDel'
 const SCAN = 'massage/app/IndexUser/addScanRecord'
 const BIND = 'massage/app/IndexUser/bindChannel'
 
-/** The storage of a device that signed `openId` in on the demo backend. */
+/** Signs `openId` in on the demo backend and gives the storage of a device that did so. */
 const session = async (openId = 'demo-payout') => ({
-  ...(await platformSession(app.url, openId)),
+  ...(await serviceSession(app, openId)),
   loginPage: '/pages/mine?',
 })
 

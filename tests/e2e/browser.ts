@@ -141,23 +141,6 @@ export async function signInResident(page: Page, token = RESIDENT.token): Promis
   return answer.data
 }
 
-/** Signs `openId` in on the demo service platform and gives the storage of a device that did so. */
-export async function platformSession(url: string, openId: string) {
-  const res = await fetch(`${url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { openId, nickName: '' } }),
-  })
-  const login = (await res.json()).data as { autograph: string; data: Record<string, unknown> }
-  return {
-    uid: '9',
-    autograph: login.autograph,
-    userInfo: login.data,
-    appLogin: { openId },
-    loginType: 'weixin',
-    isShowLogin: false,
-  }
-}
 export interface Call {
   body: Record<string, string>
   query: Record<string, string>
@@ -210,3 +193,24 @@ export const doubleTap = (page: Page, selector: string) =>
     button?.click()
     button?.click()
   }, selector)
+
+/**
+ * Signs `openId` in on the demo's service platform and gives the storage of a device that did
+ * so; `user` adds fields to the stored user record (a phone and a nickname pass the login gates).
+ */
+export async function serviceSession(app: Served, openId: string, user: Record<string, unknown> = {}) {
+  const res = await fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: { openId, nickName: '' } }),
+  })
+  const login = (await res.json()).data as { autograph: string; data: Record<string, unknown> }
+  return {
+    uid: '9',
+    autograph: login.autograph,
+    userInfo: { ...login.data, ...user },
+    appLogin: { openId },
+    loginType: 'weixin',
+    isShowLogin: false,
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { platformSession, useApp, type OpenOptions } from './browser'
+import { serviceSession, useApp, type OpenOptions } from './browser'
 
 const app = useApp('app')
 
@@ -32,7 +32,7 @@ const STORED = {
   district: '东城区',
 }
 
-const session = () => platformSession(app.url, 'demo-home')
+const session = () => serviceSession(app, 'demo-home')
 
 /** The home, signed in, with a stored position, positioning granted and the live position off. */
 async function openHome(options: OpenOptions = {}) {

@@ -1,0 +1,182 @@
+/**
+ * The booking road of the service platform: a service's detail, the technicians who offer it
+ * in the customer's city, the cities, and each user's orders moving through their statuses.
+ *
+ * Cities: 北京市 and 上海市 are open; a position more than two degrees from both lies in a city
+ * that is not open (no city is selected). Without a position 北京市 counts as selected. Every
+ * demo technician works in 北京市; a technician offers a service unless its id and the
+ * service's add up to a multiple of five; technicians whose id is a multiple of four work in
+ * store 1.
+ *
+ * Orders: every user starts with the demo's 25 orders, kept per user. `rePayOrder` answers the
+ * WeChat Pay parameters and leaves the order unpaid, as the real backend does until the payment
+ * provider reports; an order paid from the balance (`pay_model` 2) is paid at once.
+ */
+import type { DemoRequest, Handler } from '../types.ts'
+import { fail, ok } from '../envelope.ts'
+import { store } from '../state.ts'
+import { signedIn } from './account.ts'
+import { putInCart } from './cart.ts'
+import { orders as seeded, paged, services, technicians } from './lists.ts'
+
+type Row = Record<string, unknown>
+
+const idOf = (v: unknown) => Math.floor(Number(v)) || 0
+
+const SECTIONS = {
+  introduce:
+    '<p>专业手法，舒缓疲劳。</p><p><a href="https://example.com/about">了解更多</a></p>' +
+    '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
+  explain: '<p>孕妇、酒后及皮肤破损者不宜。</p>',
+  notice: '<p>请提前一小时预约，超时十五分钟视为取消。</p>',
+}
+
+const serviceInfo: Handler = (req) => {
+  const service = services.find((s) => s.id === idOf(req.query.id))
+  if (!service) return fail(400, '服务不存在')
+  return ok({
+    ...service,
+    imgs: [service.cover, service.cover],
+    show_salenum: Number(service.id) % 2,
+    ...SECTIONS,
+  })
+}
+
+const CITIES = [
+  { id: 1, title: '北京市', lat: 39.9, lng: 116.4 },
+  { id: 2, title: '上海市', lat: 31.23, lng: 121.47 },
+]
+
+const getCity: Handler = (req) => {
+  const lat = Number(req.query.lat)
+  const lng = Number(req.query.lng)
+  const placed = !!lat && !!lng
+  const near = CITIES.find((c) => !placed || (Math.abs(c.lat - lat) < 2 && Math.abs(c.lng - lng) < 2))
+  return ok(CITIES.map(({ id, title }) => ({ id, title, is_select: near?.id === id ? 1 : 0 })))
+}
+
+const offers = (coach: Row, serviceId: number) => (idOf(coach.id) + serviceId) % 5 !== 0
+const storeOf = (coach: Row) => idOf((coach.store as Row | undefined)?.id)
+
+const serviceCoachList: Handler = (req) => {
+  const q = req.query
+  const serviceId = idOf(q.ser_id)
+  const cityId = idOf(q.city_id)
+  const storeId = idOf(q.store_id)
+  const name = String(q.coach_name ?? '')
+  const rows = technicians.filter(
+    (c) =>
+      (!serviceId || offers(c, serviceId)) &&
+      (!cityId || idOf(c.city_id) === cityId) &&
+      (!storeId || storeOf(c) === storeId) &&
+      String(c.coach_name).includes(name),
+  )
+  return ok(paged(rows, q))
+}
+
+/** The statuses each filter of the order tab shows. */
+const FILTERS: Record<number, number[]> = { 0: [-1, 1, 2, 3, 4, 5, 6, 7, 8], 1: [1], 5: [2, 3, 4, 5], 6: [6], 7: [7] }
+
+const fresh = (): Row[] =>
+  seeded.map((o) => {
+    const code = Number(o.pay_type)
+    return {
+      ...o,
+      order_goods: (o.order_goods as Row[]).map((g) => ({ ...g })),
+      pay_model: 1,
+      is_add: 0,
+      can_refund: code >= 2 && code <= 5 ? 1 : 0,
+      can_add_order: code === 6 ? 1 : 0,
+      can_again: code === 7 ? 1 : 0,
+      is_comment: 0,
+      refund_num: 0,
+    }
+  })
+
+const book = () => store('booking.orders', () => new Map<number, Row[]>())
+
+/** A user's orders, newest first. */
+export function ordersOf(userId: number): Row[] {
+  const all = book()
+  let rows = all.get(userId)
+  if (!rows) all.set(userId, (rows = fresh()))
+  return rows
+}
+
+/** Files a new order for a user (the checkout's payment); gives it its id. */
+export function placeOrder(userId: number, order: Row): Row {
+  const rows = ordersOf(userId)
+  const id = Math.max(0, ...rows.map((o) => idOf(o.id))) + 1
+  const placed = { order_code: `20240601${String(id).padStart(6, '0')}`, ...order, id }
+  rows.unshift(placed)
+  return placed
+}
+
+type Change = (order: Row, rows: Row[], user: { id: number }, req: DemoRequest) => unknown
+
+/** An order action on one of the user's own orders, allowed only from the listed statuses. */
+function onOrder(from: number[], refusal: string, change: Change, key = 'id'): Handler {
+  return signedIn((user, req) => {
+    const rows = ordersOf(user.id)
+    const order = rows.find((o) => idOf(o.id) === idOf(req.body[key]))
+    if (!order) return fail(400, '订单不存在')
+    if (!from.includes(Number(order.pay_type))) return fail(400, refusal)
+    return ok(change(order, rows, user, req))
+  })
+}
+
+const PAY_PARAMS = (order: Row) => ({
+  appid: 'wx-demo',
+  noncestr: `n${order.id}`,
+  package: 'Sign=WXPay',
+  partnerid: 'demo',
+  prepayid: `wx-prepay-${order.id}`,
+  timestamp: '1714521600',
+  paySign: 'demo-sign',
+})
+
+export const bookingRoutes: Record<string, Handler> = {
+  'massage/app/Index/serviceInfo': serviceInfo,
+  'massage/app/Index/getCity': getCity,
+  'massage/app/Index/serviceCoachList': serviceCoachList,
+  'massage/app/Index/typeServiceCoachList': serviceCoachList,
+
+  'massage/app/IndexOrder/orderList': signedIn((user, req) => {
+    const shown = FILTERS[idOf(req.query.pay_type)] ?? []
+    return ok(
+      paged(
+        ordersOf(user.id).filter((o) => shown.includes(Number(o.pay_type))),
+        req.query,
+      ),
+    )
+  }),
+
+  'massage/app/IndexOrder/cancelOrder': onOrder([1], '该订单不能取消', (order) => {
+    order.pay_type = -1
+    return ''
+  }),
+  'massage/app/IndexOrder/delOrder': onOrder([-1, 7], '该订单不能删除', (order, rows) => {
+    rows.splice(rows.indexOf(order), 1)
+    return ''
+  }),
+  'massage/app/IndexOrder/endOrder': onOrder([6], '服务未开始', (order) => {
+    order.pay_type = 7
+    order.can_add_order = 0
+    order.can_again = 1
+    return ''
+  }),
+  'massage/app/IndexOrder/rePayOrder': onOrder([1], '该订单已支付', (order) => {
+    if (Number(order.pay_model) !== 2) return { pay_list: PAY_PARAMS(order) }
+    order.pay_type = 2
+    return ''
+  }),
+  'massage/app/Index/onceMoreOrder': onOrder(
+    [7],
+    '该订单不能再来一单',
+    (order, _rows, user) => {
+      for (const line of order.order_goods as Row[]) putInCart(user.id, idOf(order.coach_id), idOf(line.goods_id), 1)
+      return ''
+    },
+    'order_id',
+  ),
+}

@@ -15,6 +15,7 @@ import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { homeRoutes } from './home.ts'
 import { bookingRoutes } from './booking.ts'
+import { mapRoutes } from './map.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -32,4 +33,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedbackRoutes,
   ...homeRoutes,
   ...bookingRoutes,
+  ...mapRoutes,
 }

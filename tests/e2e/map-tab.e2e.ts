@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { callsOf, hash, serviceSession, shown, toast, useApp, type OpenOptions } from './browser'
-import { amapStandIn } from '../app/amap-standin'
+import { STAND_IN_SCRIPT } from '../app/amap-standin'
 
 const app = useApp('app')
 
@@ -22,13 +22,6 @@ const STORED = {
   city: '北京市',
   district: '东城区',
 }
-
-/** The map script as the stand-in: it defines the namespace and calls the loader's callback. */
-const STAND_IN_SCRIPT = `window.AMap = (${amapStandIn.toString()})();
-(function () {
-  var callback = new URL(document.currentScript.src).searchParams.get('callback');
-  if (callback && typeof window[callback] === 'function') window[callback]();
-})();`
 
 const top = (page: Page) => page.locator('.kit-page:visible')
 

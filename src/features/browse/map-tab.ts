@@ -127,7 +127,10 @@ export async function pickPlace(): Promise<boolean> {
   const start = await getUtilLocation(false)
   let place: Partial<ChosenLocation> = {}
   try {
-    place = await chooseLocation({ latitude: Number(start.lat) || undefined, longitude: Number(start.lng) || undefined })
+    place = await chooseLocation({
+      latitude: Number(start.lat) || undefined,
+      longitude: Number(start.lng) || undefined,
+    })
   } catch {
     // a cancelled or failed pick picks nothing
   }

@@ -21,6 +21,7 @@ import { bookingRoutes } from './booking.ts'
 import { refundRoutes } from './refunds.ts'
 import { bellRoutes } from './bell.ts'
 import { technicianRoutes } from './technicians.ts'
+import { mapRoutes } from './map.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -46,4 +47,5 @@ export const platformRoutes: Record<string, Handler> = {
   // after the checkout: its preview and order serve the add-on time of an order too
   ...bellRoutes,
   ...technicianRoutes,
+  ...mapRoutes,
 }

@@ -19,6 +19,7 @@ import { signedIn, type DemoUser } from './account.ts'
 import { shieldsOf } from './account-pages.ts'
 import { COMMENTS_BY_COACH } from './cart.ts'
 import { paged, technicians } from './lists.ts'
+import { bookingRoutes } from './booking.ts'
 
 type Row = Record<string, unknown>
 
@@ -119,8 +120,12 @@ function toggleFavourite(user: DemoUser, req: DemoRequest, keep: boolean) {
   return ok('')
 }
 
+/** The technicians of one service (the technician choice names `ser_id`) are the booking's list. */
+const serviceCoachList: Handler = (req) =>
+  req.query.ser_id ? bookingRoutes['massage/app/Index/serviceCoachList'](req) : coachList(req)
+
 export const technicianRoutes: Record<string, Handler> = {
-  'massage/app/Index/serviceCoachList': coachList,
+  'massage/app/Index/serviceCoachList': serviceCoachList,
   'massage/app/Index/typeServiceCoachList': coachList,
 
   'massage/app/Index/coachInfo': userIdOf((userId, req) => {

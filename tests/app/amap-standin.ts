@@ -78,3 +78,10 @@ export function amapStandIn() {
 }
 
 export type AMapStandIn = ReturnType<typeof amapStandIn>
+
+/** The map script as browser tests serve it: it defines the namespace and calls the loader's callback. */
+export const STAND_IN_SCRIPT = `window.AMap = (${amapStandIn.toString()})();
+(function () {
+  var callback = new URL(document.currentScript.src).searchParams.get('callback');
+  if (callback && typeof window[callback] === 'function') window[callback]();
+})();`

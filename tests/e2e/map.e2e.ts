@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { callsOf, useApp } from './browser'
-import { amapStandIn } from '../app/amap-standin'
+import { STAND_IN_SCRIPT } from '../app/amap-standin'
 
 const app = useApp('kit')
 
@@ -10,13 +10,6 @@ const at = (name: string, props: unknown, store: unknown = {}) =>
 
 type Call = { query: Record<string, string>; body: Record<string, unknown> }
 const calls = (path: string) => callsOf<Call>(app, path)
-
-/** The map script as the stand-in: it defines the namespace and calls the loader's callback. */
-const STAND_IN_SCRIPT = `window.AMap = (${amapStandIn.toString()})();
-(function () {
-  var callback = new URL(document.currentScript.src).searchParams.get('callback');
-  if (callback && typeof window[callback] === 'function') window[callback]();
-})();`
 
 /**
  * Opens the harness with every request to the map service answered in the browser: the map

@@ -15,6 +15,8 @@ import { memberRoutes } from './member.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { homeRoutes } from './home.ts'
 import { bookingRoutes } from './booking.ts'
+import { shopRoutes } from './shops.ts'
+import { feedRoutes } from './feed.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -32,4 +34,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedbackRoutes,
   ...homeRoutes,
   ...bookingRoutes,
+  ...shopRoutes,
+  ...feedRoutes,
 }

@@ -19,8 +19,8 @@ const hasPosition = (req: DemoRequest) => !!Number(req.query.lat) || !!Number(re
 
 const FOLLOWED = [1, 3, 5, 6, 8]
 
-/** 24 posts, ten a page; every fourth one is a video post; five of the eight technicians are followed (15 posts). */
-export const posts: Row[] = range(24).map((n) => {
+/** Twenty posts, ten a page; every fourth one is a video post; five of the eight technicians are followed (12 posts). */
+export const posts: Row[] = range(20).map((n) => {
   const coach = ((n - 1) % 8) + 1
   return {
     id: n,

@@ -52,7 +52,15 @@ describe('the store tab', () => {
 
     expect(await top(page).locator('.column__entry').count()).toBe(7)
     const card = top(page).locator('.store-card').first()
-    for (const text of ['Spa养生馆1号店', '营业中', '营业时间 09:00 - 22:00', '100+次服务', '好评率91%', '接单率81%', '0.8km'])
+    for (const text of [
+      'Spa养生馆1号店',
+      '营业中',
+      '营业时间 09:00 - 22:00',
+      '100+次服务',
+      '好评率91%',
+      '接单率81%',
+      '0.8km',
+    ])
       expect(await card.textContent()).toContain(text)
     // store 3 rests and has no opening hours
     const resting = top(page).locator('.store-card').nth(2)
@@ -170,9 +178,7 @@ describe('service categories and the service list', () => {
     await page.evaluate(() => window.__ormivale.kit.navigateTo({ url: '/user/pages/service/cate' }))
     await expect.poll(() => top(page).locator('.cate__tile').count(), LOAD).toBe(30)
     await top(page).locator('.cate__tile').nth(1).click()
-    await expect
-      .poll(() => hash(page))
-      .toBe(`#/user/pages/service/list?id=2&title=${encodeURIComponent('足疗2')}`)
+    await expect.poll(() => hash(page)).toBe(`#/user/pages/service/list?id=2&title=${encodeURIComponent('足疗2')}`)
     await expect.poll(() => top(page).locator('.service-item').count(), LOAD).toBe(2)
     const listed = (await calls(SERVICES)).filter((c) => c.query.cate_id)
     expect(listed[0].query).toMatchObject({ page: '1', cate_id: '2' })
@@ -191,7 +197,7 @@ describe('service categories and the service list', () => {
   })
 
   it('an empty category shows the empty state after its answer', async () => {
-    const { page } = await open('/#/user/pages/service/list?id=99&title=%E7%A9%BA', '.abnor')
+    await open('/#/user/pages/service/list?id=99&title=%E7%A9%BA', '.abnor')
     expect((await calls(SERVICES))[0].query).toMatchObject({ page: '1', cate_id: '99' })
   })
 })

@@ -18,7 +18,8 @@ const settings = (extra: Record<string, unknown> = {}) =>
     key: 'configInfo',
     val: { id: 1, plugAuth: { store: 1 }, tabBar: [{ id: 6, name: '附近门店' }], ...extra },
   })
-const stores = () => sent.filter(([key]) => key === 'shopstore.storeList').map(([, data]) => data as Record<string, unknown>)
+const stores = () =>
+  sent.filter(([key]) => key === 'shopstore.storeList').map(([, data]) => data as Record<string, unknown>)
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function tab() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, serviceSession, useApp, type OpenOptions } from './browser'
+import { callsOf, hash, serviceSession, useApp, type Call, type OpenOptions } from './browser'
 
 const app = useApp('app')
 
@@ -24,7 +24,7 @@ const STORED = {
 }
 
 const top = (page: Page) => page.locator('.kit-page:visible')
-const calls = (path: string) => callsOf(app, path)
+const calls = (path: string) => callsOf<Call & { at: number }>(app, path)
 
 async function open(url: string, ready: string, options: OpenOptions = {}) {
   const storage = { ...(await serviceSession(app, 'demo-browse')), location: STORED }

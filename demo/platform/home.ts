@@ -32,6 +32,13 @@ const services: Row[] = catalogue.slice(0, 20).map((service, i) => ({
   top: i < 3 ? 1 : 0,
 }))
 
+/** The services of the query's category (`cate_id`) whose title holds its `title`; all without them. */
+function filtered(query: Record<string, string>): Row[] {
+  const cate = Number(query.cate_id || 0)
+  const title = String(query.title ?? '')
+  return services.filter((s) => (!cate || s.cate_id === cate) && (!title || String(s.title).includes(title)))
+}
+
 /** The rows in the order of a sort text such as "price desc" or "price " ("top desc " the default). */
 function sorted(rows: Row[], sort: string): Row[] {
   const [field, direction] = sort.trim().split(/\s+/)
@@ -120,7 +127,8 @@ export const homeRoutes: Record<string, Handler> = {
 
   'massage/app/Index/recommendList': (req) => (hasPosition(req) ? ok(recommended) : fail(400, '请先定位')),
 
-  'massage/app/Index/serviceList': (req) => ok(paged(sorted(services, String(req.query.sort ?? '')), req.query)),
+  'massage/app/Index/serviceList': (req) =>
+    ok(paged(sorted(filtered(req.query), String(req.query.sort ?? '')), req.query)),
 
   'massage/app/Index/getCoachService': (req) =>
     hasPosition(req) ? ok(paged(sorted(services, String(req.query.sort ?? '')), req.query)) : fail(400, '请先定位'),

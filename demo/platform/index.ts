@@ -22,6 +22,8 @@ import { refundRoutes } from './refunds.ts'
 import { bellRoutes } from './bell.ts'
 import { technicianRoutes } from './technicians.ts'
 import { mapRoutes } from './map.ts'
+import { shopRoutes } from './shops.ts'
+import { feedRoutes } from './feed.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -48,4 +50,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...bellRoutes,
   ...technicianRoutes,
   ...mapRoutes,
+  ...shopRoutes,
+  ...feedRoutes,
 }

@@ -49,14 +49,18 @@ async function serve(configFile, outDir) {
   return { server, url: `http://127.0.0.1:${address.port}` }
 }
 
-/** Registered routes, the ones with a page file first (pushed to fill the stack). */
+/**
+ * Registered routes to fill the stack with: the ones without a page file first, since a built
+ * page may send a signed-out visitor elsewhere on load (its gate relaunches or redirects), and
+ * a fill must add exactly one page per push.
+ */
 function stackRoutes() {
   const text = readFileSync(join(root, 'src/config/pages.ts'), 'utf8')
   const routes = [...text.matchAll(/^\s*\[\s*'([\w/-]+)'/gm)].map((m) => m[1])
-  const built = (route) => existsSync(join(root, 'src', `${route}.vue`))
+  const built = (route) => existsSync(join(root, 'src/views', `${route}.vue`))
   const skip = new Set(['pages/index', PAGE_A.slice(1), PAGE_B.slice(1)])
   const usable = routes.filter((r) => !skip.has(r) && !r.includes('login'))
-  return [...usable.filter(built), ...usable.filter((r) => !built(r))].map((r) => `/${r}`)
+  return [...usable.filter((r) => !built(r)), ...usable.filter(built)].map((r) => `/${r}`)
 }
 
 async function step(label, fn) {

@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { hash, lastToast as toast, sentCalls, sheet, top, useApp } from './browser'
 
 const app = useApp('app')
 
-interface Call {
-  method: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
-/** The calls of a path, each query without the envelope's own keys (i, m, s, urls). */
-const calls = async (path: string) =>
-  ((await app.demo(`log?path=${encodeURIComponent(path)}`)) as Call[]).map((call) => {
-    const { i: _i, m: _m, s: _s, urls: _urls, ...query } = call.query
-    return { ...call, query }
-  })
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
-const toast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text }).last()
-const top = (page: Page) => page.locator('.kit-page:visible')
-const sheet = (page: Page) => page.locator('.kit-sheet:visible')
+const calls = (path: string) => sentCalls(app, path)
 
 const platform = (path: string, body: unknown) =>
   fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=${path}`, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, serviceSession, toast, useApp } from './browser'
+import { callsOf, hash, LOAD, POSITION, serviceSession, STORED_POSITION, toast, top, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -8,18 +8,7 @@ const COACH_LIST = 'massage/app/Index/serviceCoachList'
 const ADD_CAR = 'massage/app/Index/addCar'
 const PAY = 'massage/app/IndexOrder/payOrder'
 const ORDER_LIST = 'massage/app/IndexOrder/orderList'
-const POSITION = { geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] }
-const STORED = {
-  lat: 39.9087,
-  lng: 116.3975,
-  address: '北京市东城区东长安街',
-  province: '北京市',
-  city: '北京市',
-  district: '东城区',
-}
-const LOAD = { timeout: 10000 }
 
-const top = (page: Page) => page.locator('.kit-page:visible')
 const sheet = (page: Page) => page.locator('.kit-sheet:visible')
 
 /** A signed-in customer with a phone, a nickname and a default address in the book. */
@@ -39,7 +28,7 @@ async function customer() {
     }),
   })
   expect((await res.json()).code).toBe(200)
-  return { ...session, location: STORED }
+  return { ...session, location: STORED_POSITION }
 }
 
 describe('the booking road', () => {

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, serviceSession, useApp, type Call, type OpenOptions } from './browser'
+import {
+  type Call,
+  callsOf,
+  hash,
+  LOAD,
+  type OpenOptions,
+  POSITION,
+  serviceSession,
+  STORED_POSITION,
+  top,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 
@@ -10,24 +21,11 @@ const POSTS = 'dynamic/app/IndexDynamicList/dynamicList'
 const FOLLOWED = 'dynamic/app/IndexDynamicList/followDynamicList'
 const FOLLOW_DATA = 'dynamic/app/IndexDynamicList/getFollowData'
 const SERVICES = 'massage/app/Index/serviceList'
-const POSITION = { geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] }
-const LOAD = { timeout: 10000 }
 
-/** The position a device that allowed positioning before has stored. */
-const STORED = {
-  lat: 39.9087,
-  lng: 116.3975,
-  address: '北京市东城区东长安街',
-  province: '北京市',
-  city: '北京市',
-  district: '东城区',
-}
-
-const top = (page: Page) => page.locator('.kit-page:visible')
 const calls = (path: string) => callsOf<Call & { at: number }>(app, path)
 
 async function open(url: string, ready: string, options: OpenOptions = {}) {
-  const storage = { ...(await serviceSession(app, 'demo-browse')), location: STORED }
+  const storage = { ...(await serviceSession(app, 'demo-browse')), location: STORED_POSITION }
   const opened = await app.open(url, { storage, ...POSITION, ...options })
   await expect.poll(() => top(opened.page).locator(ready).count(), LOAD).toBeGreaterThan(0)
   return opened

@@ -214,3 +214,35 @@ export async function serviceSession(app: Served, openId: string, user: Record<s
     isShowLogin: false,
   }
 }
+
+/** The page on top of the stack, and the kit's open sheet. */
+export const top = (page: Page) => page.locator('.kit-page:visible')
+export const sheet = (page: Page) => page.locator('.kit-sheet:visible')
+/** The latest toast with `text`, still shown or fading. */
+export const lastToast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text }).last()
+
+export interface SentCall {
+  method: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+}
+/** The calls of a path, each query without the envelope's own keys (i, m, s, urls). */
+export const sentCalls = async (app: Served, path: string) =>
+  (await callsOf<SentCall>(app, path)).map((call) => {
+    const { i: _i, m: _m, s: _s, urls: _urls, ...query } = call.query
+    return { ...call, query }
+  })
+
+/** A device that lets the page read its position (Beijing), for `app.open`. */
+export const POSITION = { geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] }
+/** The position a device that allowed positioning before has stored. */
+export const STORED_POSITION = {
+  lat: 39.9087,
+  lng: 116.3975,
+  address: '北京市东城区东长安街',
+  province: '北京市',
+  city: '北京市',
+  district: '东城区',
+}
+/** The wait of a first load of a page that asks the position and the platform. */
+export const LOAD = { timeout: 10000 }

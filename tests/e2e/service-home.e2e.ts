@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { serviceSession, useApp, type OpenOptions } from './browser'
+import { LOAD, type OpenOptions, POSITION, serviceSession, STORED_POSITION, top, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -13,31 +13,18 @@ const calls = async (path: string) => (await app.demo(`log?path=${encodeURICompo
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const stack = (page: Page) =>
   page.evaluate(() => window.__ormivale.kit.getCurrentPages().map((p: { route: string }) => p.route))
-const top = (page: Page) => page.locator('.kit-page:visible')
 
 const INDEX = 'massage/app/Index/index'
 const RECOMMEND = 'massage/app/Index/recommendList'
 const SERVICES = 'massage/app/Index/serviceList'
 const CLAIM = 'massage/app/Index/userGetCoupon'
-const POSITION = { geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] }
-const LOAD = { timeout: 10000 }
-
-/** The position a device that allowed positioning before has stored. */
-const STORED = {
-  lat: 39.9087,
-  lng: 116.3975,
-  address: '北京市东城区东长安街',
-  province: '北京市',
-  city: '北京市',
-  district: '东城区',
-}
 
 const session = () => serviceSession(app, 'demo-home')
 
 /** The home, signed in, with a stored position, positioning granted and the live position off. */
 async function openHome(options: OpenOptions = {}) {
   await app.demo('switch', { settings: { realtime_location: 0 } })
-  const storage = { ...(await session()), location: STORED }
+  const storage = { ...(await session()), location: STORED_POSITION }
   const opened = await app.open('/#/pages/service', { storage, ...POSITION, ...options })
   // a loaded machine can take a while to build the first page
   await expect.poll(() => top(opened.page).locator('.home__list > *').count(), LOAD).toBeGreaterThan(0)

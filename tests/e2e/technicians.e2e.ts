@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { callsOf, hash, serviceSession, toast, useApp, type OpenOptions } from './browser'
+import {
+  callsOf,
+  hash,
+  type OpenOptions,
+  POSITION,
+  serviceSession,
+  STORED_POSITION,
+  toast,
+  top,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 
@@ -8,17 +17,7 @@ const LIST = 'massage/app/Index/serviceCoachList'
 const ADD = 'massage/app/IndexUser/addCollect'
 const DEL = 'massage/app/IndexUser/delCollect'
 const SHIELD = 'massage/app/IndexUser/shieldCoachAdd'
-const POSITION = { geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] }
-const STORED = {
-  lat: 39.9087,
-  lng: 116.3975,
-  address: '北京市东城区东长安街',
-  province: '北京市',
-  city: '北京市',
-  district: '东城区',
-}
 
-const top = (page: Page) => page.locator('.kit-page:visible')
 const listCalls = () => callsOf(app, LIST)
 
 /** A signed-in customer with a stored position, on `route`. */
@@ -27,7 +26,7 @@ async function open(route: string, settings: Record<string, unknown> = {}, optio
   const session = await serviceSession(app, 'demo-coach-tab')
   // a customer with a phone and a name passes the booking gate
   const userInfo = { ...session.userInfo, phone: '13800000000', nickName: '顾客' }
-  const storage = { ...session, userInfo, location: STORED }
+  const storage = { ...session, userInfo, location: STORED_POSITION }
   return app.open(`/#/${route}`, { storage, ...POSITION, ...options })
 }
 
@@ -142,7 +141,10 @@ describe('the favourites', () => {
         body: JSON.stringify({ coach_id }),
       })
     await app.demo('switch', { settings: { realtime_location: 0 } })
-    const { page } = await app.open('/#/user/pages/collect', { storage: { ...session, location: STORED }, ...POSITION })
+    const { page } = await app.open('/#/user/pages/collect', {
+      storage: { ...session, location: STORED_POSITION },
+      ...POSITION,
+    })
     await expect.poll(() => top(page).locator('.collect__cell').count()).toBe(2)
     await top(page).locator('.collect__cell').first().locator('.tech__count').nth(1).click()
     await expect.poll(() => toast(page, '取消成功').count()).toBe(1)

@@ -5,6 +5,9 @@
 import dayjs from 'dayjs'
 import { Validate } from '@/utils/validate'
 import { records, type Row } from '@/utils/records'
+import type { Util } from '@/utils'
+import { guardWrite } from '@/utils/guard'
+import type { PageLife } from '@/features/account/settings'
 import { holdsAddress, type AddressRecord } from './addresses'
 
 export interface CartLine {
@@ -178,3 +181,58 @@ export function paymentOf(payList: unknown, payModel: number): Row {
 /** Whether payOrder's answer asks for an outside payment. */
 export const needsPayment = (payList: unknown): boolean =>
   !!payList && (typeof payList !== 'object' || Object.keys(payList as object).length > 0)
+
+/** The icon of a payment method. */
+export const payIcon = (id: number): string =>
+  id === PAY_BALANCE ? 'balance-o' : id === PAY_ALIPAY ? 'alipay' : 'wechat-pay'
+
+/** The dot of a payment method: the chosen one in the theme's colour, a disabled one grey. */
+export function payDotStyle(
+  state: Pick<PayState, 'payList' | 'payInd'>,
+  index: number,
+  chosen: Record<string, string>,
+): Record<string, string> | undefined {
+  if (index === state.payInd) return chosen
+  return state.payList[index]?.is_disabled ? { background: '#c7c7c7', borderColor: '#c7c7c7' } : undefined
+}
+
+/** A checkout page as the payment hand-over sees it. */
+export interface PayingPage {
+  $util: Pick<Util, 'showLoading' | 'hideAll' | 'pay' | 'showToast' | 'goUrl'>
+  life: PageLife
+  lockTap: boolean
+}
+
+const pause = (life: PageLife, ms: number): Promise<void> => new Promise((resolve) => life.later(ms, resolve))
+
+/**
+ * Places the order and hands over to the payment: "支付成功" once paid, then the order tab
+ * (`paidTab` when paid, the unpaid tab 1 otherwise). The lock holds until the page has left,
+ * or 2000 ms after a refused order; a wait bound to the page never ends once it has gone.
+ */
+export function placeAndPay(page: PayingPage, place: () => Promise<unknown>, payModel: number, paidTab: number) {
+  return guardWrite(page, 'lockTap', async () => {
+    page.$util.showLoading()
+    let answer: Row
+    try {
+      answer = ((await place()) || {}) as Row
+    } catch {
+      await pause(page.life, 2000)
+      page.$util.hideAll()
+      return
+    }
+    page.$util.hideAll()
+    let paid = true
+    if (needsPayment(answer.pay_list)) {
+      // the payment helper shows "支付失败" itself
+      paid = await page.$util.pay(paymentOf(answer.pay_list, payModel)).then(
+        () => true,
+        () => false,
+      )
+    }
+    if (page.life.gone) return
+    if (paid) page.$util.showToast({ title: '支付成功' })
+    await pause(page.life, 1000)
+    await page.$util.goUrl({ url: `/pages/order?tab=${paid ? paidTab : 1}`, openType: 'reLaunch' })
+  })
+}

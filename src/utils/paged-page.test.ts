@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import type { PagedList } from '@/store/paging'
+import { loadPage, toNextPage, type PagedPage } from './paged-page'
+
+function page(list: Partial<PagedList<number>> = { data: [] }): PagedPage<PagedList<number>> & { masks: string[] } {
+  const masks: string[] = []
+  return {
+    masks,
+    list: list as PagedList<number>,
+    param: { page: 1 },
+    loading: false,
+    seq: 0,
+    life: { gone: false, mask: () => void masks.push('mask'), unmask: () => void masks.push('unmask') },
+  }
+}
+
+describe('toNextPage', () => {
+  it.each([
+    [1, 3, false, true],
+    [3, 3, false, false],
+    [1, 3, true, false],
+  ])('at page %i of %i, loading %s: asks the next one %s', (current, last, loading, asks) => {
+    const p = page({ data: [], current_page: current, last_page: last })
+    p.loading = loading
+    expect(toNextPage(p)).toBe(asks)
+    expect(p.param.page).toBe(asks ? 2 : 1)
+  })
+})
+
+describe('loadPage', () => {
+  it('appends a later page and applies only the latest answer', async () => {
+    const p = page({ data: [1, 2], current_page: 1, last_page: 2 })
+    toNextPage(p)
+    let late!: (v: unknown) => void
+    const stale = loadPage(p, () => new Promise((r) => (late = r)))
+    p.param.page = 1
+    expect(await loadPage(p, () => Promise.resolve({ data: [9], current_page: 1, last_page: 1 }))).toBe(true)
+    late({ data: [3], current_page: 2, last_page: 2 })
+    expect(await stale).toBe(false)
+    expect([p.list.data, p.loading]).toEqual([[9], false])
+    expect(await loadPage(p, () => Promise.resolve({ data: [5], current_page: 1, last_page: 1 }))).toBe(true)
+    p.param.page = 2
+    await loadPage(p, () => Promise.resolve({ data: [6], current_page: 2, last_page: 2 }))
+    expect(p.list.data).toEqual([5, 6])
+  })
+
+  it('rejects on a failure with the list kept and the mask lifted', async () => {
+    const p = page({ data: [1] })
+    p.loading = true
+    await expect(loadPage(p, () => Promise.reject(new Error('down')), true)).rejects.toThrow('down')
+    expect([p.list.data, p.loading, p.masks]).toEqual([[1], true, ['mask', 'unmask']])
+  })
+
+  it('applies nothing once the page has gone', async () => {
+    const p = page({ data: [1] })
+    p.life.gone = true
+    expect(await loadPage(p, () => Promise.resolve({ data: [2] }))).toBe(false)
+    expect(p.list.data).toEqual([1])
+  })
+})

@@ -1,0 +1,50 @@
+/**
+ * A page that shows one paged list: page 1 on show and pull-down, the next page on reaching
+ * the bottom, and only the answer of the latest request applied.
+ */
+import { mergePage, type PagedList } from '@/store/paging'
+
+export interface PagedPage<L extends PagedList<unknown>> {
+  list: L
+  param: { page: number }
+  /** a next page is on its way */
+  loading: boolean
+  /** number of the latest request */
+  seq: number
+  life: { gone: boolean; mask(): void; unmask(): void }
+}
+
+/** On reaching the bottom: moves to the next page and marks it loading, unless none is left or one is on its way. */
+export function toNextPage(page: PagedPage<PagedList<unknown>>): boolean {
+  if (Number(page.list.current_page) >= Number(page.list.last_page) || page.loading) return false
+  page.param.page++
+  page.loading = true
+  return true
+}
+
+/**
+ * Asks the page that `param.page` names and merges the answer, when it is the latest request
+ * and the page is still there; resolves whether it did. A failed request rejects and leaves the
+ * list as it was. With `mask`, the loading mask covers the request.
+ */
+export async function loadPage<L extends PagedList<unknown>>(
+  page: PagedPage<L>,
+  request: () => Promise<unknown>,
+  mask = false,
+): Promise<boolean> {
+  const seq = ++page.seq
+  if (mask) page.life.mask()
+  const at = page.param.page
+  let answer: unknown
+  try {
+    answer = await request()
+  } catch (err) {
+    if (mask && seq === page.seq) page.life.unmask()
+    throw err
+  }
+  if (page.life.gone || seq !== page.seq) return false
+  page.list = mergePage(page.list, answer, at) as L
+  page.loading = false
+  if (mask) page.life.unmask()
+  return true
+}

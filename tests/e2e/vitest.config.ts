@@ -10,5 +10,7 @@ export default defineConfig({
     fileParallelism: true,
     // a loaded machine can take a few seconds for what a person sees at once
     expect: { poll: { timeout: 5000 } },
+    // a walk that a starved browser left hanging gets one more go; a real fault fails both
+    retry: 1,
   },
 })

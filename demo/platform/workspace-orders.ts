@@ -2,7 +2,8 @@
  * The signed-in technician's orders: one order at every status (door and store orders, with
  * and without fare, add-on orders of both flows), the status tabs with their counts, the order
  * record, the steps that move an order one status on (a wrong step is refused with 400), the
- * customer's virtual number and blocking a customer.
+ * customer's virtual number and blocking a customer; the abnormal-order record, the customer
+ * labels with the technician's rating and the customer's evaluations (two pages).
  *
  * Times are laid out around the moment of the reset, so that the service under way is still
  * running when a page asks, and the one past its end has ended.
@@ -208,6 +209,42 @@ const updateOrder = signedIn((user, req) => {
   return ok('')
 })
 
+const LABELS = [
+  '准时',
+  '有礼貌',
+  '环境整洁',
+  '沟通顺畅',
+  '爱干净',
+  '好相处',
+  '要求多',
+  '守时',
+  '热情',
+  '安静',
+  '健谈',
+].map((title, i) => ({ id: i + 1, title }))
+
+const abnormal: Row = {
+  id: 1,
+  type: 3,
+  bad_text: '技师迟到&amp;态度一般',
+  customer_text: '已与客户沟通&nbsp;确认属实',
+  deduct_cash: '20.00',
+  first_handle: { time: '2024-06-01 10:00:00', user_name: '', role: '客服' },
+  is_deduct: 1,
+  have_deduct_cash: '15.00',
+  end_handle: { time: '2024-06-02 09:00:00', user_name: '王经理', role: '代理商', status: 2 },
+  deduct_time: '',
+  status: 2,
+}
+
+const comments: Row[] = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  work_img: picture('avatar.png'),
+  coach_name: `技师${String(i + 1).padStart(2, '0')}`,
+  create_time: '2024-06-01 12:00',
+  text: i === 0 ? '客户很好&lt;b&gt;沟通&lt;/b&gt;' : i === 1 ? '' : '准时，好沟通',
+}))
+
 export const workspaceOrderRoutes: Record<string, Handler> = {
   'massage/app/IndexCoach/orderList': signedIn((user, req) => {
     if (!isTechnician(user)) return fail(400, '您还不是技师')
@@ -245,4 +282,33 @@ export const workspaceOrderRoutes: Record<string, Handler> = {
     for (const row of orders().rows) if (row.user_id === id) row.can_shield = 0
     return ok('')
   }),
+
+  'massage/app/IndexCoach/abnOrderInfo': signedIn((user, req) => {
+    if (!isTechnician(user)) return fail(400, '您还不是技师')
+    if (Number(req.query.id) !== abnormal.id) return fail(400, '记录不存在')
+    return ok({ info: { ...abnormal, ...switchOf<Row>('abnormal', {}) } })
+  }),
+
+  'massage/app/IndexCoach/labelList': signedIn((user) => (isTechnician(user) ? ok(LABELS) : fail(400, '您还不是技师'))),
+
+  'massage/app/IndexCoach/userLabelAdd': signedIn((user, req) => {
+    if (!isTechnician(user)) return fail(400, '您还不是技师')
+    const row = find(req.body.order_id)
+    const label = req.body.label
+    if (!row || Number(row.user_id) !== Number(req.body.user_id)) return fail(400, '订单不存在')
+    if (Number(row.pay_type) !== 7 || row.label_time) return fail(400, '该订单不能评价')
+    if (!Array.isArray(label) || !label.length) return fail(400, '请选中标签')
+    row.label_time = stamp(Date.now())
+    return ok('')
+  }),
+
+  'massage/app/IndexCoach/userLabelList': signedIn((user, req) =>
+    isTechnician(user) ? ok(Number(req.query.user_id) === 12 ? LABELS.slice(0, 3) : []) : fail(400, '您还不是技师'),
+  ),
+
+  'massage/app/IndexCoach/coachCommentUserData': signedIn((user, req) =>
+    isTechnician(user)
+      ? ok(paged(Number(req.query.user_id) === 12 ? comments : [], req.query))
+      : fail(400, '您还不是技师'),
+  ),
 }

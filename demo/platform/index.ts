@@ -26,6 +26,7 @@ import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
 import { workspaceOrderRoutes } from './workspace-orders.ts'
 import { workspaceProfileRoutes } from './workspace-profile.ts'
+import { consoleTechnicianRoutes } from './console-technicians.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -56,4 +57,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedRoutes,
   ...workspaceOrderRoutes,
   ...workspaceProfileRoutes,
+  ...consoleTechnicianRoutes,
 }

@@ -60,6 +60,9 @@ export const workspaceProfileRoutes: Record<string, Handler> = {
     const laid = switchOf<Row | null>('coachApplication', null)
     if (own) return ok({ ...own, max_level: MAX_LEVEL })
     if (laid) return ok({ ...APPLICATION, ...laid, max_level: MAX_LEVEL })
+    if (user.coach_status === 2 || user.coach_status === 3) {
+      return ok({ ...APPLICATION, mobile: user.phone, admin_id: 2, status: user.coach_status, max_level: MAX_LEVEL })
+    }
     return ok({ max_level: MAX_LEVEL })
   }),
 
@@ -70,6 +73,17 @@ export const workspaceProfileRoutes: Record<string, Handler> = {
     if ('short_code' in body && text(body.short_code) !== DEMO_SHORT_CODE) return fail(400, '验证码错误')
     const { short_code: _code, ...record } = body
     applications().set(user.id, { ...record, id: Number(body.id) || 88, status: 1, sh_text: '' })
+    return ok('')
+  }),
+
+  'massage/app/IndexCoach/coachUpdateV2': signedIn((user, req) => {
+    const body = req.body
+    if (user.coach_status !== 2 && user.coach_status !== 3) return fail(400, '您还不是技师')
+    if ('admin_id' in body) return fail(400, '参数错误')
+    if (!text(body.coach_name).trim()) return fail(400, '请输入姓名')
+    if (text(body.mobile) !== user.phone && text(body.short_code) !== DEMO_SHORT_CODE) return fail(400, '验证码错误')
+    const { short_code: _code, ...record } = body
+    applications().set(user.id, { ...APPLICATION, ...record, status: 2 })
     return ok('')
   }),
 

@@ -185,3 +185,28 @@ export const applyRules = (applyType: unknown): number[] => {
 /** The code link's text: the countdown only from 59 down to 1. */
 export const codeLinkText = (authTime: number): string =>
   authTime > 0 && authTime < 60 ? `重新获取(${authTime}s)` : '获取验证码'
+
+/** How recent a working technician's reported position must be to stand for the device's, in ms. */
+export const HANDOVER_AGE = 3000
+
+/**
+ * The position the edit and console forms ask the cities for: the stored one; else a working
+ * technician's fresh report; else a device fix. The one taken is stored.
+ */
+export async function formPosition(
+  user: Row,
+  fix: () => Promise<{ lat: number | string; lng: number | string }>,
+  store: (place: Row) => void,
+  now = Date.now(),
+): Promise<Row> {
+  const stored = (user.location ?? {}) as Row
+  if (stored.lat) return stored
+  const standing = (user.userCoachStatus ?? {}) as Row
+  const reported = (user.changeOnAddr ?? {}) as Row
+  const working = Number(standing.status) === 2 && !!Number(standing.coach_position ?? 0)
+  const fresh = reported.lat && reported.lng && reported.unix && now - Number(reported.unix) * 1000 < HANDOVER_AGE
+  const place = working && fresh ? { ...reported } : { ...stored, ...(await fix()) }
+  const located = { ...place, is_util_loca: 1 }
+  store(located)
+  return located
+}

@@ -27,6 +27,7 @@ import { feedRoutes } from './feed.ts'
 import { workspaceOrderRoutes } from './workspace-orders.ts'
 import { workspaceProfileRoutes } from './workspace-profile.ts'
 import { consoleTechnicianRoutes } from './console-technicians.ts'
+import { workspaceStandingRoutes } from './workspace-standing.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -58,4 +59,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...workspaceOrderRoutes,
   ...workspaceProfileRoutes,
   ...consoleTechnicianRoutes,
+  ...workspaceStandingRoutes,
 }

@@ -28,6 +28,7 @@ import { workspaceOrderRoutes } from './workspace-orders.ts'
 import { workspaceProfileRoutes } from './workspace-profile.ts'
 import { consoleTechnicianRoutes } from './console-technicians.ts'
 import { workspaceStandingRoutes } from './workspace-standing.ts'
+import { workspaceEarningRoutes } from './workspace-earnings.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -60,4 +61,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...workspaceProfileRoutes,
   ...consoleTechnicianRoutes,
   ...workspaceStandingRoutes,
+  ...workspaceEarningRoutes,
 }

@@ -17,6 +17,8 @@ export interface DemoReply {
   body: unknown
   /** cookies to set: name → value ('' expires it) */
   cookies?: Record<string, string>
+  /** names among `cookies` that script may not read */
+  httpOnly?: string[]
 }
 
 export type Handler = (req: DemoRequest) => unknown | DemoReply

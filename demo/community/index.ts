@@ -14,6 +14,8 @@ import { addressRoutes } from './address.ts'
 import { couponRoutes } from './coupon.ts'
 import { businessRoutes } from './business.ts'
 import { marketRoutes } from './market.ts'
+import { staffRoutes } from './staff.ts'
+import { staffPlaceRoutes } from './staff-places.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -31,4 +33,6 @@ export const communityRoutes: Record<string, Handler> = {
   ...couponRoutes,
   ...businessRoutes,
   ...marketRoutes,
+  ...staffRoutes,
+  ...staffPlaceRoutes,
 }

@@ -54,7 +54,7 @@ function parseMultipart(raw: Buffer, contentType: string): Pick<DemoRequest, 'bo
     if (!name) continue
     if (filename !== undefined) {
       const type = /Content-Type:\s*(\S+)/i.exec(headers)?.[1] ?? 'application/octet-stream'
-      file = { name: filename, type, size: content.length, data: Buffer.from(content, 'latin1') }
+      file = { field: name, name: filename, type, size: content.length, data: Buffer.from(content, 'latin1') }
     } else body[name] = Buffer.from(content, 'latin1').toString('utf8')
   }
   return { body, file }

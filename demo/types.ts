@@ -9,7 +9,7 @@ export interface DemoRequest {
   headers: IncomingHttpHeaders
   cookies: Record<string, string>
   /** uploaded file of a multipart request */
-  file?: { name: string; type: string; size: number; data: Buffer }
+  file?: { field?: string; name: string; type: string; size: number; data: Buffer }
 }
 
 export interface DemoReply {

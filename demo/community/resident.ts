@@ -78,6 +78,8 @@ const upload: Handler = async (req: DemoRequest) => {
   const file = req.file
   if (!file || !file.size) return refuse('请选择图片')
   if (!/^image\//.test(file.type)) return refuse('只能上传图片')
+  // the staff forms send the picture as the one part "file"
+  if (staff && (file.field !== 'file' || Object.keys(req.body).length)) return JSON.stringify(refuse('上传失败'))
   if (!staff) return done(`/community/static/upload.svg?n=${uploads().files.push(file)}`, '上传成功')
   await new Promise((resolve) => setTimeout(resolve, STAFF_UPLOAD_WAIT))
   if (/fail/i.test(file.name)) return JSON.stringify(refuse('上传失败'))

@@ -16,6 +16,7 @@ import { businessRoutes } from './business.ts'
 import { marketRoutes } from './market.ts'
 import { staffRoutes } from './staff.ts'
 import { staffPlaceRoutes } from './staff-places.ts'
+import { staffShopRoutes } from './staff-shops.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -35,4 +36,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...marketRoutes,
   ...staffRoutes,
   ...staffPlaceRoutes,
+  ...staffShopRoutes,
 }

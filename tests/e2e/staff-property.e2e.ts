@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { callsOf, doubleTap, hash, shown, toast, useApp } from './browser'
-import { staffOn } from './staff-session'
+import { pickPicture, staffOn } from './staff-session'
 
 const app = useApp('app')
 const LIST = 'new/pages/staff/propertyList'
-
-/** A tiny PNG picked in the form's upload list. */
-async function pickPicture(page: Page, name = 'photo.png') {
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  )
-  await shown(page, '.van-uploader__input').setInputFiles({ name, mimeType: 'image/png', buffer: png })
-}
 
 const field = (page: Page, placeholder: string) => shown(page, `input[placeholder="${placeholder}"]`)
 

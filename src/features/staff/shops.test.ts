@@ -44,7 +44,14 @@ describe('the shop form', () => {
 
   it('sends the fields of a new shop with the switch off as enable "0" and no id', () => {
     const fields = shopSave(filled() as unknown as Form, ['/up/a.png'], '0')
-    expect(fields).toMatchObject({ sjname: 'sjname-text', parentvalue: 1, childvalue: 11, cid: 1, enable: '0', morepic: '/up/a.png' })
+    expect(fields).toMatchObject({
+      sjname: 'sjname-text',
+      parentvalue: 1,
+      childvalue: 11,
+      cid: 1,
+      enable: '0',
+      morepic: '/up/a.png',
+    })
     expect(fields).not.toHaveProperty('id')
     expect(shopSave({ ...filled(), online: true } as unknown as Form, ['/a', '/b'], '7')).toMatchObject({
       enable: '1',

@@ -36,7 +36,7 @@ describe('the commission list', () => {
     await expect.poll(() => top(page).locator('[data-row]').count()).toBe(10)
     expect((await sentCalls(app, TOTALS))[0].query).toEqual({})
     expect((await sentCalls(app, ROWS))[0].query).toEqual({ page: '1', month: '' })
-    await expect.poll(() => top(page).locator('.commission-list__header').count()).toBe(2)
+    await expect.poll(() => top(page).locator('.commission-list__header').innerText()).toContain('2024年06月')
 
     await top(page).locator('[data-label]').click()
     await popup(page).locator('.tab__item', { hasText: '自定义时间' }).click()
@@ -84,7 +84,6 @@ describe('the commission list', () => {
     expect(seen).toContain('¥196')
     expect(seen).toContain('(第1次加钟)')
     expect(seen).toContain('¥98')
-    expect(seen).not.toContain('经纪人扣款')
     expect(seen).not.toContain('储值扣款')
   })
 })

@@ -29,6 +29,7 @@ import { workspaceProfileRoutes } from './workspace-profile.ts'
 import { consoleTechnicianRoutes } from './console-technicians.ts'
 import { workspaceStandingRoutes } from './workspace-standing.ts'
 import { workspaceEarningRoutes } from './workspace-earnings.ts'
+import { workspaceReviewRoutes } from './workspace-reviews.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -62,4 +63,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...consoleTechnicianRoutes,
   ...workspaceStandingRoutes,
   ...workspaceEarningRoutes,
+  ...workspaceReviewRoutes,
 }

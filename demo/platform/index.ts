@@ -30,6 +30,7 @@ import { consoleTechnicianRoutes } from './console-technicians.ts'
 import { workspaceStandingRoutes } from './workspace-standing.ts'
 import { workspaceEarningRoutes } from './workspace-earnings.ts'
 import { workspaceReviewRoutes } from './workspace-reviews.ts'
+import { workspaceMaterialRoutes } from './workspace-materials.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -64,4 +65,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...workspaceStandingRoutes,
   ...workspaceEarningRoutes,
   ...workspaceReviewRoutes,
+  ...workspaceMaterialRoutes,
 }

@@ -167,7 +167,7 @@ describe('the coupon orders', () => {
     await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('没有更多了')
     await shown(page, '.van-tab').filter({ hasText: '已消费' }).click()
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(10)
-    expect(await shown(page, '.orders__footer').textContent()).toBe('')
+    expect(await shown(page, '.orders__footer').textContent()).toBe('上拉加载更多')
     expect(await shown(page, '.orders__btn').count()).toBe(0)
     await toBottom(page)
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(20)

@@ -256,7 +256,8 @@ describe('a 401 answer', () => {
   it.each([
     ['weixin', 'index/appLogin'],
     ['apple', 'index/iosLogin'],
-    ['', 'index/iosLogin'],
+    ['', 'index/appLogin'],
+    [undefined, 'index/appLogin'],
   ])('without a token and loginType "%s" signs in again at %s and repeats the request', async (loginType, path) => {
     const payload = { openId: 'o1', nickName: 'n' }
     Object.assign(fake.state.user, { appLogin: payload, loginType })

@@ -170,7 +170,8 @@ export async function toReLogin(reason?: unknown): Promise<LoginAnswer> {
     hideAll()
     throw reason ?? { code: 401, error: '', data: '' }
   }
-  const path = loginType === 'weixin' ? 'index/appLogin' : 'index/iosLogin'
+  // a payload stored without its kind is a WeChat one: only "apple" goes to the Apple sign-in
+  const path = loginType && loginType !== 'weixin' ? 'index/iosLogin' : 'index/appLogin'
   let body: Envelope<LoginAnswer>
   try {
     // the bare call: no gate, no token header, a time-out of its own

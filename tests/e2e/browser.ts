@@ -246,3 +246,13 @@ export const STORED_POSITION = {
 }
 /** The wait of a first load of a page that asks the position and the platform. */
 export const LOAD = { timeout: 10000 }
+
+/** Pulls the scroller of the page on top down by 200 px from near its top, as a finger does. */
+export async function pullDown(page: Page, scroller = page.locator('.kit-page:visible .kit-page__scroll')) {
+  await scroller.waitFor()
+  const box = (await scroller.boundingBox())!
+  await page.mouse.move(box.x + 100, box.y + 20)
+  await page.mouse.down()
+  for (let y = 20; y <= 220; y += 20) await page.mouse.move(box.x + 100, box.y + y)
+  await page.mouse.up()
+}

@@ -178,9 +178,23 @@ export function paymentOf(payList: unknown, payModel: number): Row {
   return payModel === PAY_ALIPAY ? { orderInfo: payList, provider: 'alipay' } : (payList as Row)
 }
 
+/** What a payment that did not go through says. */
+export const PAY_FAILED = '支付失败'
+
 /** Whether payOrder's answer asks for an outside payment. */
 export const needsPayment = (payList: unknown): boolean =>
   !!payList && (typeof payList !== 'object' || Object.keys(payList as object).length > 0)
+
+/**
+ * What a payment answer leaves to do: 'provider' pays its `pay_list` on the phone; 'done' pays
+ * nothing there (the balance paid, or there was nothing to pay); 'missing' is an answer without
+ * anything to pay with while WeChat Pay or Alipay was chosen for an amount: a failed payment.
+ */
+export function paymentStep(payList: unknown, payModel: unknown, amount: unknown): 'provider' | 'done' | 'missing' {
+  if (needsPayment(payList)) return 'provider'
+  const nothingToPay = amount !== undefined && amount !== null && amount !== '' && Number(amount) === 0
+  return Number(payModel) === PAY_BALANCE || nothingToPay ? 'done' : 'missing'
+}
 
 /** The icon of a payment method. */
 export const payIcon = (id: number): string =>
@@ -210,7 +224,13 @@ const pause = (life: PageLife, ms: number): Promise<void> => new Promise((resolv
  * (`paidTab` when paid, the unpaid tab 1 otherwise). The lock holds until the page has left,
  * or 2000 ms after a refused order; a wait bound to the page never ends once it has gone.
  */
-export function placeAndPay(page: PayingPage, place: () => Promise<unknown>, payModel: number, paidTab: number) {
+export function placeAndPay(
+  page: PayingPage,
+  place: () => Promise<unknown>,
+  payModel: number,
+  paidTab: number,
+  amount: unknown,
+) {
   return guardWrite(page, 'lockTap', async () => {
     page.$util.showLoading()
     let answer: Row
@@ -222,14 +242,15 @@ export function placeAndPay(page: PayingPage, place: () => Promise<unknown>, pay
       return
     }
     page.$util.hideAll()
-    let paid = true
-    if (needsPayment(answer.pay_list)) {
+    const step = paymentStep(answer.pay_list, payModel, amount)
+    let paid = step === 'done'
+    if (step === 'provider') {
       // the payment helper shows "支付失败" itself
       paid = await page.$util.pay(paymentOf(answer.pay_list, payModel)).then(
         () => true,
         () => false,
       )
-    }
+    } else if (step === 'missing') page.$util.showToast({ title: PAY_FAILED })
     if (page.life.gone) return
     if (paid) page.$util.showToast({ title: '支付成功' })
     await pause(page.life, 1000)

@@ -129,6 +129,26 @@ describe('buying a group-buy coupon', () => {
     // no address: the order goes without one
     expect((await log('coupon/confirms'))[0].body.addressid).toBe('')
   })
+
+  it('makes one order of three quick taps on the confirmation that stays', async () => {
+    const { page, errors } = await signedIn(app)
+    await go(page, '/new/pages/market/detail?id=101')
+    await expect.poll(() => payButton(page).textContent()).toContain('确认支付')
+    for (let i = 0; i < 3; i++) await payButton(page).click({ delay: 30 })
+    await expect.poll(() => toast(page, '下单成功').isVisible()).toBe(true)
+    expect(await log('coupon/confirms')).toHaveLength(1)
+    // the hold ends with the toast's time: a later tap makes a new order
+    await expect
+      .poll(
+        async () => {
+          await payButton(page).click()
+          return (await log('coupon/confirms')).length
+        },
+        { timeout: 6000, interval: 500 },
+      )
+      .toBeGreaterThan(1)
+    expect(errors).toEqual([])
+  })
 })
 
 describe('the goods page', () => {

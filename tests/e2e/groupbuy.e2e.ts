@@ -198,6 +198,12 @@ describe('the coupon orders', () => {
     await page.waitForTimeout(300)
     const pages = (await log('coupon/order')).filter((c) => c.body.status === '2').map((c) => c.body.page)
     expect(pages).toEqual(['1', '2', '3'])
+
+    // a tap on the tab shown starts it again from page 1
+    await shown(page, '.van-tab').filter({ hasText: '已消费' }).click()
+    await expect.poll(() => shown(page, '.orders__card').count()).toBe(10)
+    const again = (await log('coupon/order')).filter((c) => c.body.status === '2').map((c) => c.body.page)
+    expect(again).toEqual(['1', '2', '3', '1'])
     expect(errors).toEqual([])
   })
 

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, LOAD, POSITION, sheet, STORED_POSITION, toast, top, useApp } from './browser'
+import {
+  callsOf,
+  drawSignature,
+  hash,
+  LOAD,
+  POSITION,
+  sheet,
+  STORED_POSITION,
+  toast,
+  top,
+  useApp,
+  weChatSignIn,
+} from './browser'
 
 const app = useApp('app')
 
@@ -30,29 +42,6 @@ async function fingerHigh(page: Page, name: string) {
   expect(box?.height ?? 0, name).toBeGreaterThanOrEqual(32)
 }
 
-/** Draws a stroke across the signature pad with touch events, as a finger would. */
-async function sign(page: Page) {
-  const canvas = page.locator('[data-sign-pad] canvas')
-  await expect.poll(() => canvas.isVisible()).toBe(true)
-  await canvas.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const send = (type: string, x: number, y: number) => {
-      const t = new Touch({ identifier: 1, target: el, clientX: box.left + x, clientY: box.top + y })
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    }
-    send('touchstart', 30, 30)
-    for (let i = 1; i <= 10; i++) send('touchmove', 30 + i * 15, 30 + i * 12)
-    send('touchend', 180, 150)
-  })
-}
-
 describe("the newcomer's booking road", () => {
   it(
     'signs in, books the chosen service once, pays with the sandbox and follows the order through detail, refund, add-on time, signature and evaluation',
@@ -69,12 +58,7 @@ describe("the newcomer's booking road", () => {
       // a guest is led to the sign-in and back
       await top(page).getByRole('button', { name: '选择技师' }).click()
       await expect.poll(() => hash(page)).toBe('#/pages/login')
-      await top(page).getByRole('button', { name: '微信登录' }).click()
-      await page.getByText('温馨提示').waitFor()
-      const line = page.locator('.consent__line')
-      if ((await line.getAttribute('aria-checked')) !== 'true') await line.click()
-      await page.getByRole('button', { name: '确定' }).click()
-      await sheet(page).getByText('成功', { exact: true }).click()
+      await weChatSignIn(page)
       await expect.poll(() => hash(page), LOAD).toBe('#/user/pages/detail?id=6&store_id=0')
       const autograph = await page.evaluate(() => JSON.parse(localStorage.getItem('autograph') ?? '""') as string)
       expect(autograph).not.toBe('')
@@ -202,7 +186,7 @@ describe("the newcomer's booking road", () => {
       await signButton.waitFor(LOAD)
       await signButton.click()
       await expect.poll(() => hash(page)).toBe('#/user/pages/order/sign?id=107')
-      await sign(page)
+      await drawSignature(page)
       await top(page).getByRole('button', { name: '确定完成' }).click()
       await toast(page, '签名成功').waitFor()
       await expect.poll(() => hash(page), LOAD).toBe('#/user/pages/order/detail?id=107')

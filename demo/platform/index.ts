@@ -24,6 +24,7 @@ import { technicianRoutes } from './technicians.ts'
 import { mapRoutes } from './map.ts'
 import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
+import { payNoticeRoutes } from './pay-notice.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -44,7 +45,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...memberRoutes,
   ...feedbackRoutes,
   ...bookingRoutes,
-  // after the order detail's routes: its order answer also serves the refund orders
   ...refundRoutes,
   // after the checkout: its preview and order serve the add-on time of an order too
   ...bellRoutes,
@@ -52,4 +52,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...mapRoutes,
   ...shopRoutes,
   ...feedRoutes,
+  ...payNoticeRoutes,
 }

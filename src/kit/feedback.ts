@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
+import './feedback.css'
 import { pushOverlay } from './overlay'
 import { onPageGone, pageOnTop } from './page-scope'
 

@@ -26,6 +26,8 @@ vi.mock('@/kit', () => ({
   getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
   hideLoading: vi.fn(),
   hideNavigationBarLoading: vi.fn(),
+  pageOnTop: () => 0,
+  reportLoadFailure: vi.fn(),
   stopPullDownRefresh: vi.fn(),
   reLaunch: vi.fn(() => Promise.resolve()),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),

@@ -5,7 +5,16 @@
  * `fetch`; while a re-login runs, requests wait at a gate and then go out in their order.
  */
 import { site } from '@/config/site'
-import { hideLoading, reLaunch, showModal, showToast, uploadFile as kitUploadFile, type UploadFileResult } from '@/kit'
+import {
+  hideLoading,
+  pageOnTop,
+  reLaunch,
+  reportLoadFailure,
+  showModal,
+  showToast,
+  uploadFile as kitUploadFile,
+  type UploadFileResult,
+} from '@/kit'
 import { store } from '@/store'
 import { toAsyncLogin } from './login'
 import { hideAll } from './message'
@@ -231,9 +240,15 @@ async function exchangeGated(method: 'get' | 'post', url: string, data?: Record<
 /* ---- get, post, upload ---- */
 
 async function send<T>(method: 'get' | 'post', path: string, data?: Record<string, unknown>): Promise<T> {
-  const body = (await exchangeGated(method, formatUrl(path), data)) as Envelope<T>
+  // a page that has nothing to show yet says so when what it asked for does not come
+  const owner = pageOnTop()
+  const body = (await exchangeGated(method, formatUrl(path), data).catch((err) => {
+    reportLoadFailure(owner)
+    throw err
+  })) as Envelope<T>
   const code = codeOf(body)
   if (code === 200) return body.data
+  reportLoadFailure(owner)
   hideAll()
   if (code === 400 && body.error) msgError(body.error)
   else if (code === 407) reLaunch({ url: LOCKED_PAGE }).catch(() => undefined)

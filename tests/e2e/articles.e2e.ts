@@ -270,7 +270,9 @@ describe('the time chooser', () => {
     await slots(page).nth(2).click()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     const handed = await page.evaluate(() => (window.__ormivale as Handle).kit.getCurrentPages()[0].$vm.send_info)
-    expect(handed).toMatchObject({ time_index: '1_2', time: { time_text: '10:00', status: 1, time: '明天 10:00' } })
+    const tomorrow = new Date(Date.now() + 86400000)
+    const day = [tomorrow.getMonth() + 1, tomorrow.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+    expect(handed).toMatchObject({ time_index: '1_2', time: { time_text: '10:00', status: 1, time: `${day} 10:00` } })
   })
 
   it('an index beyond the days offered falls back to the first day without a mark', async () => {

@@ -78,11 +78,11 @@ describe('buying a group-buy coupon', () => {
     const [change] = await log('address/change')
     expect(change.body).toEqual({ id: expect.stringMatching(/^\d+$/), uid: '9', enable: '1' })
 
-    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.1')
+    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.10')
     await shown(page, '.van-stepper__plus').click()
     await shown(page, '.van-stepper__plus').click()
-    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.3')
-    expect(await shown(page, '.confirm__sum').textContent()).toBe('¥0.3')
+    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.30')
+    expect(await shown(page, '.confirm__sum').textContent()).toBe('¥0.30')
     await doubleTap(page, '.confirm__pay')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+&type=business$/)
@@ -101,7 +101,7 @@ describe('buying a group-buy coupon', () => {
       ['addressid', change.body.id],
     ])
 
-    await expect.poll(() => shown(page, '.pay__fee').textContent()).toBe('¥0.3')
+    await expect.poll(() => shown(page, '.pay__fee').textContent()).toBe('¥0.30')
     await shown(page, '.pay__way').filter({ hasText: '余额支付' }).click()
     await shown(page, '.pay__btn').click()
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
@@ -121,7 +121,8 @@ describe('buying a group-buy coupon', () => {
   it('keeps the confirmation of "market/detail" on its page and says the answer', async () => {
     const { page } = await signedIn(app)
     await go(page, '/new/pages/market/detail?id=101')
-    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥19.9')
+    // two decimals, like every amount of the app
+    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥19.90')
     await payButton(page).click()
     await expect.poll(() => toast(page, '下单成功').isVisible()).toBe(true)
     await page.waitForTimeout(800)

@@ -6,7 +6,7 @@ import { KitError, PageStack, callHook, type PageObject } from './stack'
 import { parsePageUrl } from './url'
 import { showToast } from '../feedback'
 
-export { KitError, MAX_PAGES, type PageEntry, type PageObject } from './stack'
+export { KitError, MAX_PAGES, setThemeNavigationBarColor, type PageEntry, type PageObject } from './stack'
 export { parsePageUrl, parseQuery, stringifyQuery, type Query } from './url'
 
 export interface RouterOptions {

@@ -5,7 +5,17 @@
  * `fetch`; while a re-login runs, requests wait at a gate and then go out in their order.
  */
 import { site } from '@/config/site'
-import { hideLoading, reLaunch, showModal, showToast, uploadFile as kitUploadFile, type UploadFileResult } from '@/kit'
+import {
+  hideLoading,
+  isPageLive,
+  pageOnTop,
+  reLaunch,
+  showModal,
+  showToast,
+  uploadFile as kitUploadFile,
+  type PageId,
+  type UploadFileResult,
+} from '@/kit'
 import { store } from '@/store'
 import { toAsyncLogin } from './login'
 import { hideAll } from './message'
@@ -209,7 +219,12 @@ async function reLoginLocked(reason: unknown): Promise<LoginAnswer> {
  * re-login and sends it again the same way: a second 401 finds the new token and ends at the
  * login page. A request without an answer hides the loading marks and rejects.
  */
-async function exchangeGated(method: 'get' | 'post', url: string, data?: Record<string, unknown>): Promise<unknown> {
+async function exchangeGated(
+  method: 'get' | 'post',
+  url: string,
+  data: Record<string, unknown> | undefined,
+  owner: PageId,
+): Promise<unknown> {
   await passGate()
   const headers = { autograph: tokenOf(), isapp: '1' }
   let body: unknown
@@ -219,20 +234,28 @@ async function exchangeGated(method: 'get' | 'post', url: string, data?: Record<
         ? await exchange(withQuery(url, data), { method: 'GET', headers }, REQUEST_TIMEOUT)
         : await exchange(url, jsonPost(headers, data ?? {}), REQUEST_TIMEOUT)
   } catch (err) {
-    hideAll()
+    if (isPageLive(owner)) hideAll()
     throw err
   }
   if (codeOf(body) !== 401) return body
   await reLoginLocked(body)
-  return exchangeGated(method, url, data)
+  return exchangeGated(method, url, data, owner)
 }
 
 /* ---- get, post, upload ---- */
 
+/**
+ * A request belongs to the page on top when it starts. When that page has gone by the time
+ * the answer comes, the layer shows nothing for it (no message, no loading mark closed, no
+ * navigation); the caller still gets its outcome, since the page that started a request may
+ * have done so for the page below it (a refresh of the page it returns to).
+ */
 async function send<T>(method: 'get' | 'post', path: string, data?: Record<string, unknown>): Promise<T> {
-  const body = (await exchangeGated(method, formatUrl(path), data)) as Envelope<T>
+  const owner = pageOnTop()
+  const body = (await exchangeGated(method, formatUrl(path), data, owner)) as Envelope<T>
   const code = codeOf(body)
   if (code === 200) return body.data
+  if (!isPageLive(owner)) throw body
   hideAll()
   if (code === 400 && body.error) msgError(body.error)
   else if (code === 407) reLaunch({ url: LOCKED_PAGE }).catch(() => undefined)

@@ -221,6 +221,8 @@ export function placeAndPay(page: PayingPage, place: () => Promise<unknown>, pay
       page.$util.hideAll()
       return
     }
+    // a page left while its order was on its way opens no payment over the page below
+    if (page.life.gone) return
     page.$util.hideAll()
     let paid = true
     if (needsPayment(answer.pay_list)) {

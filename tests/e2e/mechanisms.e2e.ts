@@ -84,6 +84,26 @@ describe('layers', () => {
   })
 })
 
+describe('server HTML', () => {
+  it('keeps a fixed layer of a text inside the text, under the navigation bar and its back button', async () => {
+    const cover =
+      '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;background:#f00">盖住</div>'
+    await app.demo('force', {
+      path: 'index/getConfig',
+      answer: { envelope: { code: 200, error: '', data: { login_protocol: `<p>隐私条款</p>${cover}` } } },
+    })
+    const storage = await serviceSession(app, 'demo-html')
+    const { page } = await app.open('/#/pages/mine', { storage })
+    await expect.poll(() => hash(page), LOAD).toMatch(/^#\/pages\/mine/)
+    await page.evaluate(() => window.__ormivale.kit.navigateTo({ url: '/user/pages/protocol' }))
+    await expect.poll(() => top(page).getByText('隐私条款').isVisible(), LOAD).toBe(true)
+    const back = top(page).locator('.kit-navbar__back')
+    expect(await tapLandsIn(page, back, '.kit-navbar__back')).toBe(true)
+    await back.click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/mine/)
+  })
+})
+
 describe('reaching the bottom', () => {
   it('asks for page 2 of the residence list after a search was cleared at the end of the list', async () => {
     const { page } = await signedIn(app)

@@ -22,7 +22,8 @@ vi.mock('@/store', () => ({
 
 vi.mock('@/config/site', () => ({ site: { siteroot: 'https://host/index.php', uniacid: '7' } }))
 
-vi.mock('@/kit', () => ({
+vi.mock('@/kit', async () => ({
+  ...(await import('@/kit/page-scope')),
   getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
   hideLoading: vi.fn(),
   hideNavigationBarLoading: vi.fn(),
@@ -240,6 +241,44 @@ describe('envelope outcomes', () => {
   it('shows "错误" for a message error without a text', () => {
     msgError()
     expect(kit.showToast).toHaveBeenCalledWith({ title: '错误', icon: 'none', duration: 4000 })
+  })
+})
+
+describe('a request whose page has gone', () => {
+  it.each([
+    ['a refused answer', env(400, '订单已失效'), 'rejects'],
+    ['a locked account', env(407, ''), 'rejects'],
+    ['a lost connection', { drop: true }, 'rejects'],
+    ['a success', env(200, '', { a: 1 }), 'resolves'],
+  ])('shows nothing for %s, and the caller gets its outcome', async (_label, reply, outcome) => {
+    const scope = await import('@/kit/page-scope')
+    scope.pageEntered(41)
+    scope.pageOnTopIs(41)
+    let release!: (v: unknown) => void
+    answer('x/pay', { hold: new Promise((r) => (release = r)) })
+    const resolved = vi.fn()
+    const rejected = vi.fn()
+    req.post('x/pay').then(resolved, rejected)
+    await settle()
+    scope.pageOnTopIs(undefined)
+    scope.pageLeft(41)
+    release(reply)
+    await settle()
+    expect(outcome === 'resolves' ? resolved : rejected).toHaveBeenCalledOnce()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    expect(kit.showModal).not.toHaveBeenCalled()
+    expect(kit.reLaunch).not.toHaveBeenCalled()
+    expect(kit.hideLoading).not.toHaveBeenCalled()
+  })
+
+  it('answers the page that is still there', async () => {
+    const scope = await import('@/kit/page-scope')
+    scope.pageEntered(42)
+    scope.pageOnTopIs(42)
+    answer('x/y', env(400, '余额不足'))
+    await expect(req.post('x/y')).rejects.toEqual(env(400, '余额不足'))
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '余额不足', icon: 'none', duration: 4000 })
+    scope.pageLeft(42)
   })
 })
 

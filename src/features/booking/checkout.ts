@@ -241,6 +241,8 @@ export function placeAndPay(
       page.$util.hideAll()
       return
     }
+    // a page left while its order was on its way opens no payment over the page below
+    if (page.life.gone) return
     page.$util.hideAll()
     const step = paymentStep(answer.pay_list, payModel, amount)
     let paid = step === 'done'

@@ -90,14 +90,17 @@ export const showsFare = (order: OrderRecord): boolean => !on(order.is_add) && !
  * Pays an unpaid order again: 'paid' when the payment went through or nothing was left to pay
  * on the phone, 'failed' when the payment failed (its message has been shown). Rejects when
  * `rePayOrder` itself fails (the request layer has shown why). `answered` runs once the answer
- * is in, before the payment asks the customer.
+ * is in, before the payment asks the customer; once `gone` says the page has gone, nothing more
+ * is asked or shown.
  */
 export async function payAgain(
   order: Pick<OrderRecord, 'id' | 'pay_model' | 'pay_price'>,
   answered: () => void = () => undefined,
+  gone: () => boolean = () => false,
 ): Promise<'paid' | 'failed'> {
   const answer = await api.order.rePayOrder<Row | null>({ id: order.id })
   answered()
+  if (gone()) return 'failed'
   const payList = answer && typeof answer === 'object' ? answer.pay_list : undefined
   const step = paymentStep(payList, order.pay_model, order.pay_price)
   if (step === 'done') return 'paid'
@@ -151,7 +154,11 @@ export async function payAgainOnPage(
   page.life.mask()
   let outcome: 'paid' | 'failed'
   try {
-    outcome = await payAgain(order, () => page.life.unmask())
+    outcome = await payAgain(
+      order,
+      () => page.life.unmask(),
+      () => page.life.gone,
+    )
   } catch {
     page.life.later(2000, () => {
       page.lockTap = false

@@ -27,7 +27,6 @@ vi.mock('@/kit', async () => ({
   getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
   hideLoading: vi.fn(),
   hideNavigationBarLoading: vi.fn(),
-  pageOnTop: () => 0,
   reportLoadFailure: vi.fn(),
   stopPullDownRefresh: vi.fn(),
   reLaunch: vi.fn(() => Promise.resolve()),

@@ -4,7 +4,7 @@
  * days and slots are time-slots.ts's). Money is summed exactly from the decimal prices.
  *
  * Every technician serves at the customer's door; every fourth one also in its store. The
- * customer has a balance of 50 yuan and two coupons. The order goes into the customer's order
+ * customer has a balance of 50 yuan and the coupons of coupons.ts. The order goes into the customer's order
  * list (booking.ts). Paying by balance pays the order at once and debits it; WeChat Pay and Alipay
  * leave the order waiting for payment (status 1) until the payment provider reports. The demo
  * hears nothing from the provider, so a test that answers the sandbox sheet with "成功" stands
@@ -18,6 +18,7 @@ import { signedIn } from './account.ts'
 import { cartLines, clearCart } from './cart.ts'
 import { addressOf, defaultAddress, shownAddress } from './addresses.ts'
 import { placeOrder } from './booking.ts'
+import { fittingCoupons } from './coupons.ts'
 
 type Row = Record<string, unknown>
 
@@ -32,11 +33,6 @@ const STORE = {
   lng: 116.3975,
 }
 const RULES = '<p>下单即表示您同意平台的服务与退款规则。</p><p><a href="https://example.com/rules">查看完整规则</a></p>'
-/** {id, discount, full}: a coupon fits an order whose services come to at least `full`. */
-const COUPONS = [
-  { id: 1, title: '满100减20', discount: '20.00', full: '100.00' },
-  { id: 2, title: '立减5元', discount: '5.00', full: '0.00' },
-]
 
 const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
 const modesOf = (coach: number) =>
@@ -73,7 +69,7 @@ function preview(userId: number, fields: Row) {
     const { id: service_id, title, cover, price, time_long, member_info } = service
     return { id: line.id, service_id, title, cover, price, time_long, num: line.num, member_info }
   })
-  const fitting = COUPONS.filter((c) => goods.gte(c.full) && goods.gt(0))
+  const fitting = fittingCoupons(userId, goods)
   const coupon = fitting.find((c) => c.id === Number(fields.coupon_id))
   const chosen = Number(fields.address_id) ? addressOf(userId, fields.address_id) : undefined
   const address = chosen ?? (fields.address_id && Number(fields.address_id) ? undefined : defaultAddress(userId))

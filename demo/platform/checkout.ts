@@ -13,17 +13,17 @@
 import Big from 'big.js'
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store, switchOf } from '../state.ts'
+import { switchOf } from '../state.ts'
 import { signedIn } from './account.ts'
 import { cartLines, clearCart } from './cart.ts'
 import { addressOf, defaultAddress, shownAddress } from './addresses.ts'
 import { placeOrder } from './booking.ts'
 import { fittingCoupons } from './coupons.ts'
+import { balanceOf, moveBalance } from './balance.ts'
 
 type Row = Record<string, unknown>
 
 const TECHNICIANS = 25
-const BALANCE = '50.00'
 const FARE = { car_price: '32.00', distance: '12.5km', start_distance: 3, start_price: 13, distance_price: 2 }
 const STORE = {
   title: '东城旗舰店',
@@ -38,8 +38,7 @@ const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
 const modesOf = (coach: number) =>
   coach >= 1 && coach <= TECHNICIANS ? { is_door: 1, is_store: coach % 4 === 0 ? 1 : 0 } : { is_door: 0, is_store: 0 }
 
-const wallet = () => store('checkout', () => new Map<number, string>())
-const cashOf = (userId: number) => wallet().get(userId) ?? BALANCE
+const cashOf = balanceOf
 
 const two = (n: number) => String(n).padStart(2, '0')
 const unix = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -140,7 +139,7 @@ function payOrder(userId: number, body: Row) {
   })
   clearCart(userId, coach)
   if (payModel === 2) {
-    wallet().set(userId, cash.minus(sum.pay_price).toFixed(2))
+    moveBalance(userId, new Big(0).minus(sum.pay_price))
     return ok({ pay_list: '', order_id: id })
   }
   const pay_list =

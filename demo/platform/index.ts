@@ -26,6 +26,7 @@ import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
 import { walletRoutes } from './wallet.ts'
 import { couponRoutes } from './coupons.ts'
+import { storedRoutes } from './stored.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -56,4 +57,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedRoutes,
   ...walletRoutes,
   ...couponRoutes,
+  ...storedRoutes,
 }

@@ -132,6 +132,33 @@ const roleRoutes = (paths: { apply: string; list: string }, role: Role): Record<
 /** The provider member record of a user: none until the first registration. */
 export const memberOf = (user: DemoUser) => wallets().members.get(user.id)
 
+/** Registers or changes a bank payout account; the card then waits for the provider's review. */
+function register(user: DemoUser, body: Row, update: boolean) {
+  const member = (body.member_info && typeof body.member_info === 'object' ? body.member_info : null) as Row | null
+  const bank = (body.bank_info && typeof body.bank_info === 'object' ? body.bank_info : null) as Row | null
+  if (!member || !bank) return fail(400, '参数错误')
+  const held = memberOf(user)
+  if (update !== !!held) return fail(400, update ? '请先绑定银行卡' : '银行卡已绑定')
+  if (!String(bank.card_id ?? '').trim()) return fail(400, '请输入结算账户银行卡号')
+  const member_info = {
+    ...(held?.member_info ?? {}),
+    ...member,
+    id: held?.member_info.id ?? 1,
+    member_id: held?.member_info.member_id ?? `am_${user.id}`,
+    order_no: held?.member_info.order_no ?? `no${user.id}`,
+  }
+  const bank_info = {
+    ...(held?.bank_info ?? {}),
+    ...bank,
+    id: held?.bank_info.id ?? 1,
+    member_id: member_info.member_id,
+    settle_account_id: held?.bank_info.settle_account_id ?? `sa_${user.id}`,
+  }
+  wallets().members.set(user.id, { member_info, bank_info })
+  Object.assign(user, { bank_card_id: String(bank.card_id), bank_status: 0 })
+  return ok('')
+}
+
 export const walletRoutes: Record<string, Handler> = {
   'massage/app/IndexCoach/capCashInfo': signedIn((user) =>
     ok({
@@ -171,4 +198,8 @@ export const walletRoutes: Record<string, Handler> = {
     Object.assign(user, { alipay_number: number, alipay_name: name })
     return ok('')
   }),
+
+  'adapay/app/IndexMember/memberInfo': signedIn((user) => ok(memberOf(user) ?? {})),
+  'adapay/app/IndexMember/memberAdd': signedIn((user, req) => register(user, req.body, false)),
+  'adapay/app/IndexMember/memberUpdate': signedIn((user, req) => register(user, req.body, true)),
 }

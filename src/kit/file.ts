@@ -1,4 +1,7 @@
-/** Picking one file of any kind from the device: a file input; a closed picker counts as a cancel. */
+/**
+ * Picking one file of any kind from the device: a file input; a closed picker counts as a cancel.
+ * Imported by its users directly (`@/kit/file`), so that it loads with them and not at launch.
+ */
 import { KitError } from './router/stack'
 
 export interface ChooseFileResult {

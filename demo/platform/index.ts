@@ -25,6 +25,9 @@ import { mapRoutes } from './map.ts'
 import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
 import { payNoticeRoutes } from './pay-notice.ts'
+import { walletRoutes } from './wallet.ts'
+import { couponRoutes } from './coupons.ts'
+import { storedRoutes } from './stored.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -53,4 +56,7 @@ export const platformRoutes: Record<string, Handler> = {
   ...shopRoutes,
   ...feedRoutes,
   ...payNoticeRoutes,
+  ...walletRoutes,
+  ...couponRoutes,
+  ...storedRoutes,
 }

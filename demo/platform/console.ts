@@ -1,0 +1,283 @@
+/**
+ * The agent's and the administrator's console: the same methods under two controllers, each
+ * open only to its own accounts ("demo-agent" for the agent's, "demo-admin" for the
+ * administrator's; anyone else gets the refusal). Orders in every status (main, in-store and
+ * add-on orders, a refused one waiting for transfer), their steps, the home record with its
+ * notices, the abnormal-order record, the transfer and the refunds that the console starts.
+ *
+ * Switches: `console.node` (the administrator's menus), `console.home` (fields merged into the
+ * home record).
+ */
+import type { DemoRequest, Handler } from '../types.ts'
+import { fail, ok } from '../envelope.ts'
+import { store, switchOf } from '../state.ts'
+import { signedIn, type DemoUser } from './account.ts'
+import { paged } from './lists.ts'
+
+type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export const AGENT = 'mobilenode/app/IndexAgentOrder/'
+export const ADMIN = 'mobilenode/app/IndexAdminOrder/'
+
+const cover = '/demo-media/cover.png'
+const avatar = '/demo-media/avatar.png'
+
+const goods = (name: string, price: string, extra: Row = {}): Row => ({
+  goods_name: name,
+  goods_cover: cover,
+  num: 1,
+  time_long: 60,
+  price,
+  init_material_price: '0.00',
+  refund_num: 0,
+  ...extra,
+})
+
+const order = (id: number, pay_type: number, extra: Row = {}): Row => ({
+  id,
+  order_code: `2024070100${id}`,
+  pay_type,
+  is_add: 0,
+  store_id: 0,
+  add_flow_path: 0,
+  can_refund_price: '0.00',
+  pay_price: '198.00',
+  create_time: '2024-07-01 09:00:00',
+  start_time: '2024-07-01 10:00:00',
+  time_long: 60,
+  true_time_long: 60,
+  coach_info: { coach_name: '技师01', work_img: avatar, mobile: '13900000001' },
+  admin_name: '东城代理',
+  address_info: {
+    user_name: '李先生',
+    mobile: '13812345678',
+    address: '北京市东城区示范路8号',
+    address_info: '3单元502',
+    lat: 39.9087,
+    lng: 116.3975,
+  },
+  pay_order_times: 3,
+  phone_encryption: 0,
+  text: '',
+  car_type: 1,
+  distance: '5.2km',
+  car_price: '20.00',
+  free_fare: 1,
+  init_service_price: '178.00',
+  init_material_price: '0.00',
+  discount: '0.00',
+  pay_model: 1,
+  add_service: [],
+  order_auth: 1,
+  abn_order_id: 0,
+  receiving_time: '',
+  serout_time: '',
+  arrive_time: '',
+  start_service_time: '',
+  order_end_time: '',
+  sign_time: '',
+  order_goods: [goods('推拿套餐1', '178.00')],
+  ...extra,
+})
+
+const now = () => {
+  const d = new Date(Date.now() + 8 * 3600_000)
+  return d.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function fixtures(): Row[] {
+  const filler = Array.from({ length: 10 }, (_, i) =>
+    order(530 + i, 7, { order_code: `2024063000${530 + i}`, receiving_time: '2024-06-30 10:00:00' }),
+  )
+  return [
+    order(501, 2),
+    order(502, 3, { receiving_time: '2024-07-01 09:10:00' }),
+    order(503, 3, {
+      store_id: 1,
+      store_info: {
+        title: '东城旗舰店',
+        address: '北京市东城区示范路2号',
+        phone: '010-66668888',
+        lat: 39.91,
+        lng: 116.4,
+      },
+      receiving_time: '2024-07-01 09:10:00',
+    }),
+    order(504, 6, {
+      add_service: ['肩颈放松', '足底按摩'],
+      receiving_time: '2024-07-01 09:10:00',
+      start_service_time: '2024-07-01 10:00:00',
+      abn_order_id: 71,
+    }),
+    order(505, 8, {
+      can_refund_price: '128.00',
+      coach_refund_text: '',
+      coach_refund_time: '2024-07-01 09:30:00',
+    }),
+    order(506, 2, { is_add: 1, add_flow_path: 2, pay_price: '98.00', order_goods: [goods('肩颈放松', '98.00')] }),
+    order(507, 6, {
+      is_add: 1,
+      add_flow_path: 1,
+      pay_price: '98.00',
+      start_service_time: '2024-07-01 11:00:00',
+      order_goods: [goods('足底按摩', '98.00')],
+    }),
+    order(508, 7, { order_auth: 0, order_end_time: '2024-07-01 11:00:00', phone_encryption: 1 }),
+    order(509, -1),
+    order(510, 2, { coach_info: null, order_goods: [goods('艾灸套餐3', '158.00', { refund_num: 1, num: 2 })] }),
+    ...filler,
+  ]
+}
+
+const data = () =>
+  store('console', () => ({
+    orders: fixtures(),
+    notices: [
+      { id: 91, order_id: 501, type: 1, have_look: 0 },
+      { id: 92, order_id: 12, type: 2, have_look: 0 },
+      { id: 93, order_id: 505, type: 3, have_look: 0 },
+    ] as Row[],
+    refundsStarted: [] as Row[],
+  }))
+
+export const consoleOrder = (id: unknown) => data().orders.find((o) => Number(o.id) === Number(id))
+
+/** Who may call which console: by open id. */
+const RIGHTS: Record<string, 'agent' | 'admin'> = { 'demo-agent': 'agent', 'demo-admin': 'admin' }
+
+/** A console handler under both controllers, each checking its own right. */
+export function both(name: string, run: (req: DemoRequest, agent: boolean, user: DemoUser) => unknown) {
+  const guarded = (agent: boolean): Handler =>
+    signedIn((user, req) =>
+      RIGHTS[user.openid] === (agent ? 'agent' : 'admin') ? run(req, agent, user) : fail(400, '您没有权限访问'),
+    )
+  return { [AGENT + name]: guarded(true), [ADMIN + name]: guarded(false) }
+}
+
+/** An agent-only handler. */
+export const agentOnly = (
+  name: string,
+  run: (req: DemoRequest, user: DemoUser) => unknown,
+): Record<string, Handler> => ({
+  [AGENT + name]: signedIn((user, req) =>
+    RIGHTS[user.openid] === 'agent' ? run(req, user) : fail(400, '您没有权限访问'),
+  ),
+})
+
+const arg = (req: DemoRequest, key: string) => req.query[key] ?? req.body[key]
+
+/** The status an order may move to from the console, or undefined. */
+function allowedNext(o: Row): number | undefined {
+  const status = Number(o.pay_type)
+  const add = !!Number(o.is_add)
+  const flow = Number(o.add_flow_path) || 1
+  if (status === 8 && !add) return -1
+  if (add && flow === 2) return status === 2 ? 6 : undefined
+  if (status === 3 && (add || Number(o.store_id))) return 6
+  if (add && ![2, 6].includes(status)) return undefined
+  return [2, 3, 4, 5, 6].includes(status) ? status + 1 : undefined
+}
+
+const STEP_FIELD: Record<number, string> = {
+  3: 'receiving_time',
+  4: 'serout_time',
+  5: 'arrive_time',
+  6: 'start_service_time',
+  7: 'order_end_time',
+}
+
+const count = (pred: (o: Row) => boolean, keys: number[]) =>
+  Object.fromEntries(keys.map((k) => [k, data().orders.filter((o) => pred(o) && Number(o.pay_type) === k).length]))
+
+const noticeOf = (type: number) => data().notices.find((n) => n.type === type && !n.have_look) ?? []
+
+function home(agent: boolean): Row {
+  const main = (o: Row) => !Number(o.is_add)
+  return {
+    node: agent
+      ? []
+      : switchOf('console.node', ['shopOrder', 'shopBellOrder', 'shopRefuseOrder', 'shopRefund', 'shopBellRefund']),
+    notice: { order_id: noticeOf(1), refund_id: noticeOf(2), refuse_id: noticeOf(3) },
+    order_count: { ...count(main, [2, 3, 4, 5]), 6: 120 },
+    add_count: count((o) => !!Number(o.is_add), [2, 3, 6]),
+    refuse_order: count(main, [8]),
+    refund_count: { 1: 3, 2: 0, 3: 2 },
+    add_refund_count: { 1: 1, 2: 0, 3: 0 },
+    cash: '1288.50',
+    total_cash: '5620.00',
+    unrecorded_cash: '300.00',
+    salesman_auth: 1,
+    channel_auth: 1,
+    reseller_auth: 1,
+    agent_name: '东城区示范路家政服务代理有限公司',
+    admin_reseller_poster: '/demo-media/poster-bg.png',
+    ...switchOf<Row>('console.home', {}),
+  }
+}
+
+export const consoleRoutes: Record<string, Handler> = {
+  ...both('index', (_req, agent) => ok(home(agent))),
+
+  ...both('noticeUpdate', (req) => {
+    const found = data().notices.find((n) => Number(n.id) === Number(req.body.id))
+    if (found) found.have_look = 1
+    return ok('')
+  }),
+
+  ...both('orderList', (req) => {
+    const payType = Number(req.query.pay_type || 0)
+    const code = String(req.query.order_code ?? '')
+    const rows = data().orders.filter(
+      (o) =>
+        (!payType || Number(o.pay_type) === payType) &&
+        (req.query.is_add === undefined || Number(o.is_add) === Number(req.query.is_add)) &&
+        String(o.order_code).includes(code),
+    )
+    return ok(paged(rows, req.query))
+  }),
+
+  ...both('orderInfo', (req) => {
+    const found = consoleOrder(arg(req, 'id'))
+    return found ? ok(found) : fail(400, '订单不存在')
+  }),
+
+  ...both('adminUpdateOrder', (req) => {
+    const found = consoleOrder(req.body.order_id)
+    if (!found) return fail(400, '订单不存在')
+    const type = Number(req.body.type)
+    if (allowedNext(found) !== type) return fail(400, '订单状态已改变，请刷新后重试')
+    found.pay_type = type
+    if (STEP_FIELD[type]) found[STEP_FIELD[type]] = now()
+    if (type === 7 && !Number(found.is_add)) {
+      for (const o of data().orders) if (Number(o.is_add) && Number(o.pay_type) === 6) o.pay_type = 7
+    }
+    return ok('')
+  }),
+
+  ...both('getVirtualPhone', (req) => {
+    const found = consoleOrder(req.body.order_id)
+    return ok(found && Number(found.id) % 2 ? '' : '13800000000')
+  }),
+
+  ...both('abnOrderInfo', (req) =>
+    Number(arg(req, 'id')) === 71
+      ? ok({
+          info: {
+            id: 71,
+            type: 1,
+            bad_text: '技师迟到30分钟',
+            customer_text: '客户投诉服务不到位',
+            deduct_cash: '20.00',
+            first_handle: { time: '2024-07-01 12:00:00', user_name: '平台客服', role: '客服' },
+            is_deduct: 1,
+            have_deduct_cash: '20.00',
+            end_handle: { time: '2024-07-01 13:00:00', user_name: '运营主管', role: '主管', status: 2 },
+            deduct_time: '2024-07-01 13:05:00',
+            status: 3,
+          },
+        })
+      : fail(400, '记录不存在'),
+  ),
+}
+
+export { data as consoleData, arg }

@@ -4,7 +4,11 @@
  * texts of an order and the technician-store flag that tells the console home to reload.
  */
 import { api } from '@/api'
+import { getCurrentPages } from '@/kit'
 import { store } from '@/store'
+import { goUrl } from '@/utils/nav'
+import { showToast } from '@/utils/message'
+import { openStore } from '@/features/booking/order-detail'
 
 export type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -93,4 +97,51 @@ export function statusColor(payType: unknown, colors: ConsoleTheme): string {
   if (status >= 3 && status <= 5) return colors.subColor
   if (status === 6) return '#11C95E'
   return '#333'
+}
+
+export const REFUND_STATUS: Record<number, string> = {
+  [-1]: '已取消',
+  1: '待退款',
+  2: '同意退款',
+  3: '拒绝退款',
+  4: '退款中',
+  5: '退款失败',
+}
+
+export const REFUND_TABS = [0, 1, 2, 3, 4, 5].map((id) => ({ id, title: id ? REFUND_STATUS[id] : '全部' }))
+
+/** A refund request that waits for a decision (waiting, or failed and open again). */
+export const refundOpen = (status: unknown) => [1, 5].includes(Number(status))
+
+export function refundColor(status: unknown, colors: ConsoleTheme): string {
+  const s = Number(status)
+  if (s === 1 || s === 4) return colors.subColor
+  if (s === 2) return '#11C95E'
+  return '#333'
+}
+
+/** Runs `initRefresh` of the page `offset` below the top one, when there is such a page. */
+export function refreshBelow(offset: number): void {
+  const pages = getCurrentPages()
+  const page = pages[pages.length - 1 - offset] as Row | undefined
+  const refresh = page?.initRefresh
+  if (typeof refresh === 'function') refresh.call(page?.$vm ?? page)
+}
+
+/** Calls the customer through the backend's virtual number, or says that a call will come in. */
+export async function callCustomer(agent: number, orderId: unknown, gone: () => boolean): Promise<void> {
+  const phone = await groupOf(agent).getVirtualPhone({ order_id: orderId })
+  if (gone()) return
+  if (phone) await goUrl({ url: String(phone), openType: 'call' })
+  else showToast({ title: '稍后会有电话打入，请注意接听哦' })
+}
+
+/** Opens a place of a record (the store or the service address) in the map view. */
+export async function openPlace(place: Row | undefined, gone: () => boolean): Promise<void> {
+  if (!place) return
+  try {
+    await openStore(place as Parameters<typeof openStore>[0])
+  } catch {
+    if (!gone()) showToast({ title: '该位置无法在地图中打开' })
+  }
 }

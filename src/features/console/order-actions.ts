@@ -167,3 +167,6 @@ export async function sendStep(page: ActionPage, order: Row): Promise<void> {
     state.lockTap = false
   })
 }
+
+/** The warning line of an immediate refund's confirmation. */
+export const stepWarn = (info: PopupInfo) => (info.type === -1 ? `退款金额：¥${info.can_refund_price}` : '')

@@ -170,3 +170,17 @@ export async function sendStep(page: ActionPage, order: Row): Promise<void> {
 
 /** The warning line of an immediate refund's confirmation. */
 export const stepWarn = (info: PopupInfo) => (info.type === -1 ? `退款金额：¥${info.can_refund_price}` : '')
+
+/** Whether the customer of an order at this status can still be called, else what is said. */
+export function callRefusal(payType: unknown): string {
+  const status = Number(payType)
+  if ([2, 3, 4, 5, 6, 8].includes(status)) return ''
+  return `${status === 7 ? '服务结束' : '服务取消'}不能联系客户哦`
+}
+
+/** "（首次下单）" or "（第n次下单）"; nothing for no count. */
+export const payOrderTimes = (times: unknown) => {
+  const n = Number(times) || 0
+  if (!n) return ''
+  return n === 1 ? '（首次下单）' : `（第${n}次下单）`
+}

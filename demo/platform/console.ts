@@ -280,4 +280,131 @@ export const consoleRoutes: Record<string, Handler> = {
   ),
 }
 
+const candidates: Row[] = [
+  {
+    id: 11,
+    coach_name: '技师11',
+    work_img: avatar,
+    near_time: '2024-07-01 11:00',
+    admin_id: 0,
+    admin_info: null,
+    mobile: '13900000011',
+    price: '168.00',
+    distance: '1.2km',
+  },
+  {
+    id: 12,
+    coach_name: '技师12',
+    work_img: avatar,
+    near_time: '2024-07-01 10:30',
+    admin_id: 3,
+    admin_info: { username: '东城代理', city_type: 2 },
+    mobile: '13900000012',
+    price: '',
+    distance: '3.5km',
+  },
+]
+
+/** What is left to refund of an order: the main order and its add-on orders. */
+const refundable = (id: number): Row => ({
+  car_price: '20.00',
+  discount: '10.00',
+  order: [
+    {
+      order_id: id,
+      is_add: 0,
+      pay_type: 7,
+      start_time: 1719799200,
+      end_time: 1719802800,
+      order_goods: [
+        {
+          id: id * 10 + 1,
+          goods_name: '推拿套餐1',
+          goods_cover: cover,
+          can_refund_num: 3,
+          residue_service_price: '100.00',
+          residue_material_price: '0.00',
+          true_price: '50.00',
+          material_price: '0.00',
+        },
+        {
+          id: id * 10 + 2,
+          goods_name: '艾灸套餐3',
+          goods_cover: cover,
+          can_refund_num: 0,
+          residue_service_price: '0.00',
+          residue_material_price: '0.00',
+          true_price: '158.00',
+          material_price: '0.00',
+        },
+      ],
+    },
+    {
+      order_id: 507,
+      is_add: 1,
+      pay_type: 6,
+      start_time: 1719802800,
+      end_time: 1719806400,
+      order_goods: [
+        {
+          id: 5071,
+          goods_name: '足底按摩',
+          goods_cover: cover,
+          can_refund_num: 1,
+          residue_service_price: '98.00',
+          residue_material_price: '10.00',
+          true_price: '98.00',
+          material_price: '10.00',
+        },
+      ],
+    },
+  ],
+})
+
+export const consoleTransferRoutes: Record<string, Handler> = {
+  ...both('adminSelect', () =>
+    ok([
+      { id: 3, agent_name: '东城代理' },
+      { id: 4, agent_name: '西城代理' },
+    ]),
+  ),
+
+  ...both('orderChangeCoachList', (req) => {
+    const name = String(req.query.coach_name ?? '')
+    const rows = candidates.filter((c) => String(c.coach_name).includes(name))
+    const sorted = Number(req.query.type) === 2 ? [...rows].sort((a, b) => (a.near_time < b.near_time ? -1 : 1)) : rows
+    return ok(paged(sorted, req.query))
+  }),
+
+  ...both('orderChangeCoach', (req) => {
+    const found = consoleOrder(req.body.order_id)
+    if (!found || !Number(found.order_auth) || ![2, 3, 4, 5, 6, 8].includes(Number(found.pay_type)))
+      return fail(400, '当前订单不支持转单')
+    const offline = !Number(req.body.coach_id)
+    if (offline && (!String(req.body.coach_name ?? '').trim() || !/^1\d{10}$/.test(String(req.body.mobile ?? ''))))
+      return fail(400, '请填写线下技师信息')
+    const chosen = candidates.find((c) => Number(c.id) === Number(req.body.coach_id))
+    if (!offline && !chosen) return fail(400, '技师不存在')
+    found.coach_info = offline
+      ? { coach_name: req.body.coach_name, work_img: avatar, mobile: req.body.mobile }
+      : { coach_name: chosen!.coach_name, work_img: avatar, mobile: chosen!.mobile }
+    if (Number(found.pay_type) === 8) found.pay_type = 2
+    return ok('')
+  }),
+
+  ...both('canRefundOrderInfo', (req) => {
+    const found = consoleOrder(arg(req, 'order_id'))
+    if (!found) return fail(400, '订单不存在')
+    const started = data().refundsStarted.find((r) => Number(r.order_id) === Number(found.id))
+    return ok(started ? { car_price: '0.00', discount: '0.00', order: [] } : refundable(Number(found.id)))
+  }),
+
+  ...both('applyOrderRefund', (req) => {
+    const entries = Array.isArray(req.body.order) ? (req.body.order as Row[]) : []
+    if (!entries.length) return fail(400, '请选择退款项目')
+    data().refundsStarted.push({ order_id: entries[0].order_id, entries })
+    return ok('')
+  }),
+}
+
 export { data as consoleData, arg }

@@ -407,4 +407,28 @@ export const consoleTransferRoutes: Record<string, Handler> = {
   }),
 }
 
+const QR = '/demo-media/qr-invite.png'
+
+/** The agent's own pages: the account record and the invitation codes. */
+export const consoleAgentRoutes: Record<string, Handler> = {
+  ...agentOnly('adminInfoData', () =>
+    ok({
+      id: 3,
+      username: 'dongcheng01',
+      agent_name: '张代理',
+      city_type: 1,
+      city_name: '北京市',
+      top_data: { username: 'beijing-province' },
+      sub_data: [{ agent_name: '东城区代理' }, { agent_name: '西城区代理' }],
+    }),
+  ),
+  ...agentOnly('agentInviteQr', (req) =>
+    [1, 2].includes(Number(req.query.type)) ? ok(QR) : fail(400, '二维码类型错误'),
+  ),
+  ...agentOnly('agentInvresellerQr', () => ok(QR)),
+  'massage/app/IndexUser/adminCoachQr': signedIn((user) =>
+    RIGHTS[user.openid] === 'agent' ? ok(QR) : fail(400, '您没有权限访问'),
+  ),
+}
+
 export { data as consoleData, arg }

@@ -24,7 +24,7 @@ import { technicianRoutes } from './technicians.ts'
 import { mapRoutes } from './map.ts'
 import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
-import { consoleRoutes, consoleTransferRoutes } from './console.ts'
+import { consoleAgentRoutes, consoleRoutes, consoleTransferRoutes } from './console.ts'
 import { consoleRefundRoutes } from './console-refunds.ts'
 
 export const platformRoutes: Record<string, Handler> = {
@@ -56,5 +56,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedRoutes,
   ...consoleRoutes,
   ...consoleTransferRoutes,
+  ...consoleAgentRoutes,
   ...consoleRefundRoutes,
 }

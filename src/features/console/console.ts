@@ -6,6 +6,7 @@
 import { api } from '@/api'
 import { getCurrentPages } from '@/kit'
 import { store } from '@/store'
+import { site } from '@/config/site'
 import { goUrl } from '@/utils/nav'
 import { showToast } from '@/utils/message'
 import { openStore } from '@/features/booking/order-detail'
@@ -145,3 +146,6 @@ export async function openPlace(place: Row | undefined, gone: () => boolean): Pr
     if (!gone()) showToast({ title: '该位置无法在地图中打开' })
   }
 }
+
+/** The picture shown for an order without a technician. */
+export const DEFAULT_AVATAR = `${site.pictureHost}avatar.png`

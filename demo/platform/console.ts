@@ -409,6 +409,36 @@ export const consoleTransferRoutes: Record<string, Handler> = {
 
 const QR = '/demo-media/qr-invite.png'
 
+/** Local midnight of a day, in seconds (the demo runs where the app runs). */
+const localDay = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000)
+
+/** Commission records over three months, newest first; twelve so that a second page exists. */
+const commissions = () =>
+  Array.from({ length: 12 }, (_, i) => {
+    const m = 6 - Math.floor(i / 5)
+    const day = 20 - (i % 5)
+    return {
+      id: 900 + i,
+      create_time: `2024-0${m}-${day} 12:00:00`,
+      start_time: `2024-0${m}-${day} 10:00:00`,
+      unix: localDay(2024, m, day) + 36000,
+      month: `2024年0${m}月`,
+      month_start: localDay(2024, m, 1),
+      coach_info: i === 3 ? null : { coach_name: `技师0${(i % 3) + 1}` },
+      order_goods: [{ goods_name: '推拿套餐1' }, ...(i % 2 ? [{ goods_name: '足疗套餐2' }] : [])],
+      pay_price: '198.00',
+      true_car_price: i % 2 ? '20.00' : '0.00',
+      coach_cash: '99.00',
+      admin_cash_list: [
+        { city_type: 1, cash: '19.80' },
+        { city_type: 3, cash: '9.90' },
+      ],
+      have_tx: i % 3 ? 1 : 0,
+      total_cash: '356.40',
+      my_city_type: 1,
+    }
+  })
+
 /** The agent's own pages: the account record and the invitation codes. */
 export const consoleAgentRoutes: Record<string, Handler> = {
   ...agentOnly('adminInfoData', () =>
@@ -426,6 +456,27 @@ export const consoleAgentRoutes: Record<string, Handler> = {
     [1, 2].includes(Number(req.query.type)) ? ok(QR) : fail(400, '二维码类型错误'),
   ),
   ...agentOnly('agentInvresellerQr', () => ok(QR)),
+  ...agentOnly('commList', (req) => {
+    const haveTx = req.query.have_tx
+    const month = Number(req.query.month || 0)
+    const start = Number(req.query.start_time || 0)
+    const end = Number(req.query.end_time || 0)
+    const rows = commissions().filter(
+      (r) =>
+        (haveTx === undefined || Number(r.have_tx) === Number(haveTx)) &&
+        (!month || r.month_start === month) &&
+        (!start || (r.unix >= start && r.unix <= end)),
+    )
+    return ok(paged(rows, req.query))
+  }),
+  'massage/app/IndexUser/agentApply': signedIn((_user, req) => {
+    const b = req.body
+    if (!String(b.user_name ?? '').trim() || !/^1\d{10}$/.test(String(b.phone ?? '')) || !String(b.city ?? ''))
+      return fail(400, '请完整填写申请信息')
+    if (![1, 2, 3].includes(Number(b.city_type))) return fail(400, '代理类型错误')
+    if (b.short_code !== undefined && String(b.short_code) !== '123456') return fail(400, '验证码错误')
+    return ok('')
+  }),
   'massage/app/IndexUser/adminCoachQr': signedIn((user) =>
     RIGHTS[user.openid] === 'agent' ? ok(QR) : fail(400, '您没有权限访问'),
   ),

@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { hash, sentCalls, serviceSession, toast, top, useApp } from './browser'
+import { hash, sentCalls, toast, top, useApp } from './browser'
+import { AGENT, ADMIN, navTitle, openConsole as open } from './console-session'
 
 const app = useApp('app')
-const title = (page: Page) => page.locator('.kit-navbar__title:visible').textContent()
 
-const AGENT = 'mobilenode/app/IndexAgentOrder/'
-const ADMIN = 'mobilenode/app/IndexAdminOrder/'
-
-async function openConsole(route: string, openId = 'demo-agent') {
-  const opened = await app.open(`/#/${route}`, { storage: await serviceSession(app, openId) })
-  await expect.poll(() => hash(opened.page)).toBe(`#/${route}`)
-  return opened
-}
+const openConsole = (route: string, openId?: string) => open(app, route, openId)
 
 describe('the console home', () => {
   it("shows the agent's console with the money, five menus, counts and tools", async () => {
     const { page, errors } = await openConsole('agent/pages/index?agent=1')
-    await expect.poll(() => title(page)).toBe('代理商端')
+    await expect.poll(() => navTitle(page)).toBe('代理商端')
     const view = top(page).locator('.console-home')
     await expect.poll(() => view.locator('[data-cash]').innerText()).toContain('可提现金额')
     expect(await view.locator('[data-cash]').innerText()).toContain('¥1288.50')
@@ -43,7 +35,7 @@ describe('the console home', () => {
   it('shows the administrator only the menus the backend lists, and their notices', async () => {
     await app.demo('switch', { 'console.node': ['shopOrder', 'shopRefund'] })
     const { page } = await openConsole('agent/pages/index', 'demo-admin')
-    await expect.poll(() => title(page)).toBe('管理员端')
+    await expect.poll(() => navTitle(page)).toBe('管理员端')
     const view = top(page).locator('.console-home')
     await expect
       .poll(() => view.locator('[data-menu] .console-home__title').allInnerTexts())

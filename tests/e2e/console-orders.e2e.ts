@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { doubleTap, hash, sentCalls, serviceSession, toast, top, useApp } from './browser'
+import { doubleTap, sentCalls, toast, top, useApp } from './browser'
+import { AGENT, ADMIN, navTitle, openConsole as open } from './console-session'
 
 const app = useApp('app')
-const title = (page: Page) => page.locator('.kit-navbar__title:visible').textContent()
 
-const AGENT = 'mobilenode/app/IndexAgentOrder/'
-const ADMIN = 'mobilenode/app/IndexAdminOrder/'
-
-async function openConsole(route: string, openId = 'demo-agent') {
-  const opened = await app.open(`/#/${route}`, { storage: await serviceSession(app, openId) })
-  await expect.poll(() => hash(opened.page)).toBe(`#/${route}`)
-  return opened
-}
+const openConsole = (route: string, openId?: string) => open(app, route, openId)
 
 describe('the console order list', () => {
   it('opens on the tab of the query through the agent group, and searches on every keystroke', async () => {
     const { page, errors } = await openConsole('agent/pages/order/list?tab=2&agent=1')
-    await expect.poll(() => title(page)).toBe('订单管理')
+    await expect.poll(() => navTitle(page)).toBe('订单管理')
     await expect
       .poll(async () => (await sentCalls(app, AGENT + 'orderList')).map((c) => c.query))
       .toEqual([{ page: '1', pay_type: '2', order_code: '', is_add: '0' }])
@@ -63,7 +55,7 @@ describe('the console order list', () => {
 
   it('lists refused orders without tabs and refunds one at once', async () => {
     const { page, errors } = await openConsole('agent/pages/order/list?tab=8&agent=1')
-    await expect.poll(() => title(page)).toBe('拒单管理')
+    await expect.poll(() => navTitle(page)).toBe('拒单管理')
     expect((await sentCalls(app, AGENT + 'orderList')).map((c) => c.query)).toEqual([
       { page: '1', pay_type: '8', order_code: '' },
     ])
@@ -81,7 +73,7 @@ describe('the console order list', () => {
 
   it('asks before finishing a main order with two add-ons, and a cancel sends nothing', async () => {
     const { page, errors } = await openConsole('agent/pages/order/list?tab=6', 'demo-admin')
-    await expect.poll(() => title(page)).toBe('订单管理')
+    await expect.poll(() => navTitle(page)).toBe('订单管理')
     const rows = top(page).locator('[data-row]')
     await expect.poll(() => rows.count()).toBe(1)
     await rows.first().getByRole('button', { name: '服务完成' }).click()
@@ -100,7 +92,7 @@ describe('the console order list', () => {
 
   it('the add-on list of the administrator asks its statuses by tab index', async () => {
     const { page } = await openConsole('agent/pages/order/list?bell=1&tab=4&agent=0', 'demo-admin')
-    await expect.poll(() => title(page)).toBe('加钟管理')
+    await expect.poll(() => navTitle(page)).toBe('加钟管理')
     await expect
       .poll(async () => (await sentCalls(app, ADMIN + 'orderList')).map((c) => c.query))
       .toEqual([{ page: '1', pay_type: '6', order_code: '', is_add: '1' }])

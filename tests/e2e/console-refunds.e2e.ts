@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { doubleTap, hash, sentCalls, serviceSession, toast, top, useApp } from './browser'
+import { doubleTap, hash, sentCalls, toast, top, useApp } from './browser'
+import { AGENT, ADMIN, navTitle, openConsole as open } from './console-session'
 
 const app = useApp('app')
-const title = (page: Page) => page.locator('.kit-navbar__title:visible').textContent()
 
-const AGENT = 'mobilenode/app/IndexAgentOrder/'
-const ADMIN = 'mobilenode/app/IndexAdminOrder/'
-
-async function openConsole(route: string, openId = 'demo-agent') {
-  const opened = await app.open(`/#/${route}`, { storage: await serviceSession(app, openId) })
-  await expect.poll(() => hash(opened.page)).toBe(`#/${route}`)
-  return opened
-}
+const openConsole = (route: string, openId?: string) => open(app, route, openId)
 
 describe('the console refund queue', () => {
   it('opens on its tab, refuses a request once and reloads the queue from page 1', async () => {
     const { page, errors } = await openConsole('agent/pages/refund/list?tab=1&agent=1')
-    await expect.poll(() => title(page)).toBe('服务退款')
+    await expect.poll(() => navTitle(page)).toBe('服务退款')
     await expect
       .poll(async () => (await sentCalls(app, AGENT + 'refundOrderList')).map((c) => c.query))
       .toEqual([{ page: '1', status: '1', is_add: '0' }])
@@ -37,7 +29,7 @@ describe('the console refund queue', () => {
 
   it('the add-on queue of the administrator asks add-on refunds only', async () => {
     const { page } = await openConsole('agent/pages/refund/list?bell=1&tab=0&agent=0', 'demo-admin')
-    await expect.poll(() => title(page)).toBe('加钟退款')
+    await expect.poll(() => navTitle(page)).toBe('加钟退款')
     await expect
       .poll(async () => (await sentCalls(app, ADMIN + 'refundOrderList')).map((c) => c.query))
       .toEqual([{ page: '1', status: '0', is_add: '1' }])

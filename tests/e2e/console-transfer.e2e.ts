@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { hash, sentCalls, serviceSession, toast, top, useApp } from './browser'
+import { hash, sentCalls, toast, top, useApp } from './browser'
+import { AGENT, openConsole as open } from './console-session'
 
 const app = useApp('app')
-const AGENT = 'mobilenode/app/IndexAgentOrder/'
 
-async function openConsole(route: string, openId = 'demo-agent') {
-  const opened = await app.open(`/#/${route}`, { storage: await serviceSession(app, openId) })
-  await expect.poll(() => hash(opened.page)).toBe(`#/${route}`)
-  return opened
-}
+const openConsole = (route: string, openId?: string) => open(app, route, openId)
 
 const push = (page: import('playwright-core').Page, url: string) =>
   page.evaluate((u) => window.__ormivale.util.goUrl({ url: u }), url)

@@ -8,7 +8,7 @@ import { getCurrentPages } from '@/kit'
 import { store } from '@/store'
 import { site } from '@/config/site'
 import { goUrl } from '@/utils/nav'
-import { showToast } from '@/utils/message'
+import { hideAll, showLoading, showToast } from '@/utils/message'
 import { openStore } from '@/features/booking/order-detail'
 
 export type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -149,3 +149,42 @@ export async function openPlace(place: Row | undefined, gone: () => boolean): Pr
 
 /** The picture shown for an order without a technician. */
 export const DEFAULT_AVATAR = `${site.pictureHost}avatar.png`
+
+/** The page's fields that a refusal reads and writes. */
+export interface RefusingPage {
+  agent: number
+  lockTap: boolean
+  life: { gone: boolean; later(ms: number, run: () => void): void }
+}
+
+/**
+ * Refuses a refund request once; true when it went through and the page is still there. A
+ * refused refusal frees the button 2000 ms later.
+ */
+export async function refuseRefund(page: RefusingPage, id: unknown, layer?: { close(): void }): Promise<boolean> {
+  if (page.lockTap) return false
+  page.lockTap = true
+  showLoading()
+  try {
+    await groupOf(page.agent).noPassRefund({ id, price: '', text: '' })
+  } catch {
+    page.life.later(2000, () => {
+      page.lockTap = false
+      hideAll()
+    })
+    return false
+  }
+  markOperated()
+  if (page.life.gone) return false
+  layer?.close()
+  hideAll()
+  showToast({ title: '操作成功' })
+  page.lockTap = false
+  return true
+}
+
+/** Puts a text on the clipboard; nothing for an empty one. */
+export const copyText = (text: unknown) => (text ? void goUrl({ url: String(text), openType: 'copy' }) : undefined)
+
+/** Dials a number; nothing for an empty one. */
+export const dial = (phone: unknown) => (phone ? void goUrl({ url: String(phone), openType: 'call' }) : undefined)

@@ -188,3 +188,11 @@ export const copyText = (text: unknown) => (text ? void goUrl({ url: String(text
 
 /** Dials a number; nothing for an empty one. */
 export const dial = (phone: unknown) => (phone ? void goUrl({ url: String(phone), openType: 'call' }) : undefined)
+
+/** The theme colours and the technician word, as computed fields of a console page. */
+export const consoleLook = {
+  colors: (): ConsoleTheme => theme(),
+  t(this: { $t: (key: string) => string }): string {
+    return this.$t('action.attendantName')
+  },
+}

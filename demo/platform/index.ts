@@ -28,6 +28,8 @@ import { payNoticeRoutes } from './pay-notice.ts'
 import { walletRoutes } from './wallet.ts'
 import { couponRoutes } from './coupons.ts'
 import { storedRoutes } from './stored.ts'
+import { consoleAgentRoutes, consoleRoutes, consoleTransferRoutes } from './console.ts'
+import { consoleRefundRoutes } from './console-refunds.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -59,4 +61,8 @@ export const platformRoutes: Record<string, Handler> = {
   ...walletRoutes,
   ...couponRoutes,
   ...storedRoutes,
+  ...consoleRoutes,
+  ...consoleTransferRoutes,
+  ...consoleAgentRoutes,
+  ...consoleRefundRoutes,
 }

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { doubleTap, hash, lastToast, sentCalls, serviceSession, sheet, top, useApp } from './browser'
+
+const app = useApp('app')
+
+const APPLY = 'massage/app/IndexUser/applyReseller'
+const LEVEL_UP = 'massage/app/IndexReseller/resellerLevelUp'
+const PLUGS = { channelcate: 1, coachbroker: 1, payreseller: 1 }
+const USER = { phone: '13800000009', nickName: '分销用户' }
+
+async function openAt(route: string, openId = 'o-partner') {
+  const opened = await app.open(`/#/${route}`, { storage: await serviceSession(app, openId, USER) })
+  await expect.poll(() => hash(opened.page)).toBe(`#/${route}`)
+  return opened
+}
+
+async function fillForm(page: Page, name: string, mobile: string) {
+  await top(page).getByPlaceholder('请输入您的真实姓名').fill(name)
+  await top(page).getByPlaceholder('请输入常用手机号码').fill(mobile)
+}
+
+describe('the distributor application', () => {
+  it('opens from the personal centre, checks the name and files a free application once', async () => {
+    await app.demo('switch', { settings: { fx_check: 1, plugAuth: { ...PLUGS, payreseller: 0 } } })
+    const { page, errors } = await openAt('pages/mine')
+    await top(page).getByText('申请分销员', { exact: true }).click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/apply')
+    await expect.poll(() => top(page).getByText('填写分销资格申请表单').isVisible()).toBe(true)
+    expect(await top(page).getByText('选择级别').count()).toBe(0)
+
+    await top(page).getByPlaceholder('请输入您的真实姓名').fill('   ')
+    await top(page).getByRole('button', { name: '确定申请' }).click()
+    await expect.poll(() => lastToast(page, '请输入您的真实姓名').isVisible()).toBe(true)
+
+    await fillForm(page, '李四', '13800000012')
+    await doubleTap(page, '.fix-bottom__button')
+    await expect.poll(() => lastToast(page, '提交成功').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=2')
+    await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
+    expect(await top(page).getByText('审核将在3个工作日内出结果，请耐心等待').isVisible()).toBe(true)
+    expect((await sentCalls(app, APPLY)).map((c) => c.body)).toEqual([
+      { id: 0, level_reseller_id: 0, admin_id: 0, user_name: '李四', mobile: '13800000012', text: '' },
+    ])
+    expect(errors).toEqual([])
+  })
+
+  it('pays a chosen level with Alipay and reaches the payment result', async () => {
+    await app.demo('switch', { settings: { fx_check: 1, alipay_status: 1, plugAuth: PLUGS } })
+    const { page, errors } = await openAt('user/pages/distribution/apply')
+    await expect.poll(() => top(page).getByText('¥99.00').isVisible()).toBe(true)
+    expect(await top(page).locator('.pay-methods__name').allTextContents()).toEqual(['微信支付', '支付宝支付'])
+    await fillForm(page, '王五', '13800000013')
+    await top(page).getByText('二级分销员', { exact: true }).click()
+    await top(page).getByText('支付宝支付', { exact: true }).click()
+    await top(page).getByRole('button', { name: '确定申请' }).click()
+
+    await expect.poll(() => sheet(page).getByText('支付宝支付').isVisible()).toBe(true)
+    await sheet(page).getByText('成功', { exact: true }).click()
+    await expect.poll(() => lastToast(page, '支付成功').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/pay-suc')
+    await expect.poll(() => top(page).getByText('跳转分销员操作端').isVisible()).toBe(true)
+    expect(await top(page).getByText('支付成功', { exact: true }).isVisible()).toBe(true)
+    const [sent] = (await sentCalls(app, APPLY)).map((c) => c.body)
+    expect(sent).toMatchObject({ id: 0, user_name: '王五', pay_reseller_type: 2, pay_model: 3 })
+    expect(errors).toEqual([])
+  })
+
+  it('shows a refusal without reason on the result page, and "再次申请" returns to the filled form', async () => {
+    await app.demo('switch', {
+      settings: { fx_check: 1, plugAuth: { ...PLUGS, payreseller: 0 } },
+      partners: { reseller: { status: 4, sh_text: '', user_name: '张三', mobile: '13800000011' } },
+    })
+    const { page, errors } = await openAt('user/pages/apply-result?type=2')
+    await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('申请失败')
+    expect(await top(page).locator('.kit-navbar__title').textContent()).toBe('申请失败')
+    expect(await top(page).getByText('请联系平台管理人员询问失败原因').isVisible()).toBe(true)
+    await top(page).getByRole('button', { name: '再次申请' }).click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/apply')
+    await expect.poll(() => top(page).getByPlaceholder('请输入您的真实姓名').inputValue()).toBe('张三')
+    expect(await top(page).getByPlaceholder('请输入常用手机号码').inputValue()).toBe('13800000011')
+    expect(errors).toEqual([])
+  })
+
+  it('upgrades a level-two distributor: a failed payment stays, a paid one reaches the result', async () => {
+    await app.demo('switch', { settings: { alipay_status: 0, plugAuth: PLUGS }, partners: { reseller: { status: 2 } } })
+    const { page, errors } = await openAt('user/pages/distribution/pay-order?price=50.00')
+    await expect.poll(() => top(page).getByText('需支付50.00元升级到一级分销员哟~').isVisible()).toBe(true)
+    expect(await top(page).locator('.pay-methods__name').allTextContents()).toEqual(['微信支付'])
+
+    await top(page).getByRole('button', { name: '去支付升级' }).click()
+    await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
+    await sheet(page).getByText('失败', { exact: true }).click()
+    await expect.poll(() => lastToast(page, '支付失败').isVisible()).toBe(true)
+    expect(await hash(page)).toBe('#/user/pages/distribution/pay-order?price=50.00')
+
+    await top(page).getByRole('button', { name: '去支付升级' }).click()
+    await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
+    await sheet(page).getByText('成功', { exact: true }).click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/pay-suc')
+    expect((await sentCalls(app, LEVEL_UP)).map((c) => c.body)).toEqual([{ pay_model: 1 }, { pay_model: 1 }])
+    expect(errors).toEqual([])
+  })
+})

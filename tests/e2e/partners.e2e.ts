@@ -102,3 +102,52 @@ describe('the distributor application', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the distributor dashboard, team and commissions', () => {
+  it('shows the dashboard with its agent, level and figures, and opens the withdrawal', async () => {
+    const { page, errors } = await openAt('user/pages/distribution/income')
+    await expect.poll(() => top(page).getByText('所属代理商：平台').isVisible()).toBe(true)
+    expect(await top(page).getByText('当前身份：二级分销员').isVisible()).toBe(true)
+    expect(await top(page).locator('.figures__top').textContent()).toContain('128.50')
+    // a level-two distributor does not invite distributors
+    expect(await top(page).getByText('推荐收入').count()).toBe(0)
+
+    await top(page).getByRole('button', { name: '规则说明' }).click()
+    await expect.poll(() => page.getByText('未入账金额为未完成的订单，待提现佣金').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '知道了' }).click()
+    await expect.poll(() => page.getByText('未入账金额为未完成的订单，待提现佣金').isVisible()).toBe(false)
+
+    await top(page).getByRole('button', { name: '我要提现' }).click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/cash-out?type=distribution')
+    expect(errors).toEqual([])
+  })
+
+  it('lists order commissions with their formula, and referral fees on the second tab', async () => {
+    const { page, errors } = await openAt('user/pages/stored/commission')
+    const first = top(page).locator('[data-row="order"]').first()
+    await expect.poll(() => first.textContent()).toContain('100*2*10% =¥20')
+    expect(await first.textContent()).toContain('已入账')
+    const second = top(page).locator('[data-row="order"]').nth(1)
+    expect(await second.textContent()).toContain('(100+20)*1*5% =¥6')
+    expect(await second.textContent()).toContain('(手续费¥0.60)')
+    expect(await second.textContent()).toContain('（下级分销员）')
+    expect(await first.textContent()).not.toContain('手续费')
+
+    await top(page).locator('.tab__item', { hasText: '推荐费收益' }).click()
+    await expect.poll(() => top(page).locator('[data-row="fee"]').first().textContent()).toContain('门槛费:¥49.00')
+    expect(await top(page).locator('[data-row="order"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('asks the two team tabs of their two endpoints', async () => {
+    const { page, errors } = await openAt('user/pages/distribution/team')
+    await expect.poll(() => top(page).getByText('下级甲').isVisible()).toBe(true)
+    expect(await top(page).getByText('推荐费:¥0').isVisible()).toBe(true)
+    await top(page).locator('.tab__item', { hasText: '邀请的用户' }).click()
+    await expect.poll(() => top(page).getByText('粉丝小王').isVisible()).toBe(true)
+    expect(await top(page).getByText('下级甲').count()).toBe(0)
+    expect((await sentCalls(app, 'massage/app/IndexReseller/subReseller')).map((c) => c.query)).toEqual([{ page: '1' }])
+    expect((await sentCalls(app, 'massage/app/IndexUser/myTeam')).map((c) => c.query)).toEqual([{ page: '1' }])
+    expect(errors).toEqual([])
+  })
+})

@@ -26,6 +26,7 @@ import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
 import { partnerRoutes } from './partners.ts'
 import { distributorRoutes } from './partners-distributor.ts'
+import { channelRoutes } from './partners-channel.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -56,4 +57,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedRoutes,
   ...partnerRoutes,
   ...distributorRoutes,
+  ...channelRoutes,
 }

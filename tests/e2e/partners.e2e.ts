@@ -151,3 +151,65 @@ describe('the distributor dashboard, team and commissions', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the channel partner', () => {
+  it('records the agent of an invitation and files the application once', async () => {
+    const { page, errors } = await openAt('user/pages/channel/apply?admin_id=5')
+    await expect.poll(() => top(page).getByPlaceholder('请输入常用手机号码').isVisible()).toBe(true)
+    expect(await top(page).locator('.kit-navbar__title').textContent()).toBe('申请渠道商')
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/addScanRecord')).map((c) => c.body))
+      .toEqual([{ type: 6, qr_id: 5 }])
+    await fillForm(page, '赵六', '13800000014')
+    await doubleTap(page, '.fix-bottom__button')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=3')
+    await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
+    expect((await sentCalls(app, 'massage/app/IndexUser/applyChannel')).map((c) => c.body)).toEqual([
+      {
+        id: 0,
+        user_name: '赵六',
+        mobile: '13800000014',
+        cate_id: '',
+        text: '',
+        channel_qr_id: 0,
+        admin_id: 5,
+        salesman_id: 0,
+      },
+    ])
+    expect(errors).toEqual([])
+  })
+
+  it('shows the dashboard, filters today on the default code, and lists the codes', async () => {
+    await app.demo('switch', { partners: { channel: { status: 2 } } })
+    const { page, errors } = await openAt('user/pages/channel/income')
+    await expect.poll(() => top(page).locator('.kit-navbar__title').textContent()).toBe('我是渠道商')
+    expect(await top(page).getByText('上级 平台').isVisible()).toBe(true)
+    // the last 30 days hold both orders
+    await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(2)
+
+    await top(page).getByRole('button', { name: '筛选' }).click()
+    await page.getByRole('button', { name: '今日', exact: true }).click()
+    await page.getByRole('button', { name: '默认码', exact: true }).click()
+    await page.getByRole('button', { name: '查询', exact: true }).click()
+    const today = await page.evaluate(() => {
+      const midnight = new Date()
+      midnight.setHours(0, 0, 0, 0)
+      return String(Math.floor(midnight.getTime() / 1000))
+    })
+    const span = { start_time: today, end_time: String(Number(today) + 86399), qr_id: '0' }
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexChannel/orderList')).at(-1)?.query)
+      .toEqual({ page: '1', name: '', ...span })
+    expect((await sentCalls(app, 'massage/app/IndexChannel/index')).at(-1)?.query).toEqual({ name: '', ...span })
+    await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(1)
+
+    await top(page).getByRole('button', { name: '渠道码' }).click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/channel/qr')
+    const first = top(page).locator('[data-row="code"]').first()
+    await expect.poll(() => first.textContent()).toContain('默认渠道码')
+    expect(await first.textContent()).toMatch(/编码：渠道商ID \d+/)
+    expect(await first.textContent()).toContain('10%')
+    expect(await top(page).locator('[data-row="code"]').count()).toBe(3)
+    expect(errors).toEqual([])
+  })
+})

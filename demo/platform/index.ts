@@ -27,6 +27,7 @@ import { feedRoutes } from './feed.ts'
 import { partnerRoutes } from './partners.ts'
 import { distributorRoutes } from './partners-distributor.ts'
 import { channelRoutes } from './partners-channel.ts'
+import { salesmanRoutes } from './partners-salesman.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -58,4 +59,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...partnerRoutes,
   ...distributorRoutes,
   ...channelRoutes,
+  ...salesmanRoutes,
 }

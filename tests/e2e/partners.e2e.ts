@@ -213,3 +213,75 @@ describe('the channel partner', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the salesman', () => {
+  it('records the inviting agent and files the application', async () => {
+    const { page, errors } = await openAt('user/pages/salesman/apply?admin_id=3')
+    await expect.poll(() => top(page).getByPlaceholder('请输入常用手机号码').isVisible()).toBe(true)
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/addScanRecord')).map((c) => c.body))
+      .toEqual([{ type: 5, qr_id: 3 }])
+    await fillForm(page, '孙七', '13800000015')
+    await top(page).getByRole('button', { name: '确定申请' }).click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=4')
+    await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
+    expect((await sentCalls(app, 'massage/app/IndexUser/applySalesman')).map((c) => c.body)).toEqual([
+      { id: 0, admin_id: 3, user_name: '孙七', phone: '13800000015' },
+    ])
+    expect(errors).toEqual([])
+  })
+
+  it("checks and stores the invited channel partners' percent once, then opens the poster", async () => {
+    await app.demo('switch', { partners: { salesman: { status: 2 } } })
+    const { page, errors } = await openAt('user/pages/salesman/income')
+    await expect.poll(() => top(page).getByText('提成比例：20%').isVisible()).toBe(true)
+    await top(page).getByRole('button', { name: '邀请渠道商' }).click()
+    const input = page.getByPlaceholder('请输入渠道提成比例')
+    await expect.poll(() => input.isVisible()).toBe(true)
+    expect(await input.inputValue()).toBe('')
+
+    await input.fill('21')
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await expect.poll(() => lastToast(page, '请输入提成比例，不支持小数，最大不能超过20%').isVisible()).toBe(true)
+    await input.fill('5')
+    await page.evaluate(() => {
+      const button = [...document.querySelectorAll<HTMLElement>('.percent .dialog-button')].at(-1)
+      button?.click()
+      button?.click()
+    })
+    await expect.poll(() => lastToast(page, '设置成功').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/salesman/channel-poster')
+    expect((await sentCalls(app, 'massage/app/IndexSalesman/setInvChannelBalance')).map((c) => c.body)).toEqual([
+      { balance: '5' },
+    ])
+    expect(errors).toEqual([])
+  })
+
+  it('unbinds a channel partner once and lists the channel orders by status', async () => {
+    await app.demo('switch', { partners: { salesman: { status: 2 } } })
+    const { page, errors } = await openAt('user/pages/salesman/income')
+    await top(page).getByRole('button', { name: '我的渠道商' }).click()
+    await expect.poll(() => top(page).locator('[data-row="channel"]').count()).toBe(2)
+    expect(await top(page).locator('.kit-navbar__title').textContent()).toBe('我的渠道商')
+    await top(page).locator('[data-row="channel"]').first().getByRole('button', { name: '解除关系' }).click()
+    await expect.poll(() => page.getByText('渠道商：渠道甲').isVisible()).toBe(true)
+    await doubleTap(page, '.common-popup .dialog-button:last-child')
+    await expect.poll(() => lastToast(page, '解除成功').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('[data-row="channel"]').count()).toBe(1)
+    expect((await sentCalls(app, 'massage/app/IndexSalesman/unfriendChannel')).map((c) => c.body)).toEqual([
+      { channel_id: 41 },
+    ])
+
+    await page.goBack()
+    await top(page).getByRole('button', { name: '渠道明细' }).click()
+    await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(2)
+    await top(page).getByRole('button', { name: '筛选' }).click()
+    await page.getByRole('button', { name: '已入账', exact: true }).click()
+    await page.getByRole('button', { name: '查询', exact: true }).click()
+    await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(1)
+    expect((await sentCalls(app, 'massage/app/IndexSalesman/salesmanChannelOrderListV2')).at(-1)?.query).toMatchObject({
+      status: '1',
+    })
+    expect(errors).toEqual([])
+  })
+})

@@ -28,6 +28,7 @@ import { partnerRoutes } from './partners.ts'
 import { distributorRoutes } from './partners-distributor.ts'
 import { channelRoutes } from './partners-channel.ts'
 import { salesmanRoutes } from './partners-salesman.ts'
+import { brokerRoutes } from './partners-broker.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -60,4 +61,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...distributorRoutes,
   ...channelRoutes,
   ...salesmanRoutes,
+  ...brokerRoutes,
 }

@@ -285,3 +285,54 @@ describe('the salesman', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the technician broker', () => {
+  it('files the application once and shows "等待审核" on the result page', async () => {
+    const { page, errors } = await openAt('user/pages/coachbroker/apply')
+    await expect.poll(() => top(page).getByPlaceholder('输入备注信息').isVisible()).toBe(true)
+    await fillForm(page, '郑八', '13800000016')
+    await top(page).getByPlaceholder('输入备注信息').fill('认识很多技师')
+    expect(await top(page).getByText('6/300').isVisible()).toBe(true)
+    await doubleTap(page, '.fix-bottom__button')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=5')
+    await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
+    expect((await sentCalls(app, 'massage/app/IndexUser/applyBroker')).map((c) => c.body)).toEqual([
+      { id: 0, user_name: '郑八', mobile: '13800000016', text: '认识很多技师' },
+    ])
+    expect(errors).toEqual([])
+  })
+
+  it('shows the dashboard, its earnings with a fee only above 0, and searches the technicians', async () => {
+    await app.demo('switch', { partners: { broker: { status: 2 } } })
+    const { page, errors } = await openAt('user/pages/coachbroker/income')
+    await expect.poll(() => top(page).getByText('累计入驻技师').isVisible()).toBe(true)
+    expect(await top(page).getByText('推荐技师入驻享佣金').isVisible()).toBe(true)
+    expect(await top(page).locator('.figures__top').textContent()).toContain('45.00')
+
+    await top(page).getByRole('button', { name: '我的收益' }).click()
+    await expect.poll(() => top(page).locator('[data-row="cash"]').count()).toBe(2)
+    const [paid, pending] = await top(page).locator('[data-row="cash"]').allTextContents()
+    expect(paid).toContain('已入账')
+    expect(paid).toContain('(手续费¥1.50)')
+    expect(pending).toContain('未入账')
+    expect(pending).not.toContain('手续费')
+    // without technician details the technician's id stands in
+    expect(pending).toContain('服务技师:8')
+
+    await page.goBack()
+    await top(page).getByRole('button', { name: '我的邀请' }).click()
+    await expect.poll(() => top(page).locator('[data-row="coach"]').count()).toBe(2)
+    expect(await top(page).locator('[data-row="coach"]').nth(1).textContent()).toContain('所属代理商：-')
+    await top(page).getByPlaceholder('搜索技师姓名').fill('阿强')
+    await expect.poll(() => top(page).locator('[data-row="coach"]').count()).toBe(1)
+    expect((await sentCalls(app, 'coachbroker/app/IndexBroker/brokerCoachList')).at(-1)?.query).toEqual({
+      page: '1',
+      coach_name: '阿强',
+    })
+
+    await page.goBack()
+    await top(page).getByRole('button', { name: '我要提现' }).click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/cash-out?type=coachbroker')
+    expect(errors).toEqual([])
+  })
+})

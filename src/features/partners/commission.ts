@@ -1,7 +1,8 @@
 /** The distributor's commission lines: how each service line's commission is worked out. */
 import type { Row } from '@/utils/records'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+/** A server field as it is shown: as it comes, '' when missing. */
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The formula of a service line, from the order's material type (missing counts as 0) and the

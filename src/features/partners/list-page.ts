@@ -21,6 +21,8 @@ export default defineComponent({
       list: emptyRows(),
       loading: true,
       seq: 0,
+      /** the tab of a page with tabs, each asking its own endpoint */
+      activeIndex: 0,
       life: markRaw(new PageLife()),
     }
   },
@@ -76,6 +78,12 @@ export default defineComponent({
       if (empty) this.list = emptyRows()
       this.loading = true
       void this.getList(empty)
+    },
+    /** Another tab: its list from page 1, the one before emptied at once. */
+    handerTabChange(index: number) {
+      if (index === this.activeIndex) return
+      this.activeIndex = index
+      this.reload(true)
     },
     copy(text: unknown) {
       void this.$util.goUrl({ url: String(text ?? ''), openType: 'copy' })

@@ -54,7 +54,7 @@ function parseMultipart(raw: Buffer, contentType: string): Pick<DemoRequest, 'bo
     if (!name) continue
     if (filename !== undefined) {
       const type = /Content-Type:\s*(\S+)/i.exec(headers)?.[1] ?? 'application/octet-stream'
-      file = { name: filename, type, size: content.length, data: Buffer.from(content, 'latin1') }
+      file = { field: name, name: filename, type, size: content.length, data: Buffer.from(content, 'latin1') }
     } else body[name] = Buffer.from(content, 'latin1').toString('utf8')
   }
   return { body, file }
@@ -95,15 +95,20 @@ function serveUpload(res: ServerResponse, pathname: string) {
   res.end(file.data)
 }
 
-function send(res: ServerResponse, status: number, body: unknown, cookies?: Record<string, string>) {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  cookies?: Record<string, string>,
+  httpOnly: string[] = [],
+) {
   if (cookies) {
     res.setHeader(
       'Set-Cookie',
-      Object.entries(cookies).map(([k, v]) =>
-        v === ''
-          ? `${k}=; Path=/community; Max-Age=0; SameSite=Lax`
-          : `${k}=${encodeURIComponent(v)}; Path=/community; SameSite=Lax`,
-      ),
+      Object.entries(cookies).map(([k, v]) => {
+        const flags = `Path=/community; SameSite=Lax${httpOnly.includes(k) ? '; HttpOnly' : ''}`
+        return v === '' ? `${k}=; ${flags}; Max-Age=0` : `${k}=${encodeURIComponent(v)}; ${flags}`
+      }),
     )
   }
   res.statusCode = status
@@ -116,7 +121,10 @@ function send(res: ServerResponse, status: number, body: unknown, cookies?: Reco
 }
 
 const isReply = (v: unknown): v is DemoReply =>
-  !!v && typeof v === 'object' && 'body' in v && Object.keys(v).every((k) => k === 'body' || k === 'cookies')
+  !!v &&
+  typeof v === 'object' &&
+  'body' in v &&
+  Object.keys(v).every((k) => k === 'body' || k === 'cookies' || k === 'httpOnly')
 
 async function answer(
   res: ServerResponse,
@@ -142,7 +150,7 @@ async function answer(
     console.error(`[demo] ${path} failed`, err)
     return send(res, 500, 'demo handler failed')
   }
-  if (isReply(out)) send(res, 200, out.body, out.cookies)
+  if (isReply(out)) send(res, 200, out.body, out.cookies, out.httpOnly)
   else send(res, 200, out)
 }
 

@@ -9,7 +9,7 @@ export interface DemoRequest {
   headers: IncomingHttpHeaders
   cookies: Record<string, string>
   /** uploaded file of a multipart request */
-  file?: { name: string; type: string; size: number; data: Buffer }
+  file?: { field?: string; name: string; type: string; size: number; data: Buffer }
 }
 
 export interface DemoReply {
@@ -17,6 +17,8 @@ export interface DemoReply {
   body: unknown
   /** cookies to set: name → value ('' expires it) */
   cookies?: Record<string, string>
+  /** names among `cookies` that script may not read */
+  httpOnly?: string[]
 }
 
 export type Handler = (req: DemoRequest) => unknown | DemoReply

@@ -14,6 +14,9 @@ import { addressRoutes } from './address.ts'
 import { couponRoutes } from './coupon.ts'
 import { businessRoutes } from './business.ts'
 import { marketRoutes } from './market.ts'
+import { staffRoutes } from './staff.ts'
+import { staffPlaceRoutes } from './staff-places.ts'
+import { staffShopRoutes } from './staff-shops.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -31,4 +34,7 @@ export const communityRoutes: Record<string, Handler> = {
   ...couponRoutes,
   ...businessRoutes,
   ...marketRoutes,
+  ...staffRoutes,
+  ...staffPlaceRoutes,
+  ...staffShopRoutes,
 }

@@ -9,6 +9,7 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
+import { staffOf } from './staff.ts'
 import { billOrder, payOrder } from './bill.ts'
 import { notSignedIn, residentOnly, sessionUid, type Resident } from './session.ts'
 import { approvalOf } from './rooms.ts'
@@ -60,18 +61,29 @@ export const residentRecord = (r: Resident) => ({
 
 const userinfo = residentOnly((resident) => done(residentRecord(resident)))
 
+/** how long a staff upload takes, in ms */
+const STAFF_UPLOAD_WAIT = 300
+
 const uploads = () =>
   store('community-uploads', () => ({ files: [] as { name: string; type: string; size: number }[] }))
 
-/** Multipart, field "file"; answers the stored picture's address. Any signed-in session may upload. */
-const upload: Handler = (req: DemoRequest) => {
-  if (!sessionUid(req)) return notSignedIn()
+/**
+ * Multipart, field "file"; answers the stored picture's address. Any signed-in session may
+ * upload, the staff's too: a staff upload answers a JSON text after a short wait, and a file
+ * whose name holds "fail" is refused.
+ */
+const upload: Handler = async (req: DemoRequest) => {
+  const staff = !!staffOf(req)
+  if (!sessionUid(req) && !staff) return notSignedIn()
   const file = req.file
   if (!file || !file.size) return refuse('请选择图片')
   if (!/^image\//.test(file.type)) return refuse('只能上传图片')
-  const files = uploads().files
-  files.push(file)
-  return done(`/community/static/upload.svg?n=${files.length}`, '上传成功')
+  // the staff forms send the picture as the one part "file"
+  if (staff && (file.field !== 'file' || Object.keys(req.body).length)) return JSON.stringify(refuse('上传失败'))
+  if (!staff) return done(`/community/static/upload.svg?n=${uploads().files.push(file)}`, '上传成功')
+  await new Promise((resolve) => setTimeout(resolve, STAFF_UPLOAD_WAIT))
+  if (/fail/i.test(file.name)) return JSON.stringify(refuse('上传失败'))
+  return JSON.stringify(done(`/community/static/upload.svg?n=${uploads().files.push(file)}`))
 }
 
 /** Payment from the resident's balance. */

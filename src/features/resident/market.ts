@@ -1,16 +1,7 @@
 /** The supermarket pages' shared logic: the cart's sums and fields, the checkout's points and order fields. */
-import { community as $, type CommunityEnvelope } from '@/community'
+export { ask } from '@/community'
 import { minus, plus, times, twoDecimals } from '@/utils/money'
 import { records } from '@/utils/records'
-
-/** One call of the first kind as a promise: its envelope, or null when the answer was lost (the client has said so). */
-export function ask(query: string, data: Record<string, unknown>): Promise<CommunityEnvelope | null> {
-  return new Promise((resolve) => {
-    void $.ajax(1, 'POST', query, data, resolve).then((answered) => {
-      if (!answered) resolve(null)
-    })
-  })
-}
 
 export interface CartRow {
   id: string | number

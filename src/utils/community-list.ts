@@ -4,7 +4,7 @@
  * applied; a further page is not asked for while a load is in flight or after the end.
  */
 import { community as $, type CommunityEnvelope } from '@/community'
-import { listOf } from '@/utils/records'
+import { listOf, records } from '@/utils/records'
 
 /** the footer: more may come, a page is loading, or the list is complete */
 export type Footer = 'more' | 'loading' | 'nomore'
@@ -59,21 +59,28 @@ export function settle<T>(list: Paged<T>, ticket: number, rows: T[] | null): voi
   list.footer = rows.length < PAGE_SIZE ? 'nomore' : 'more'
 }
 
+/** Where a list answer keeps its rows: null when the answer carries no list. */
+export type RowsOf<T> = (data: unknown) => T[] | null
+
+/** Rows given as the answer's `data` itself. */
+export const bareRows = <T extends object>(data: unknown): T[] | null => (Array.isArray(data) ? records<T>(data) : null)
+
 /**
  * Loads page 1 of a community list, or with `next` the page after the last one shown, by a
  * POST of `query` with the fields `fields` gives for the page. The rows are the records of the
- * answer's `data.list`; a refused or lost answer keeps the rows shown.
+ * answer's `data.list` (or where `rowsOf` finds them); a refused or lost answer keeps the rows shown.
  */
 export function loadPage<T extends object>(
   list: Paged<T>,
   next: boolean,
   query: string,
   fields: (page: number) => Record<string, unknown>,
+  rowsOf: RowsOf<T> = listOf<T>,
 ): void {
   const ticket = begin(list, next)
   if (!ticket) return
   const sent = $.ajax(1, 'POST', query, fields(list.page), (res: CommunityEnvelope) => {
-    settle(list, ticket, Number(res?.err_code) === 0 ? listOf<T>(res.data) : null)
+    settle(list, ticket, Number(res?.err_code) === 0 ? rowsOf(res.data) : null)
   })
   void sent.then((answered) => {
     if (!answered) settle(list, ticket, null)

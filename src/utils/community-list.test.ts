@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { begin, loadPage, paged, settle } from './paging'
+import { bareRows, begin, loadPage, paged, settle } from './community-list'
 
 type Answer = (res: unknown) => void
 const calls: { data: Record<string, unknown>; answer: Answer; sent: (answered: boolean) => void }[] = []
@@ -96,5 +96,17 @@ describe('a page of a community list', () => {
     calls[1].answer({ err_code: 1, err_msg: 'no' })
     expect(list.rows).toHaveLength(10)
     expect(list.footer).toBe('more')
+  })
+
+  it('reads rows given as the bare data when told so, and counts a non-list answer as refused', () => {
+    calls.length = 0
+    const list = paged<{ id: number }>()
+    loadPage(list, false, '&a=wxapp&do=x&op=list', () => ({}), bareRows)
+    calls[0].answer({ err_code: 0, data: [...rows(3), 'x'] })
+    expect(list.rows.map((r) => r.id)).toEqual([0, 1, 2])
+    expect(list.footer).toBe('nomore')
+    loadPage(list, false, '&a=wxapp&do=x&op=list', () => ({}), bareRows)
+    calls[1].answer({ err_code: 0, data: { list: rows(10) } })
+    expect(list.rows).toHaveLength(3)
   })
 })

@@ -1,0 +1,38 @@
+/**
+ * What every staff page shares about talking to the community backend: the query of an
+ * operation, the success test, the community pictures and the community home.
+ */
+import { community as $, type CommunityEnvelope } from '@/community'
+import { stringifyQuery } from '@/kit'
+import { isRecord } from '@/utils/records'
+
+/** The community home, where the bar's home icon and the sign-out lead. */
+export const COMMUNITY_HOME = '/pages/index'
+
+/**
+ * The query of a staff operation: "&a=wxapp&do=<do>&op=<op>", with "&p=<selector>" for the
+ * operations that take their selector in the address. Every part is a constant of the caller.
+ */
+export function staffQuery(family: string, op?: string, selector?: string): string {
+  return `&a=wxapp&do=${family}${op ? `&op=${op}` : ''}${selector ? `&p=${selector}` : ''}`
+}
+
+/** Whether an answer is a success (the backend may send its code as text). */
+export const isOk = (res: CommunityEnvelope | null | undefined): res is CommunityEnvelope =>
+  !!res && Number(res.err_code) === 0
+
+/** `data` of a success answer when it is a record, else null. */
+export const recordOf = (res: CommunityEnvelope | null | undefined): Record<string, unknown> | null =>
+  isOk(res) && isRecord(res.data) ? res.data : null
+
+/** A community picture by name ("goindex" → "<img_src>/goindex.png"). */
+export const staffPicture = (name: string): string => `${$.img_src}/${name}.png`
+
+/** A route with its query, every value encoded: `route('/a', {id: 1})` → "/a?id=1". */
+export function routeOf(path: string, query: Record<string, string | number> = {}): string {
+  const text = stringifyQuery(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])))
+  return text ? `${path}?${text}` : path
+}
+
+/** Text of a value as a form shows it: missing and null are empty. */
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

@@ -210,6 +210,30 @@ export function payDotStyle(
   return state.payList[index]?.is_disabled ? { background: '#c7c7c7', borderColor: '#c7c7c7' } : undefined
 }
 
+/**
+ * Hands an answer's payment parameters to the payment helper; resolves whether it is paid. An
+ * answer without parameters is paid only when nothing is left for a provider (balance, or an
+ * `amount` of 0); otherwise it is a failure and says "支付失败". A failed payment has shown
+ * "支付失败" itself.
+ */
+export function payFor(
+  util: Pick<Util, 'pay' | 'showToast'>,
+  answer: Row,
+  payModel: number,
+  amount?: unknown,
+): Promise<boolean> {
+  const step = paymentStep(answer.pay_list, payModel, amount)
+  if (step === 'done') return Promise.resolve(true)
+  if (step === 'missing') {
+    util.showToast({ title: PAY_FAILED })
+    return Promise.resolve(false)
+  }
+  return util.pay(paymentOf(answer.pay_list, payModel)).then(
+    () => true,
+    () => false,
+  )
+}
+
 /** A checkout page as the payment hand-over sees it. */
 export interface PayingPage {
   $util: Pick<Util, 'showLoading' | 'hideAll' | 'pay' | 'showToast' | 'goUrl'>
@@ -244,15 +268,7 @@ export function placeAndPay(
     // a page left while its order was on its way opens no payment over the page below
     if (page.life.gone) return
     page.$util.hideAll()
-    const step = paymentStep(answer.pay_list, payModel, amount)
-    let paid = step === 'done'
-    if (step === 'provider') {
-      // the payment helper shows "支付失败" itself
-      paid = await page.$util.pay(paymentOf(answer.pay_list, payModel)).then(
-        () => true,
-        () => false,
-      )
-    } else if (step === 'missing') page.$util.showToast({ title: PAY_FAILED })
+    const paid = await payFor(page.$util, answer, payModel, amount)
     if (page.life.gone) return
     if (paid) page.$util.showToast({ title: '支付成功' })
     await pause(page.life, 1000)

@@ -35,6 +35,11 @@ import { distributorRoutes } from './partners-distributor.ts'
 import { channelRoutes } from './partners-channel.ts'
 import { salesmanRoutes } from './partners-salesman.ts'
 import { brokerRoutes } from './partners-broker.ts'
+import { workspaceOrderRoutes } from './workspace-orders.ts'
+import { workspaceProfileRoutes } from './workspace-profile.ts'
+import { consoleTechnicianRoutes } from './console-technicians.ts'
+import { workspaceStandingRoutes } from './workspace-standing.ts'
+import { workspaceEarningRoutes } from './workspace-earnings.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -75,4 +80,9 @@ export const platformRoutes: Record<string, Handler> = {
   ...channelRoutes,
   ...salesmanRoutes,
   ...brokerRoutes,
+  ...workspaceOrderRoutes,
+  ...workspaceProfileRoutes,
+  ...consoleTechnicianRoutes,
+  ...workspaceStandingRoutes,
+  ...workspaceEarningRoutes,
 }

@@ -20,8 +20,8 @@ describe('start-up and the community gate', () => {
   })
 
   it('opens a deep link with its configured title', async () => {
-    const { page } = await app.open('/#/user/pages/distribution/pay-suc', { storage: { uid: '9' } })
-    await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('支付结果')
+    const { page } = await app.open('/#/user/pages/coachbroker/agent', { storage: { uid: '9' } })
+    await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('选择代理商')
     await expect.poll(() => page.getByText('页面建设中').isVisible()).toBe(true)
   })
 

@@ -76,7 +76,7 @@ describe('the service sign-in page', () => {
     await signIn(tab.page)
     await expect.poll(() => hash(tab.page)).toBe('#/pages/order?tab=2')
 
-    const asked = '/user/pages/distribution/pay-suc'
+    const asked = '/user/pages/coachbroker/agent'
     const other = await app.open(`/#${asked}`, { storage: { uid: '9', loginPage: asked } })
     await other.page.getByText('页面建设中').waitFor()
     await other.page.evaluate(() => window.__ormivale.kit.navigateTo('/pages/login'))

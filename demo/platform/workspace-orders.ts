@@ -15,7 +15,7 @@ import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
 import { signedIn, type DemoUser } from './account.ts'
 import { paged } from './lists.ts'
-import { stamp } from './order-detail.ts'
+import { stamp } from './orders.ts'
 
 type Row = Record<string, unknown>
 

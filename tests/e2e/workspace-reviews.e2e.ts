@@ -116,4 +116,14 @@ describe('the bad-review appeal', () => {
     await expect.poll(() => hash(page)).toBe('#/technician/pages/order/list')
     expect(errors).toEqual([])
   })
+
+  it('shows the order chosen before as selected, and over a page that is not the form only goes back', async () => {
+    const { page, errors } = await openAt('technician/pages/order/list')
+    await push(page, '/technician/pages/bad-comments/choice?id=303')
+    const chosen = top(page).locator('.appeal-choice__card[data-order="303"] .van-icon-checked')
+    await expect.poll(() => chosen.count()).toBe(1)
+    await top(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => hash(page)).toBe('#/technician/pages/order/list')
+    expect(errors).toEqual([])
+  })
 })

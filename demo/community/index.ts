@@ -17,6 +17,7 @@ import { marketRoutes } from './market.ts'
 import { staffRoutes } from './staff.ts'
 import { staffPlaceRoutes } from './staff-places.ts'
 import { staffShopRoutes } from './staff-shops.ts'
+import { staffGoodsRoutes } from './staff-goods.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -37,4 +38,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...staffRoutes,
   ...staffPlaceRoutes,
   ...staffShopRoutes,
+  ...staffGoodsRoutes,
 }

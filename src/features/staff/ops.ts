@@ -36,3 +36,14 @@ export function routeOf(path: string, query: Record<string, string | number> = {
 
 /** Text of a value as a form shows it: missing and null are empty. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** One line of a staff detail (`StaffLines`): its label, its value and how the value looks. */
+export interface Line {
+  label: string
+  value: string
+  /** 'contact' underlined, 'muted' grey */
+  kind?: 'contact' | 'muted'
+}
+
+/** A "yes/no" line value of a flag stored as "1". */
+export const yesNo = (value: unknown): string => (textOf(value) === '1' ? '是' : '否')

@@ -18,6 +18,7 @@ import { staffRoutes } from './staff.ts'
 import { staffPlaceRoutes } from './staff-places.ts'
 import { staffShopRoutes } from './staff-shops.ts'
 import { staffGoodsRoutes } from './staff-goods.ts'
+import { staffOrderRoutes } from './staff-orders.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -39,4 +40,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...staffPlaceRoutes,
   ...staffShopRoutes,
   ...staffGoodsRoutes,
+  ...staffOrderRoutes,
 }

@@ -19,6 +19,7 @@ import { staffPlaceRoutes } from './staff-places.ts'
 import { staffShopRoutes } from './staff-shops.ts'
 import { staffGoodsRoutes } from './staff-goods.ts'
 import { staffOrderRoutes } from './staff-orders.ts'
+import { staffMarketRoutes } from './staff-market.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -41,4 +42,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...staffShopRoutes,
   ...staffGoodsRoutes,
   ...staffOrderRoutes,
+  ...staffMarketRoutes,
 }

@@ -20,6 +20,7 @@ import { staffShopRoutes } from './staff-shops.ts'
 import { staffGoodsRoutes } from './staff-goods.ts'
 import { staffOrderRoutes } from './staff-orders.ts'
 import { staffMarketRoutes } from './staff-market.ts'
+import { staffWalletRoutes } from './staff-wallet.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -43,4 +44,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...staffGoodsRoutes,
   ...staffOrderRoutes,
   ...staffMarketRoutes,
+  ...staffWalletRoutes,
 }

@@ -36,6 +36,17 @@ interface MarketGoods {
 }
 
 const PIC = '/community/static/upload.svg'
+const CARRIERS = [
+  '买家自提',
+  '卖家送货上门',
+  '顺丰速运',
+  '中通快递',
+  '申通快递',
+  '韵达快递',
+  '圆通速递',
+  '天天快递',
+  '百世快递',
+]
 const PARENTS = [
   { id: '1', key: '1', value: '生鲜' },
   { id: '2', key: '2', value: '日用' },
@@ -73,8 +84,46 @@ const dataOf = (accountId: string) =>
         createtime: '2024-04-02 10:00',
       },
     ] as MarketGoods[],
+    orders: [order(1, 0), order(2, 1), ...Array.from({ length: 11 }, (_, i) => order(3 + i, 2)), order(14, 3)],
     seq: 100,
   }))
+
+interface MarketOrder {
+  id: number
+  ordersn: string
+  realname: string
+  mobile: string
+  createtime: string
+  content: string
+  price: string
+  city: string
+  address: string
+  delivery: string
+  send_way: string
+  remark: string
+  status: number
+  company?: string
+  sender?: string
+  express?: string
+}
+
+function order(id: number, status: number): MarketOrder {
+  return {
+    id,
+    ordersn: `MO${1000 + id}`,
+    realname: '陈静',
+    mobile: '13800000001',
+    createtime: `2024-05-${String(id).padStart(2, '0')} 08:00`,
+    content: '红富士苹果 x2',
+    price: '6.80',
+    city: '深圳市',
+    address: '阳光花园1栋101',
+    delivery: '送货上门',
+    send_way: '尽快送达',
+    remark: '',
+    status,
+  }
+}
 
 const text = (req: DemoRequest, name: string) => String(req.body[name] ?? '')
 const pageOf = <T>(rows: T[], req: DemoRequest) => {
@@ -160,6 +209,38 @@ export const staffMarketRoutes: Record<string, Handler> = {
       if (!found) return refuse('商品不存在')
       Object.assign(found, record)
     } else d.goods.unshift({ ...record, id: ++d.seq, sold: '0', createtime: '2024-06-01 12:00' })
+    return done('')
+  }),
+  'appshopping/order': market((d, req) =>
+    done(
+      pageOf(
+        d.orders.filter((o) => String(o.status) === text(req, 'status')),
+        req,
+      ).map(({ id, ordersn, realname, mobile, createtime }) => ({ id, ordersn, realname, mobile, createtime })),
+    ),
+  ),
+  'appshopping/orderdetail': market((d, req) => {
+    const o = d.orders.find((x) => String(x.id) === text(req, 'id'))
+    return o ? done(o) : refuse('订单不存在')
+  }),
+  // the staff move an order from unpaid to paid, and from paid to shipped
+  'appshopping/change': market((d, req) => {
+    const o = d.orders.find((x) => String(x.id) === text(req, 'id'))
+    if (!o || o.status !== 0) return refuse('订单状态不正确')
+    o.status = 1
+    return done('')
+  }),
+  'appshopping/ordersend': market((d, req) => {
+    const o = d.orders.find((x) => String(x.id) === text(req, 'id'))
+    if (!o || o.status !== 1) return refuse('订单状态不正确')
+    if (!CARRIERS.includes(text(req, 'company')) || !text(req, 'realname') || !text(req, 'express'))
+      return refuse('参数错误')
+    Object.assign(o, {
+      status: 2,
+      company: text(req, 'company'),
+      sender: text(req, 'realname'),
+      express: text(req, 'express'),
+    })
     return done('')
   }),
   'category/app': market((_d, req) =>

@@ -21,6 +21,7 @@ import { staffGoodsRoutes } from './staff-goods.ts'
 import { staffOrderRoutes } from './staff-orders.ts'
 import { staffMarketRoutes } from './staff-market.ts'
 import { staffWalletRoutes } from './staff-wallet.ts'
+import { staffPointRoutes } from './staff-points.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -45,4 +46,5 @@ export const communityRoutes: Record<string, Handler> = {
   ...staffOrderRoutes,
   ...staffMarketRoutes,
   ...staffWalletRoutes,
+  ...staffPointRoutes,
 }

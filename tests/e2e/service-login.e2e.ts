@@ -78,7 +78,7 @@ describe('the service sign-in page', () => {
 
     const asked = '/user/pages/distribution/pay-suc'
     const other = await app.open(`/#${asked}`, { storage: { uid: '9', loginPage: asked } })
-    await other.page.getByText('页面建设中').waitFor()
+    await other.page.locator('.kit-navbar__title:visible', { hasText: '支付结果' }).waitFor()
     await other.page.evaluate(() => window.__ormivale.kit.navigateTo('/pages/login'))
     await top(other.page).getByRole('button', { name: '微信登录' }).waitFor()
     await signIn(other.page)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, sentCalls, serviceSession, top, useApp } from './browser'
+import { hash, sentCalls, serviceSession, sheet, top, useApp } from './browser'
 
 const app = useApp('app')
 const GOODS = 'massage/app/IndexCoach/goodsList'
@@ -15,18 +15,13 @@ async function openAt(route: string, storage?: Record<string, unknown>) {
 
 const cards = (page: Page) => top(page).locator('.material-shop__card')
 
-/** Catches what the page hands to the device's share sheet. */
-const catchShare = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { shared?: unknown }
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        w.shared = data
-      },
-    })
-  })
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared?: { url: string } }).shared?.url)
+/** The address the sandbox's share sheet shows, once "分享" has been tapped. */
+async function shared(page: Page) {
+  await sheet(page).getByText('分享到微信').waitFor()
+  const text = (await sheet(page).textContent()) ?? ''
+  await sheet(page).getByText('成功', { exact: true }).click()
+  return text.match(/https?:\/\/\S+?pid=\d+/)?.[0]
+}
 
 describe('the material shop', () => {
   it('searches the later of two quick changes once, and "重置" brings back every category and an empty search', async () => {
@@ -83,9 +78,8 @@ describe('the material shop', () => {
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/technician/pages/shop/detail?id=1')
 
-    await catchShare(page)
     await top(page).getByRole('button', { name: '分享' }).click()
-    await expect.poll(() => shared(page)).toMatch(new RegExp(`/h5/#/technician/pages/shop/detail\\?id=1&pid=${uid}$`))
+    expect(await shared(page)).toMatch(new RegExp(`/h5/#/technician/pages/shop/detail\\?id=1&pid=${uid}$`))
     expect(errors).toEqual([])
   })
 
@@ -94,8 +88,7 @@ describe('the material shop', () => {
     const { page } = await openAt('technician/pages/shop/detail?id=2&pid=7', storage)
     await expect.poll(() => top(page).locator('.material-goods__name').innerText()).toContain('刮痧板2号')
     expect((await sentCalls(app, 'massage/app/IndexUser/userInfo')).length).toBeGreaterThan(0)
-    await catchShare(page)
     await top(page).getByRole('button', { name: '分享' }).click()
-    await expect.poll(() => shared(page)).toMatch(new RegExp(`detail\\?id=2&pid=${(userInfo as { id: number }).id}$`))
+    expect(await shared(page)).toMatch(new RegExp(`detail\\?id=2&pid=${(userInfo as { id: number }).id}$`))
   })
 })

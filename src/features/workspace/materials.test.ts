@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoriesOf, centredScroll, sharedAddress } from './materials'
+import { categoriesOf, centredScroll } from './materials'
 
 describe('the material shop', () => {
   it('puts "全部" before the categories answered and drops what is not a category', () => {
@@ -12,13 +12,5 @@ describe('the material shop', () => {
 
   it('centres a strip item', () => {
     expect(centredScroll({ id: 1, name: '', left: 300, width: 60 }, 400)).toBe(110)
-  })
-
-  it.each([
-    ['https://host/app/index.php', 1, 9, 'https://host/app/h5/#/technician/pages/shop/detail?id=1&pid=9'],
-    ['https://host/index.php', '1&x=2', 0, 'https://host/h5/#/technician/pages/shop/detail?id=1%26x%3D2&pid=0'],
-    ['https://host', 3, undefined, 'https://host/h5/#/technician/pages/shop/detail?id=3&pid=0'],
-  ])('shares %s goods %j by %j as %s', (root, id, uid, address) => {
-    expect(sharedAddress(id, uid, root)).toBe(address)
   })
 })

@@ -10,7 +10,7 @@
 import Big from 'big.js'
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store } from '../state.ts'
+import { store, switchOf } from '../state.ts'
 import { settingsRecord } from '../fixtures/settings.ts'
 import { signedIn, type DemoUser } from './account.ts'
 
@@ -75,7 +75,10 @@ const wallets = () =>
   }))
 
 const keyOf = (user: DemoUser, role: Role) => `${user.id}:${role}`
-const cashOf = (user: DemoUser, role: Role) => wallets().cash.get(keyOf(user, role)) ?? START[role]
+/** A test may start a role elsewhere: the switch "wallet.start" is {role: amount}. */
+const startOf = (role: Role) => switchOf<Partial<Record<Role, string>>>('wallet.start', {})[role] ?? START[role]
+const cashOf = (user: DemoUser, role: Role) => wallets().cash.get(keyOf(user, role)) ?? startOf(role)
+const isTechnician = (user: DemoUser) => user.coach_status === 2 || user.coach_status === 3
 
 function recordsOf(user: DemoUser, role: Role): Withdrawal[] {
   const db = wallets()
@@ -160,13 +163,16 @@ function register(user: DemoUser, body: Row, update: boolean) {
 }
 
 export const walletRoutes: Record<string, Handler> = {
+  // the income page's record: the withdrawable balance is the one the withdrawal takes from
   'massage/app/IndexCoach/capCashInfo': signedIn((user) =>
-    ok({
-      cap_cash: cashOf(user, 'technician'),
-      extract_total_price: '250.50',
-      no_received: '120.00',
-      extract_ing_price: '160.00',
-    }),
+    isTechnician(user)
+      ? ok({
+          cap_cash: cashOf(user, 'technician'),
+          extract_total_price: '5600.00',
+          no_received: '320.00',
+          extract_ing_price: '200.00',
+        })
+      : fail(400, '您还不是技师'),
   ),
   'massage/app/IndexCoach/applyWallet': signedIn((user, req) => apply(user, technicianRole(req), req.body)),
   'massage/app/IndexCoach/capCashList': signedIn((user, req) => list(user, technicianRole(req), req.query)),

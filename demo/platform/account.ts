@@ -15,6 +15,7 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
+import { partnerStanding } from './partner-standing.ts'
 
 export interface DemoUser {
   id: number
@@ -209,7 +210,7 @@ export const accountRoutes: Record<string, Handler> = {
     (user) =>
       ok({
         id: user.id,
-        fx_status: 0,
+        fx_status: -1,
         coach_status: user.coach_status,
         channel_status: -1,
         salesman_status: -1,
@@ -225,6 +226,7 @@ export const accountRoutes: Record<string, Handler> = {
         collect_count: 3,
         is_atv: 0,
         is_atv_status: 0,
+        ...partnerStanding(user.id),
         ...switchOf<Record<string, unknown>>('mineInfo', {}),
       }),
     () => ok({}),

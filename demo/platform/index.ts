@@ -26,6 +26,11 @@ import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
 import { consoleAgentRoutes, consoleRoutes, consoleTransferRoutes } from './console.ts'
 import { consoleRefundRoutes } from './console-refunds.ts'
+import { partnerRoutes } from './partners.ts'
+import { distributorRoutes } from './partners-distributor.ts'
+import { channelRoutes } from './partners-channel.ts'
+import { salesmanRoutes } from './partners-salesman.ts'
+import { brokerRoutes } from './partners-broker.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -58,4 +63,9 @@ export const platformRoutes: Record<string, Handler> = {
   ...consoleTransferRoutes,
   ...consoleAgentRoutes,
   ...consoleRefundRoutes,
+  ...partnerRoutes,
+  ...distributorRoutes,
+  ...channelRoutes,
+  ...salesmanRoutes,
+  ...brokerRoutes,
 }

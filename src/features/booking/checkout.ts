@@ -196,6 +196,18 @@ export function payDotStyle(
   return state.payList[index]?.is_disabled ? { background: '#c7c7c7', borderColor: '#c7c7c7' } : undefined
 }
 
+/**
+ * Hands an answer's payment parameters to the payment helper; resolves whether it is paid. An
+ * answer without parameters counts as paid; a failed payment has shown "支付失败" itself.
+ */
+export function payFor(util: Pick<Util, 'pay'>, answer: Row, payModel: number): Promise<boolean> {
+  if (!needsPayment(answer.pay_list)) return Promise.resolve(true)
+  return util.pay(paymentOf(answer.pay_list, payModel)).then(
+    () => true,
+    () => false,
+  )
+}
+
 /** A checkout page as the payment hand-over sees it. */
 export interface PayingPage {
   $util: Pick<Util, 'showLoading' | 'hideAll' | 'pay' | 'showToast' | 'goUrl'>
@@ -222,14 +234,7 @@ export function placeAndPay(page: PayingPage, place: () => Promise<unknown>, pay
       return
     }
     page.$util.hideAll()
-    let paid = true
-    if (needsPayment(answer.pay_list)) {
-      // the payment helper shows "支付失败" itself
-      paid = await page.$util.pay(paymentOf(answer.pay_list, payModel)).then(
-        () => true,
-        () => false,
-      )
-    }
+    const paid = await payFor(page.$util, answer, payModel)
     if (page.life.gone) return
     if (paid) page.$util.showToast({ title: '支付成功' })
     await pause(page.life, 1000)

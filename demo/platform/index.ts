@@ -31,6 +31,7 @@ import { distributorRoutes } from './partners-distributor.ts'
 import { channelRoutes } from './partners-channel.ts'
 import { salesmanRoutes } from './partners-salesman.ts'
 import { brokerRoutes } from './partners-broker.ts'
+import { posterRoutes } from './posters.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -68,4 +69,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...channelRoutes,
   ...salesmanRoutes,
   ...brokerRoutes,
+  ...posterRoutes,
 }

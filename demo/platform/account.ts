@@ -16,6 +16,7 @@ import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
 import { partnerStanding } from './partner-standing.ts'
+import { balanceOf } from './balance.ts'
 
 export interface DemoUser {
   id: number
@@ -217,7 +218,7 @@ export const accountRoutes: Record<string, Handler> = {
         broker_status: -1,
         is_admin: 0,
         wallet_status: user.wallet_status,
-        balance: '0.00',
+        balance: balanceOf(user.id),
         coach_level: user.coach_status === 2 || user.coach_status === 3 ? { title: '金牌' } : null,
         mobilenode_auth: 0,
         member_info: {},

@@ -4,7 +4,7 @@
  * days and slots are time-slots.ts's). Money is summed exactly from the decimal prices.
  *
  * Every technician serves at the customer's door; every fourth one also in its store. The
- * customer has a balance of 50 yuan and two coupons. The order goes into the customer's order
+ * customer has a balance of 50 yuan and the coupons of coupons.ts. The order goes into the customer's order
  * list (booking.ts). Paying by balance pays the order at once and debits it; WeChat Pay and Alipay
  * leave the order waiting for payment (status 1) until the payment provider reports. The demo
  * hears nothing from the provider, so a test that answers the sandbox sheet with "成功" stands
@@ -13,16 +13,17 @@
 import Big from 'big.js'
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store, switchOf } from '../state.ts'
+import { switchOf } from '../state.ts'
 import { signedIn } from './account.ts'
 import { cartLines, clearCart } from './cart.ts'
 import { addressOf, defaultAddress, shownAddress } from './addresses.ts'
 import { placeOrder } from './booking.ts'
+import { fittingCoupons } from './coupons.ts'
+import { balanceOf, moveBalance } from './balance.ts'
 
 type Row = Record<string, unknown>
 
 const TECHNICIANS = 25
-const BALANCE = '50.00'
 const FARE = { car_price: '32.00', distance: '12.5km', start_distance: 3, start_price: 13, distance_price: 2 }
 const STORE = {
   title: '东城旗舰店',
@@ -32,18 +33,12 @@ const STORE = {
   lng: 116.3975,
 }
 const RULES = '<p>下单即表示您同意平台的服务与退款规则。</p><p><a href="https://example.com/rules">查看完整规则</a></p>'
-/** {id, discount, full}: a coupon fits an order whose services come to at least `full`. */
-const COUPONS = [
-  { id: 1, title: '满100减20', discount: '20.00', full: '100.00' },
-  { id: 2, title: '立减5元', discount: '5.00', full: '0.00' },
-]
 
 const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
 const modesOf = (coach: number) =>
   coach >= 1 && coach <= TECHNICIANS ? { is_door: 1, is_store: coach % 4 === 0 ? 1 : 0 } : { is_door: 0, is_store: 0 }
 
-const wallet = () => store('checkout', () => new Map<number, string>())
-const cashOf = (userId: number) => wallet().get(userId) ?? BALANCE
+const cashOf = balanceOf
 
 const two = (n: number) => String(n).padStart(2, '0')
 const unix = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -73,7 +68,7 @@ function preview(userId: number, fields: Row) {
     const { id: service_id, title, cover, price, time_long, member_info } = service
     return { id: line.id, service_id, title, cover, price, time_long, num: line.num, member_info }
   })
-  const fitting = COUPONS.filter((c) => goods.gte(c.full) && goods.gt(0))
+  const fitting = fittingCoupons(userId, goods)
   const coupon = fitting.find((c) => c.id === Number(fields.coupon_id))
   const chosen = Number(fields.address_id) ? addressOf(userId, fields.address_id) : undefined
   const address = chosen ?? (fields.address_id && Number(fields.address_id) ? undefined : defaultAddress(userId))
@@ -144,7 +139,7 @@ function payOrder(userId: number, body: Row) {
   })
   clearCart(userId, coach)
   if (payModel === 2) {
-    wallet().set(userId, cash.minus(sum.pay_price).toFixed(2))
+    moveBalance(userId, new Big(0).minus(sum.pay_price))
     return ok({ pay_list: '', order_id: id })
   }
   const pay_list =

@@ -32,6 +32,9 @@ import { channelRoutes } from './partners-channel.ts'
 import { salesmanRoutes } from './partners-salesman.ts'
 import { brokerRoutes } from './partners-broker.ts'
 import { posterRoutes } from './posters.ts'
+import { walletRoutes } from './wallet.ts'
+import { couponRoutes } from './coupons.ts'
+import { storedRoutes } from './stored.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -70,4 +73,7 @@ export const platformRoutes: Record<string, Handler> = {
   ...salesmanRoutes,
   ...brokerRoutes,
   ...posterRoutes,
+  ...walletRoutes,
+  ...couponRoutes,
+  ...storedRoutes,
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PagedList } from '@/store/paging'
-import { loadPage, toNextPage, type PagedPage } from './paged-page'
+import { loadPage, pagedListPage, toNextPage, type PagedPage } from './paged-page'
 
 function page(list: Partial<PagedList<number>> = { data: [] }): PagedPage<PagedList<number>> & { masks: string[] } {
   const masks: string[] = []
@@ -56,5 +56,39 @@ describe('loadPage', () => {
     p.life.gone = true
     expect(await loadPage(p, () => Promise.resolve({ data: [2] }))).toBe(false)
     expect(p.list.data).toEqual([1])
+  })
+})
+
+vi.mock('@/kit', () => ({ stopPullDownRefresh: vi.fn() }))
+
+describe('the paged list hooks', () => {
+  const host = (current: number, last: number) => {
+    const p = page({ data: [1], current_page: current, last_page: last })
+    return Object.assign(p, {
+      life: { ...p.life, end: vi.fn() },
+      initRefresh: vi.fn(),
+      getList: vi.fn(),
+    })
+  }
+  const hooks = pagedListPage as unknown as Record<
+    'onUnload' | 'onPullDownRefresh' | 'onReachBottom',
+    (this: unknown) => void
+  >
+  const noMore = (pagedListPage.computed as Record<string, (this: unknown) => boolean>).noMore
+
+  it('asks the next page only while one is left, and page 1 again on pull-down', () => {
+    const open = host(1, 2)
+    hooks.onReachBottom.call(open)
+    expect(open.getList).toHaveBeenCalledOnce()
+    expect(open.param.page).toBe(2)
+    const done = host(2, 2)
+    hooks.onReachBottom.call(done)
+    expect(done.getList).not.toHaveBeenCalled()
+    expect(noMore.call(done)).toBe(true)
+    expect(noMore.call(open)).toBe(false)
+    hooks.onPullDownRefresh.call(open)
+    expect(open.initRefresh).toHaveBeenCalledOnce()
+    hooks.onUnload.call(open)
+    expect(open.life.end).toHaveBeenCalledOnce()
   })
 })

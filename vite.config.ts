@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -7,6 +8,15 @@ import { demoBackends } from './demo/server.ts'
 import { rpx } from './scripts/rpx.ts'
 import { splitVantIconFont } from './scripts/vant-icon-font.ts'
 import { preloadFirstPage } from './scripts/preload-first-page.ts'
+
+/** Every Vant part's style entry, as the auto-import resolver asks for them. */
+function vantStyles(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 const pathOf = (address: string) => new URL(address || '/', 'http://app.local').pathname
 
@@ -32,8 +42,22 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpx()] } },
     // es2022 keeps class fields native (Chrome 72, Safari 14). No modulepreload polyfill in the
     // entry: a browser without modulepreload (Safari before 17) fetches those chunks on import.
-    build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+    // The bundler's own timing table is no news for whoever starts the app or the tests.
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      modulePreload: { polyfill: false },
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
     preview: { port: 4173, strictPort: false },
+    // The dev server finds every dependency before the first page opens: the scan crawls every
+    // page and module (pages load lazily), and the Vant parts that the auto-import resolver adds
+    // while a page is transformed (invisible to the scan) are named, so that opening a page for
+    // the first time never re-optimises and reloads the app.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+      include: ['vant', 'vant/es', ...vantStyles()],
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],

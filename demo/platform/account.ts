@@ -15,8 +15,8 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
-import { partnerStanding } from './partner-standing.ts'
 import { balanceOf } from './balance.ts'
+import { partnerStanding } from './partner-standing.ts'
 
 export interface DemoUser {
   id: number

@@ -24,6 +24,10 @@ import { technicianRoutes } from './technicians.ts'
 import { mapRoutes } from './map.ts'
 import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
+import { payNoticeRoutes } from './pay-notice.ts'
+import { walletRoutes } from './wallet.ts'
+import { couponRoutes } from './coupons.ts'
+import { storedRoutes } from './stored.ts'
 import { consoleAgentRoutes, consoleRoutes, consoleTransferRoutes } from './console.ts'
 import { consoleRefundRoutes } from './console-refunds.ts'
 import { partnerRoutes } from './partners.ts'
@@ -32,9 +36,6 @@ import { channelRoutes } from './partners-channel.ts'
 import { salesmanRoutes } from './partners-salesman.ts'
 import { brokerRoutes } from './partners-broker.ts'
 import { posterRoutes } from './posters.ts'
-import { walletRoutes } from './wallet.ts'
-import { couponRoutes } from './coupons.ts'
-import { storedRoutes } from './stored.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -55,7 +56,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...memberRoutes,
   ...feedbackRoutes,
   ...bookingRoutes,
-  // after the order detail's routes: its order answer also serves the refund orders
   ...refundRoutes,
   // after the checkout: its preview and order serve the add-on time of an order too
   ...bellRoutes,
@@ -63,6 +63,10 @@ export const platformRoutes: Record<string, Handler> = {
   ...mapRoutes,
   ...shopRoutes,
   ...feedRoutes,
+  ...payNoticeRoutes,
+  ...walletRoutes,
+  ...couponRoutes,
+  ...storedRoutes,
   ...consoleRoutes,
   ...consoleTransferRoutes,
   ...consoleAgentRoutes,
@@ -73,7 +77,4 @@ export const platformRoutes: Record<string, Handler> = {
   ...salesmanRoutes,
   ...brokerRoutes,
   ...posterRoutes,
-  ...walletRoutes,
-  ...couponRoutes,
-  ...storedRoutes,
 }

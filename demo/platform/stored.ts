@@ -3,14 +3,15 @@
  * markup of a payment form), the technicians a recharge may be made for, and the recharge and
  * balance records in a span of seconds.
  *
- * A bought card waits for its payment; the demo hears nothing from the provider, so with the
- * switch `pay.notice` = 'paid' (a test that answers the sandbox sheet with "成功") the card is
- * credited at once: the balance grows by its `true_price` and both records gain a row.
+ * A bought card waits for its payment: when the payment provider reports it (the sandbox
+ * payment does on "成功", pay-notice.ts) the balance grows by its `true_price` and both records
+ * gain a row.
  */
 import Big from 'big.js'
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store, switchOf } from '../state.ts'
+import { store } from '../state.ts'
+import { awaitPayment } from './orders.ts'
 import { signedIn } from './account.ts'
 import { moveBalance } from './balance.ts'
 
@@ -108,7 +109,8 @@ function buy(userId: number, body: Row) {
   if (payModel !== 1 && payModel !== 3) return fail(400, '请选择支付方式')
   const db = ledgers()
   const id = ++db.orders
-  if (switchOf<string>('pay.notice', '') === 'paid') {
+  // the balance is credited when the payment provider reports the payment (pay-notice.ts)
+  awaitPayment(payModel === 3 ? `balance${id}` : `wxb${id}`, () => {
     const after = moveBalance(userId, card.true_price)
     movementsOf(userId).unshift({
       at: unix(new Date()),
@@ -118,7 +120,7 @@ function buy(userId: number, body: Row) {
       after_balance: after,
       recharge: { title: card.title, true_price: card.true_price },
     })
-  }
+  })
   const pay_list =
     payModel === 3
       ? `<form id="alipaysubmit" name="alipaysubmit" action="/demo-alipay/gateway" method="POST"><input type="hidden" name="out_trade_no" value="balance${id}"/><input type="hidden" name="total_amount" value="${card.price}"/></form>`

@@ -38,7 +38,25 @@ const lazy: Record<string, () => Promise<Component>> = {
   segmentedControl: () => import('./segmentedControl.vue'),
 }
 
+/** A component whose chunk could not be fetched is asked this many times more. */
+export const CHUNK_RETRIES = 1
+
+/**
+ * A shared component that loads with its first user. A chunk that fails is asked again; when
+ * that fails too, the error reaches the page, which shows its error state with "重新加载"
+ * (never an empty slot); a reload asks once more.
+ */
+export function lateComponent(load: () => Promise<Component>): Component {
+  return defineAsyncComponent({
+    loader: load,
+    onError(err, retry, fail, attempts) {
+      if (attempts <= CHUNK_RETRIES) retry()
+      else fail()
+    },
+  })
+}
+
 export function installComponents(app: App): void {
   for (const [name, component] of Object.entries(eager)) app.component(name, component)
-  for (const [name, load] of Object.entries(lazy)) app.component(name, defineAsyncComponent(load))
+  for (const [name, load] of Object.entries(lazy)) app.component(name, lateComponent(load))
 }

@@ -103,7 +103,23 @@ describe('the rich-text component', () => {
   it('follows a new text from the host', async () => {
     const wrapper = mount(RichText, { props: { html: '<p>旧</p>' } })
     await wrapper.setProps({ html: '<p>新</p><script>window.__ran = 9</script>' })
-    expect(wrapper.text()).toBe('新')
+    expect(wrapper.find('.rich-text__body').text()).toBe('新')
     expect(wrapper.find('script').exists()).toBe(false)
+  })
+
+  it('shows "加载中..." until the text is laid out, then the text with its pictures loading lazily', async () => {
+    const wrapper = mount(RichText, { props: { html: '<p>条款</p><img src="/a.png">' } })
+    expect(wrapper.find('.rich-text__loading').text()).toBe('加载中...')
+    expect(wrapper.find('img').attributes('loading')).toBe('lazy')
+    await vi.waitFor(() => expect(wrapper.find('.rich-text__loading').exists()).toBe(false))
+    expect(wrapper.find('.rich-text__body--laid').text()).toBe('条款')
+  })
+
+  it('shows no "加载中..." when there is no text', () => {
+    expect(
+      mount(RichText, { props: { html: '' } })
+        .find('.rich-text__loading')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -39,4 +39,6 @@ export const site = {
   shopsLng: text('VITE_COMMUNITY_SHOPS_LNG', '116.4133837'),
   shopsLat: text('VITE_COMMUNITY_SHOPS_LAT', '39.91092455'),
   platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
+  /** the sandbox platform only: where its payments report a success, as a payment provider would */
+  sandboxPayNotice: text('VITE_SANDBOX_PAY_NOTICE'),
 } as const

@@ -3,8 +3,10 @@ import { reactive } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
+import './feedback.css'
 import { pushOverlay } from './overlay'
 import { onPageGone, pageOnTop } from './page-scope'
+import { LAYERS } from './layers'
 
 allowMultipleToast()
 
@@ -29,6 +31,7 @@ export function showToast(opts: ToastOptions): void {
     duration: opts.duration ?? 2000,
     forbidClick: !!opts.mask,
     className: 'kit-toast',
+    zIndex: LAYERS.toast + 1,
   })
 }
 
@@ -45,6 +48,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
     forbidClick: opts.mask !== false,
     duration: 0,
     className: 'kit-loading',
+    zIndex: LAYERS.toast,
   })
   loadingToast = shown
   releaseLoading = onPageGone(pageOnTop(), () => {
@@ -91,11 +95,18 @@ export const sheet = reactive({
   title: '',
   actions: [] as SheetAction[],
   cancelText: '',
+  /** a line under the title: what a sandbox service would be handed */
+  description: '',
   onPick: (_index: number) => {},
   onCancel: () => {},
 })
 
-export function openSheet(title: string, actions: SheetAction[], cancelText: string): Promise<number> {
+export function openSheet(
+  title: string,
+  actions: SheetAction[],
+  cancelText: string,
+  description = '',
+): Promise<number> {
   sheet.onCancel()
   return new Promise((resolve) => {
     const done = (index: number) => {
@@ -110,6 +121,7 @@ export function openSheet(title: string, actions: SheetAction[], cancelText: str
       title,
       actions,
       cancelText,
+      description,
       onPick: (index: number) => done(index),
       onCancel: () => done(-1),
     })

@@ -10,5 +10,7 @@ declare module 'vue' {
     onPullDownRefresh?(): void
     onReachBottom?(): void
     onPageScroll?(event: { scrollTop: number }): void
+    /** the share menu asks the page what to share */
+    onShareAppMessage?(): import('./share').ShareAnswer
   }
 }

@@ -10,7 +10,8 @@ export type SandboxOutcome = 'success' | 'fail' | 'cancel'
 
 export const isSandbox = (): boolean => site.platform === 'sandbox'
 
-export async function askSandbox(service: string, cancellable = true): Promise<SandboxOutcome> {
-  const index = await openSheet(service, [{ name: '成功' }, { name: '失败' }], cancellable ? '取消' : '')
+/** Asks for the outcome of `service`; `detail` shows what the service would be handed. */
+export async function askSandbox(service: string, cancellable = true, detail = ''): Promise<SandboxOutcome> {
+  const index = await openSheet(service, [{ name: '成功' }, { name: '失败' }], cancellable ? '取消' : '', detail)
   return index === 0 ? 'success' : index === 1 ? 'fail' : 'cancel'
 }

@@ -67,6 +67,8 @@ describe('goUrl', () => {
     [{ url: '/a', openType: 'reLaunch' }, 'reLaunch', { url: '/a' }],
     [{ url: 1, openType: 'navigateBack' }, 'navigateBack', { delta: 1 }],
     [{ url: '2', openType: 'navigateBack' }, 'navigateBack', { delta: 2 }],
+    [{ openType: 'navigateBack' }, 'navigateBack', { delta: 1 }],
+    [{ url: '', openType: 'navigateBack' }, 'navigateBack', { delta: 1 }],
     [
       { url: 'wx123;pages/a?b=1', openType: 'miniProgram' },
       'navigateToMiniProgram',

@@ -10,7 +10,7 @@ import {
   setClipboardData,
   type PageObject,
 } from '@/kit'
-import { parsePageUrl } from '@/kit/router/url'
+import { parsePageUrl, stringifyQuery } from '@/kit/router/url'
 import { pageByRoute } from '@/config/pages'
 import { log, showToast } from './message'
 
@@ -76,6 +76,8 @@ const quiet = (p: Promise<unknown>) =>
  */
 export function goUrl({ url = '', openType = 'navigateTo' }: GoUrlOptions = {}): Promise<void> {
   const text = url === undefined || url === null ? '' : String(url)
+  // back needs no address: an empty one goes back one page
+  if (openType === 'navigateBack') return quiet(navigateBack({ delta: Number(text) || 1 }))
   if (!text) return Promise.resolve()
   switch (openType) {
     case 'navigateTo':
@@ -84,8 +86,6 @@ export function goUrl({ url = '', openType = 'navigateTo' }: GoUrlOptions = {}):
       return quiet(redirectTo({ url: text }))
     case 'reLaunch':
       return quiet(reLaunch({ url: text }))
-    case 'navigateBack':
-      return quiet(navigateBack({ delta: Number(text) || 1 }))
     case 'miniProgram': {
       const at = text.indexOf(';')
       const appId = at < 0 ? text : text.slice(0, at)
@@ -147,6 +147,6 @@ export function getUrlToStr(path: string, query?: Record<string, unknown> | null
   if (!query) return path
   const pairs = Object.entries(query)
     .filter(([, v]) => !!v)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-  return `${path}?${pairs.join('&')}`
+    .map(([k, v]) => [k, String(v)])
+  return `${path}?${stringifyQuery(Object.fromEntries(pairs))}`
 }

@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import type { PagedList } from '@/store/paging'
 import { loadPage, pagedListPage, toNextPage, type PagedPage } from './paged-page'
 
-function page(list: Partial<PagedList<number>> = { data: [] }): PagedPage<PagedList<number>> & { masks: string[] } {
+type Entry = number | { id: number }
+
+function page(list: Partial<PagedList<Entry>> = { data: [] }): PagedPage<PagedList<Entry>> & { masks: string[] } {
   const masks: string[] = []
   return {
     masks,
-    list: list as PagedList<number>,
+    list: list as PagedList<Entry>,
     param: { page: 1 },
     loading: false,
     seq: 0,
@@ -29,19 +31,20 @@ describe('toNextPage', () => {
 
 describe('loadPage', () => {
   it('appends a later page and applies only the latest answer', async () => {
-    const p = page({ data: [1, 2], current_page: 1, last_page: 2 })
+    const r = (id: number) => ({ id })
+    const p = page({ data: [r(1), r(2)], current_page: 1, last_page: 2 })
     toNextPage(p)
     let late!: (v: unknown) => void
     const stale = loadPage(p, () => new Promise((r) => (late = r)))
     p.param.page = 1
-    expect(await loadPage(p, () => Promise.resolve({ data: [9], current_page: 1, last_page: 1 }))).toBe(true)
-    late({ data: [3], current_page: 2, last_page: 2 })
+    expect(await loadPage(p, () => Promise.resolve({ data: [r(9)], current_page: 1, last_page: 1 }))).toBe(true)
+    late({ data: [r(3)], current_page: 2, last_page: 2 })
     expect(await stale).toBe(false)
-    expect([p.list.data, p.loading]).toEqual([[9], false])
-    expect(await loadPage(p, () => Promise.resolve({ data: [5], current_page: 1, last_page: 1 }))).toBe(true)
+    expect([p.list.data, p.loading]).toEqual([[r(9)], false])
+    expect(await loadPage(p, () => Promise.resolve({ data: [r(5)], current_page: 1, last_page: 1 }))).toBe(true)
     p.param.page = 2
-    await loadPage(p, () => Promise.resolve({ data: [6], current_page: 2, last_page: 2 }))
-    expect(p.list.data).toEqual([5, 6])
+    await loadPage(p, () => Promise.resolve({ data: [r(6)], current_page: 2, last_page: 2 }))
+    expect(p.list.data).toEqual([r(5), r(6)])
   })
 
   it('rejects on a failure with the list kept and the mask lifted', async () => {

@@ -22,10 +22,12 @@ vi.mock('@/store', () => ({
 
 vi.mock('@/config/site', () => ({ site: { siteroot: 'https://host/index.php', uniacid: '7' } }))
 
-vi.mock('@/kit', () => ({
+vi.mock('@/kit', async () => ({
+  ...(await import('@/kit/page-scope')),
   getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
   hideLoading: vi.fn(),
   hideNavigationBarLoading: vi.fn(),
+  reportLoadFailure: vi.fn(),
   stopPullDownRefresh: vi.fn(),
   reLaunch: vi.fn(() => Promise.resolve()),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
@@ -241,6 +243,44 @@ describe('envelope outcomes', () => {
   })
 })
 
+describe('a request whose page has gone', () => {
+  it.each([
+    ['a refused answer', env(400, '订单已失效'), 'rejects'],
+    ['a locked account', env(407, ''), 'rejects'],
+    ['a lost connection', { drop: true }, 'rejects'],
+    ['a success', env(200, '', { a: 1 }), 'resolves'],
+  ])('shows nothing for %s, and the caller gets its outcome', async (_label, reply, outcome) => {
+    const scope = await import('@/kit/page-scope')
+    scope.pageEntered(41)
+    scope.pageOnTopIs(41)
+    let release!: (v: unknown) => void
+    answer('x/pay', { hold: new Promise((r) => (release = r)) })
+    const resolved = vi.fn()
+    const rejected = vi.fn()
+    req.post('x/pay').then(resolved, rejected)
+    await settle()
+    scope.pageOnTopIs(undefined)
+    scope.pageLeft(41)
+    release(reply)
+    await settle()
+    expect(outcome === 'resolves' ? resolved : rejected).toHaveBeenCalledOnce()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    expect(kit.showModal).not.toHaveBeenCalled()
+    expect(kit.reLaunch).not.toHaveBeenCalled()
+    expect(kit.hideLoading).not.toHaveBeenCalled()
+  })
+
+  it('answers the page that is still there', async () => {
+    const scope = await import('@/kit/page-scope')
+    scope.pageEntered(42)
+    scope.pageOnTopIs(42)
+    answer('x/y', env(400, '余额不足'))
+    await expect(req.post('x/y')).rejects.toEqual(env(400, '余额不足'))
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '余额不足', icon: 'none', duration: 4000 })
+    scope.pageLeft(42)
+  })
+})
+
 describe('a 401 answer', () => {
   it('with a token held opens the login page with the current page as return route, and sends nothing else', async () => {
     fake.state.user.autograph = 'old'
@@ -256,7 +296,8 @@ describe('a 401 answer', () => {
   it.each([
     ['weixin', 'index/appLogin'],
     ['apple', 'index/iosLogin'],
-    ['', 'index/iosLogin'],
+    ['', 'index/appLogin'],
+    [undefined, 'index/appLogin'],
   ])('without a token and loginType "%s" signs in again at %s and repeats the request', async (loginType, path) => {
     const payload = { openId: 'o1', nickName: 'n' }
     Object.assign(fake.state.user, { appLogin: payload, loginType })

@@ -5,7 +5,18 @@
  * `fetch`; while a re-login runs, requests wait at a gate and then go out in their order.
  */
 import { site } from '@/config/site'
-import { hideLoading, reLaunch, showModal, showToast, uploadFile as kitUploadFile, type UploadFileResult } from '@/kit'
+import {
+  hideLoading,
+  isPageLive,
+  pageOnTop,
+  reLaunch,
+  reportLoadFailure,
+  showModal,
+  showToast,
+  uploadFile as kitUploadFile,
+  type PageId,
+  type UploadFileResult,
+} from '@/kit'
 import { store } from '@/store'
 import { toAsyncLogin } from './login'
 import { hideAll } from './message'
@@ -170,7 +181,8 @@ export async function toReLogin(reason?: unknown): Promise<LoginAnswer> {
     hideAll()
     throw reason ?? { code: 401, error: '', data: '' }
   }
-  const path = loginType === 'weixin' ? 'index/appLogin' : 'index/iosLogin'
+  // a payload stored without its kind is a WeChat one: only "apple" goes to the Apple sign-in
+  const path = loginType && loginType !== 'weixin' ? 'index/iosLogin' : 'index/appLogin'
   let body: Envelope<LoginAnswer>
   try {
     // the bare call: no gate, no token header, a time-out of its own
@@ -209,7 +221,12 @@ async function reLoginLocked(reason: unknown): Promise<LoginAnswer> {
  * re-login and sends it again the same way: a second 401 finds the new token and ends at the
  * login page. A request without an answer hides the loading marks and rejects.
  */
-async function exchangeGated(method: 'get' | 'post', url: string, data?: Record<string, unknown>): Promise<unknown> {
+async function exchangeGated(
+  method: 'get' | 'post',
+  url: string,
+  data: Record<string, unknown> | undefined,
+  owner: PageId,
+): Promise<unknown> {
   await passGate()
   const headers = { autograph: tokenOf(), isapp: '1' }
   let body: unknown
@@ -219,20 +236,33 @@ async function exchangeGated(method: 'get' | 'post', url: string, data?: Record<
         ? await exchange(withQuery(url, data), { method: 'GET', headers }, REQUEST_TIMEOUT)
         : await exchange(url, jsonPost(headers, data ?? {}), REQUEST_TIMEOUT)
   } catch (err) {
-    hideAll()
+    if (isPageLive(owner)) hideAll()
     throw err
   }
   if (codeOf(body) !== 401) return body
   await reLoginLocked(body)
-  return exchangeGated(method, url, data)
+  return exchangeGated(method, url, data, owner)
 }
 
 /* ---- get, post, upload ---- */
 
+/**
+ * A request belongs to the page on top when it starts. When that page has gone by the time
+ * the answer comes, the layer shows nothing for it (no message, no loading mark closed, no
+ * navigation); the caller still gets its outcome, since the page that started a request may
+ * have done so for the page below it (a refresh of the page it returns to).
+ */
 async function send<T>(method: 'get' | 'post', path: string, data?: Record<string, unknown>): Promise<T> {
-  const body = (await exchangeGated(method, formatUrl(path), data)) as Envelope<T>
+  // a page that has nothing to show yet says so when what it asked for does not come
+  const owner = pageOnTop()
+  const body = (await exchangeGated(method, formatUrl(path), data, owner).catch((err) => {
+    reportLoadFailure(owner)
+    throw err
+  })) as Envelope<T>
   const code = codeOf(body)
   if (code === 200) return body.data
+  reportLoadFailure(owner)
+  if (!isPageLive(owner)) throw body
   hideAll()
   if (code === 400 && body.error) msgError(body.error)
   else if (code === 407) reLaunch({ url: LOCKED_PAGE }).catch(() => undefined)

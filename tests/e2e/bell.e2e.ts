@@ -47,7 +47,7 @@ describe('upgrades and add-on time of an order in service', () => {
     await expect.poll(() => top(page).getByText('项目加钟').isVisible()).toBe(true)
     expect(await top(page).getByRole('button', { name: '暂不升级/加钟' }).isVisible()).toBe(true)
     // 88.50 against the 98.80 paid: a negative difference
-    expect(await top(page).getByText('¥-10.30').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('¥-10.30').isVisible()).toBe(true)
 
     await top(page).getByRole('button', { name: '下单' }).click()
     await expect.poll(() => toast(page, '请选择升级服务').isVisible()).toBe(true)
@@ -74,10 +74,10 @@ describe('upgrades and add-on time of an order in service', () => {
       { order_id: '701', order_goods: [{ order_goods_id: 7011, service_id: 11, num: 2 }] },
     ])
     // (128.00 − 98.80) × 2; the backend names WeChat Pay, the only method listed
-    expect(await top(page).getByText('¥58.40').count()).toBe(2)
+    await expect.poll(() => top(page).getByText('¥58.40').count()).toBe(2)
     const methods = top(page).locator('[data-card="pay"] [role="radio"]')
-    expect(await methods.allTextContents()).toEqual(['微信支付'])
-    expect(await methods.first().getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => methods.allTextContents()).toEqual(['微信支付'])
+    await expect.poll(() => methods.first().getAttribute('aria-checked')).toBe('true')
 
     await top(page).getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => toast(page, '请先阅读并同意《平台交易规则》').isVisible()).toBe(true)
@@ -120,7 +120,7 @@ describe('upgrades and add-on time of an order in service', () => {
     expect((await calls('massage/app/IndexOrder/payOrderInfo')).map((c) => c.query)).toEqual([
       { coach_id: '3', order_id: '701' },
     ])
-    expect(await top(page).getByText('¥98.80').count()).toBe(2)
+    await expect.poll(() => top(page).getByText('¥98.80').count()).toBe(2)
     const methods = top(page).locator('[data-card="pay"] [role="radio"]')
     await methods.filter({ hasText: '账户余额' }).click()
     await top(page)
@@ -141,10 +141,15 @@ describe('upgrades and add-on time of an order in service', () => {
     expect(await top(page).getByText('项目加钟').count()).toBe(0)
     await top(page).getByRole('button', { name: '下单' }).click()
     await expect.poll(() => toast(page, '请选择升级服务').isVisible()).toBe(true)
+    const themed = await page.locator('.kit-navbar:visible').evaluate((el) => getComputedStyle(el).backgroundColor)
     expect(errors).toEqual([])
 
     const finished = await bellList(703)
     await expect.poll(() => toast(finished.page, '当前订单不支持升级项目哦').isVisible()).toBe(true)
     expect(await calls('massage/app/IndexOrder/getUpOrderGoods')).toHaveLength(1)
+    // the page that turns the order away wears its own title and the theme's bar
+    const bar = finished.page.locator('.kit-navbar:visible')
+    expect(await bar.locator('.kit-navbar__title').textContent()).toBe('升级项目')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(themed)
   })
 })

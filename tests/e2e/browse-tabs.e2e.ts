@@ -48,7 +48,8 @@ describe('the store tab', () => {
     expect(first.query).toMatchObject({ page: '1', coach_name: '' })
     expect(Number(first.query.lat)).toBeCloseTo(39.9087, 3)
 
-    expect(await top(page).locator('.column__entry').count()).toBe(7)
+    // the categories come with their own answer: wait for them as a person would
+    await expect.poll(() => top(page).locator('.column__entry').count()).toBe(7)
     const card = top(page).locator('.store-card').first()
     for (const text of [
       'Spa养生馆1号店',

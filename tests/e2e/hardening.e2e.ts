@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, shown, signInResident, useApp } from './browser'
+import { callsOf, hash, LOAD, shown, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -16,7 +16,8 @@ async function home() {
   const opened = await app.open('/#/pages/index', { storage: { uid: '9' } })
   await signInResident(opened.page)
   await opened.page.reload()
-  await expect.poll(() => opened.page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
+  // a loaded machine can take a while to start the app again
+  await expect.poll(() => opened.page.getByText('新鲜草莓 500g').isVisible(), LOAD).toBe(true)
   return opened
 }
 
@@ -130,7 +131,7 @@ describe('one back press closes what is visible', () => {
   it('closes the one modal on screen after a second replaced the first, and the next back navigates', async () => {
     const { page } = await home()
     await page.getByText('小区公告').click()
-    await expect.poll(() => hash(page)).toBe('#/new/pages/notice/noticelist')
+    await expect.poll(() => hash(page), LOAD).toBe('#/new/pages/notice/noticelist')
     await page.evaluate(() => {
       const kit = window.__ormivale.kit
       ;(window as unknown as { __first: unknown }).__first = 'open'

@@ -34,7 +34,7 @@ const confirmPicker = (page: Page) => shown(page, '.van-picker__confirm').click(
 
 describe('stored value', () => {
   it('recharges a card once and shows the fresh balance', { timeout: 60000 }, async () => {
-    await app.demo('switch', { settings: { recharge_status: 1 }, 'pay.notice': 'paid' })
+    await app.demo('switch', { settings: { recharge_status: 1 } })
     const { page, errors } = await app.open('/#/pages/mine', { storage: await customer() })
     await top(page).getByText('我的余额').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/stored/list')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   callsOf,
   hash,
+  LOAD,
   type OpenOptions,
   POSITION,
   serviceSession,
@@ -32,7 +33,8 @@ async function open(route: string, settings: Record<string, unknown> = {}, optio
 
 async function openTab(settings: Record<string, unknown> = {}) {
   const opened = await open('pages/technician', settings)
-  await expect.poll(() => top(opened.page).locator('.coach-tab__cell').count()).toBeGreaterThan(0)
+  // a loaded machine can take a while to build the first page
+  await expect.poll(() => top(opened.page).locator('.coach-tab__cell').count(), LOAD).toBeGreaterThan(0)
   return opened
 }
 

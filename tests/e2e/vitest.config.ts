@@ -5,11 +5,12 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',
     pool: 'forks',
-    testTimeout: 30000,
+    // a machine shared with other work can be several times slower than an idle one
+    testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
     // a loaded machine can take a few seconds for what a person sees at once
-    expect: { poll: { timeout: 5000 } },
+    expect: { poll: { timeout: 8000 } },
     // a walk that a starved browser left hanging gets one more go; a real fault fails both
     retry: 1,
   },

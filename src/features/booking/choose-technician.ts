@@ -1,22 +1,15 @@
 /**
- * The technician choice: its city label, when a load takes a new position, the list query,
+ * The technician choice: its city label, the list query,
  * the booking into the cart and the favourite toggle of a row.
  */
 import { api } from '@/api'
 import { store } from '@/store'
-import { getUtilLocation } from '@/utils/location'
 import { showToast } from '@/utils/message'
 import { isRecord, type Row } from '@/utils/records'
 
-/** The address of a position the geocoder could not name. */
-export const UNRESOLVED_ADDRESS = '暂未解析到位置信息'
 export const NO_CITY_PICTURE = 'admin/anmo/technician/no_city.png'
-/** A working technician's shared position counts while it is younger than this. */
-const SHARED_FIX_AGE_S = 3
-
 const on = (v: unknown): boolean => v === true || !!Number(v ?? 0)
 const user = () => store.state.user
-const config = (): Row => (store.state.config.configInfo as Row | undefined) ?? {}
 
 /** The city picker's label: "请选择" without cities, "未知" without a selection, long titles cut to three. */
 export function cityLabel(cities: Row[], index: number): string {
@@ -30,31 +23,6 @@ export function cityLabel(cities: Row[], index: number): string {
 export function heldLocation(): Row {
   const location = user().location as unknown
   return isRecord(location) ? location : {}
-}
-
-/** Whether a first-page load takes a new position before it asks for the list. */
-export function needsPosition(refresh: boolean): boolean {
-  const location = heldLocation()
-  if (!location.lat || location.address === UNRESOLVED_ADDRESS) return true
-  return refresh && on(config().realtime_location) && !user().changeAddr
-}
-
-/**
- * A new position: a working technician's shared one while it is fresh, else a device fix.
- * The home tab and the map reload on their next show.
- */
-export async function takePosition(): Promise<void> {
-  const standing = (user().userCoachStatus ?? {}) as Row
-  const shared = (user().changeOnAddr ?? {}) as Row
-  const fresh = Date.now() / 1000 - Number(shared.unix || 0) < SHARED_FIX_AGE_S
-  if (Number(standing.status) === 2 && on(standing.coach_position) && fresh && shared.lat) {
-    store.commit('updateUserItem', {
-      key: 'location',
-      val: { ...heldLocation(), lat: shared.lat, lng: shared.lng, is_util_loca: 1 },
-    })
-  } else await getUtilLocation()
-  store.commit('updateServiceItem', { key: 'pageActive', val: false })
-  store.commit('updateMapItem', { key: 'pageActive', val: false })
 }
 
 /** The list request of a page of technicians for the service in the chosen city and store. */

@@ -9,6 +9,7 @@ export const DETAIL_SECTIONS = [
 ] as const
 
 export const CHOOSE_TECHNICIAN_PAGE = '/user/pages/choose-technician'
+export const DETAIL_PAGE = '/user/pages/detail'
 
 /** The technician choice of a service; a page opened without a store books in none (0). */
 export function chooseTechnicianUrl(id: unknown, storeId: unknown): string {

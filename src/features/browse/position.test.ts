@@ -188,6 +188,26 @@ describe('recovery after a refusal', () => {
   })
 })
 
+describe('the first show without a position', () => {
+  it('takes a device fix for a page on its way to its first list, which then loads with it', async () => {
+    setUser('location', '')
+    const { browse, recover } = page()
+    browse.onShow()
+    await vi.waitFor(() => expect(store.state.user.location).toMatchObject({ lat: 30.1, lng: 120.2 }))
+    expect(recover).not.toHaveBeenCalled()
+    browse.stop()
+  })
+
+  it('reloads a page that already shows its list without a position', async () => {
+    setUser('location', '')
+    store.commit('updateTechnicianItem', { key: 'pageActive', val: true })
+    const { browse, recover } = page()
+    browse.onShow()
+    await vi.waitFor(() => expect(recover).toHaveBeenCalledOnce())
+    browse.stop()
+  })
+})
+
 describe('reaching the bottom', () => {
   it.each([
     [{ current_page: 1, last_page: 2 }, false, true],

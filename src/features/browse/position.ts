@@ -211,20 +211,29 @@ export class BrowseList {
     if (!this.gone) await this.load(refresh)
   }
 
-  /** At every show: a page left without a position by a refusal tries again. */
+  /**
+   * At every show: a page without a position (a fresh install, or one refused before) tries
+   * the device position again.
+   */
   onShow(): void {
-    if (!hasLat(stored()) && user().locaRefuse) void this.resetLocation()
+    if (!hasLat(stored())) void this.resetLocation({ atShow: true })
   }
 
   /**
    * Recovery after a refused position (the page's `toResetUtilLoca`): a committed device fix;
    * with a position the page reloads and the other tabs turn stale. True when it recovered.
+   * Only a page that holds its list recovers; `atShow` also tries the fix for a page still on
+   * its way to its first list, whose own load then takes the position.
    */
-  async resetLocation(): Promise<boolean> {
+  async resetLocation({ atShow = false } = {}): Promise<boolean> {
     const { module } = this.opts
-    if (this.gone || hasLat(stored()) || (module && !store.state[module].pageActive)) return false
-    const fix = await getUtilLocation(true)
+    const holdsList = () => !module || !!store.state[module].pageActive
+    if (this.gone || hasLat(stored()) || (!atShow && !holdsList())) return false
+    // a fix tried at a show is kept only when it brings a position
+    const fix = await getUtilLocation(!atShow)
     if (this.gone || !hasPosition(fix)) return false
+    if (atShow) setUser('location', fix)
+    if (!holdsList()) return true
     await this.opts.recover()
     if (module) markStale(otherTabs(module))
     return true

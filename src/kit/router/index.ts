@@ -5,8 +5,11 @@ import { bindHistory, currentHashUrl, writeUrl } from './history'
 import { KitError, PageStack, callHook, type PageObject } from './stack'
 import { parsePageUrl } from './url'
 import { showToast } from '../feedback'
+import { installLayers, layer } from '../layers'
+import { installTapOwner } from '../tap-owner'
+import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
-export { KitError, MAX_PAGES, type PageEntry, type PageObject } from './stack'
+export { KitError, MAX_PAGES, setThemeNavigationBarColor, type PageEntry, type PageObject } from './stack'
 export { parsePageUrl, parseQuery, stringifyQuery, type Query } from './url'
 
 export interface RouterOptions {
@@ -31,6 +34,9 @@ export function createRouter(opts: RouterOptions): PageStack {
   unbind?.()
   unbind = null
   kitState.entry = opts.entry
+  if (typeof document !== 'undefined') installLayers()
+  // Vant's own popups, dialogs and sheets count up inside the popup layer, over the app's popups
+  setGlobalZIndex(layer('popup', 5000))
   kitState.notFound.value = ''
   kitState.launchFailed.value = ''
   const useHistory = opts.history !== false && typeof window !== 'undefined'
@@ -50,7 +56,10 @@ export function createRouter(opts: RouterOptions): PageStack {
       if (!stack?.pages.length) kitState.launchFailed.value = url
     },
   })
-  if (useHistory) unbind = bindHistory(stack, { onUnknown: (url) => showNotFound(url) })
+  if (useHistory) {
+    unbind = bindHistory(stack, { onUnknown: (url) => showNotFound(url) })
+    installTapOwner()
+  }
   return stack
 }
 

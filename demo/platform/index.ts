@@ -36,6 +36,7 @@ import { channelRoutes } from './partners-channel.ts'
 import { salesmanRoutes } from './partners-salesman.ts'
 import { brokerRoutes } from './partners-broker.ts'
 import { posterRoutes } from './posters.ts'
+import { couponActivityRoutes } from './posters-coupon.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -77,4 +78,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...salesmanRoutes,
   ...brokerRoutes,
   ...posterRoutes,
+  ...couponActivityRoutes,
 }

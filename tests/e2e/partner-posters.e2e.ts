@@ -38,7 +38,7 @@ describe('the partner posters', () => {
     })
     const { page } = await openAt('user/pages/distribution/poster')
     await expect.poll(() => lastToast(page, '海报生成失败').isVisible(), { timeout: 10000 }).toBe(true)
-    expect(await page.locator('.kit-loading:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.kit-loading:visible').count()).toBe(0)
     expect(await top(page).locator('[data-poster]').count()).toBe(0)
   })
 

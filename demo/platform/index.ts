@@ -37,6 +37,13 @@ import { salesmanRoutes } from './partners-salesman.ts'
 import { brokerRoutes } from './partners-broker.ts'
 import { posterRoutes } from './posters.ts'
 import { couponActivityRoutes } from './posters-coupon.ts'
+import { workspaceOrderRoutes } from './workspace-orders.ts'
+import { workspaceProfileRoutes } from './workspace-profile.ts'
+import { consoleTechnicianRoutes } from './console-technicians.ts'
+import { workspaceStandingRoutes } from './workspace-standing.ts'
+import { workspaceEarningRoutes } from './workspace-earnings.ts'
+import { workspaceReviewRoutes } from './workspace-reviews.ts'
+import { workspaceMaterialRoutes } from './workspace-materials.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -79,4 +86,11 @@ export const platformRoutes: Record<string, Handler> = {
   ...brokerRoutes,
   ...posterRoutes,
   ...couponActivityRoutes,
+  ...workspaceOrderRoutes,
+  ...workspaceProfileRoutes,
+  ...consoleTechnicianRoutes,
+  ...workspaceStandingRoutes,
+  ...workspaceEarningRoutes,
+  ...workspaceReviewRoutes,
+  ...workspaceMaterialRoutes,
 }

@@ -10,6 +10,7 @@ import { UPLOADS_PATH, uploadedFile } from './platform/account.ts'
 import { communityRoutes } from './community/index.ts'
 import { fail, refuse } from './envelope.ts'
 import { record, resetState, state, takeForced } from './state.ts'
+import { ALIPAY_GATEWAY, alipayGateway } from './alipay-gateway.ts'
 import type { DemoReply, DemoRequest, Forced, Handler } from './types.ts'
 
 export interface DemoPaths {
@@ -185,6 +186,7 @@ export function demoMiddleware(paths: DemoPaths): Connect.NextHandleFunction {
     const run = async () => {
       if (url.pathname.startsWith('/__demo/')) return control(req, res, url)
       if (url.pathname.startsWith(UPLOADS_PATH)) return serveUpload(res, url.pathname)
+      if (url.pathname === ALIPAY_GATEWAY) return alipayGateway(res, await parseRequest(req, url))
       if (url.pathname === paths.siteroot) {
         const parsed = await parseRequest(req, url)
         const path = parsed.query.s ?? ''

@@ -35,6 +35,8 @@ import { distributorRoutes } from './partners-distributor.ts'
 import { channelRoutes } from './partners-channel.ts'
 import { salesmanRoutes } from './partners-salesman.ts'
 import { brokerRoutes } from './partners-broker.ts'
+import { posterRoutes } from './posters.ts'
+import { couponActivityRoutes } from './posters-coupon.ts'
 import { workspaceOrderRoutes } from './workspace-orders.ts'
 import { workspaceProfileRoutes } from './workspace-profile.ts'
 import { consoleTechnicianRoutes } from './console-technicians.ts'
@@ -82,6 +84,8 @@ export const platformRoutes: Record<string, Handler> = {
   ...channelRoutes,
   ...salesmanRoutes,
   ...brokerRoutes,
+  ...posterRoutes,
+  ...couponActivityRoutes,
   ...workspaceOrderRoutes,
   ...workspaceProfileRoutes,
   ...consoleTechnicianRoutes,

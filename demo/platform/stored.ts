@@ -13,6 +13,7 @@ import { fail, ok } from '../envelope.ts'
 import { store } from '../state.ts'
 import { awaitPayment } from './orders.ts'
 import { signedIn } from './account.ts'
+import { alipayForm } from '../alipay-gateway.ts'
 import { moveBalance } from './balance.ts'
 
 type Row = Record<string, unknown>
@@ -123,7 +124,7 @@ function buy(userId: number, body: Row) {
   })
   const pay_list =
     payModel === 3
-      ? `<form id="alipaysubmit" name="alipaysubmit" action="/demo-alipay/gateway" method="POST"><input type="hidden" name="out_trade_no" value="balance${id}"/><input type="hidden" name="total_amount" value="${card.price}"/></form>`
+      ? alipayForm({ out_trade_no: `balance${id}`, total_amount: card.price })
       : {
           appid: 'wxdemoapp',
           noncestr: `b${id}`,

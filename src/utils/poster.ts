@@ -5,10 +5,20 @@
  */
 import type { PosterBoard, PosterElement, PosterStyle } from '@/kit/painter'
 
-/** A name of more than `max` characters is drawn as its first `max` and "...". */
+/**
+ * The first `max` text units of a name (a character outside the basic plane counts two); a cut
+ * that would split such a character ends before it.
+ */
+export function firstUnits(text: string, max: number): string {
+  if (text.length <= max) return text
+  const code = text.charCodeAt(max - 1)
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max)
+}
+
+/** A name of more than `max` text units is drawn as its first `max` and "...". */
 export function nameLine(name: unknown, max = 15): string {
   const text = String(name ?? '')
-  return text.length > max ? `${text.slice(0, max)}...` : text
+  return text.length > max ? `${firstUnits(text, max)}...` : text
 }
 
 export interface BandPoster {
@@ -85,4 +95,20 @@ export function channelPoster(p: {
       },
     ],
   })
+}
+
+/**
+ * A background picture that fills the whole board and the QR code on it, white behind, with no
+ * texts.
+ */
+export function codePoster(p: { width: number; height: number; background: string; qr: string; qrStyle: PosterStyle }) {
+  const { width, height } = p
+  return {
+    width,
+    height,
+    children: [
+      { type: 'image', src: p.background, style: { width, height, top: 0, left: 0, fit: 'cover' } },
+      { type: 'image', src: p.qr, style: { background: '#ffffff', radius: 0, ...p.qrStyle } },
+    ],
+  } satisfies PosterBoard
 }

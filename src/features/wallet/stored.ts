@@ -14,9 +14,13 @@ export interface RechargePay {
 export const RECHARGE_WECHAT: RechargePay = { id: 1, title: '微信支付', icon: 'wechat-pay' }
 export const RECHARGE_ALIPAY: RechargePay = { id: 3, title: '支付宝支付', icon: 'alipay' }
 
+/** The web build's root: the backend entry address up to "/index.php". */
+export const webRoot = (siteroot: string) =>
+  siteroot.includes('/index.php') ? siteroot.slice(0, siteroot.indexOf('/index.php')) : siteroot
+
 /** The invitation link of a card: the web build's address of the recharge page with the card, the technician and the user. */
 export function rechargeShareLink(siteroot: string, cardId: unknown, coachId: unknown, userId: unknown): string {
-  const root = siteroot.includes('/index.php') ? siteroot.slice(0, siteroot.indexOf('/index.php')) : siteroot
+  const root = webRoot(siteroot)
   const q = (v: unknown) => encodeURIComponent(String(v ?? 0))
   return `${root}/h5/#/user/pages/stored/list?id=${q(cardId)}&coach_id=${q(coachId)}&pid=${q(userId)}`
 }

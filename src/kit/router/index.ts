@@ -134,6 +134,17 @@ export const navigateBack = (arg: { delta?: number } | number = 1) =>
 export const getCurrentPages = (): PageObject[] => (stack ? stack.getCurrentPages() : [])
 export const isRegisteredUrl = (url: string) => !!stack && stack.isRegistered(url)
 
+/**
+ * Drops query keys from the top page's address (a token it has read, say): they leave the
+ * address bar and the history entry, and the page stack no longer writes them back.
+ */
+export function forgetQueryKeys(keys: readonly string[]): void {
+  const top = stack?.top
+  if (!top) return
+  for (const key of keys) delete top.query[key]
+  if (typeof window !== 'undefined') writeUrl(top)
+}
+
 export function stopPullDownRefresh(): void {
   const top = stack?.top
   if (top) top.refreshing = false

@@ -24,6 +24,7 @@ import { technicianRoutes } from './technicians.ts'
 import { mapRoutes } from './map.ts'
 import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
+import { feedPostRoutes } from './feed-posts.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -52,4 +53,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...mapRoutes,
   ...shopRoutes,
   ...feedRoutes,
+  ...feedPostRoutes,
 }

@@ -25,6 +25,7 @@ import { mapRoutes } from './map.ts'
 import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
 import { feedPostRoutes } from './feed-posts.ts'
+import { storeRoutes } from './stores.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -54,4 +55,5 @@ export const platformRoutes: Record<string, Handler> = {
   ...shopRoutes,
   ...feedRoutes,
   ...feedPostRoutes,
+  ...storeRoutes,
 }

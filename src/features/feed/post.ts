@@ -2,11 +2,8 @@
  * A post and its comments as the feed's pages show them: who may see it, its review tag, the
  * folded text, the counters, and the position a post page asks with.
  */
-import { store } from '@/store'
 import { decodeEntities } from '@/utils/entities'
-import { LOCATION_PLACEHOLDER } from '@/utils/location'
 import { isRecord, type Row } from '@/utils/records'
-import { hasLat } from '@/features/browse/position'
 
 /** Texts longer than this (UTF-16 units) open folded. */
 export const FOLD_LENGTH = 42
@@ -74,25 +71,6 @@ export function withoutComment(rows: PostComment[], id: unknown, post: PostDetai
     rows: rows.filter((_, i) => i !== at),
     commentNum: Math.max(0, num(post.comment_num) - (published ? 1 : 0)),
   }
-}
-
-/** A stored position the feed's pages take at once: a latitude and a known address. */
-export function positionKnown(): boolean {
-  const location = store.state.user.location as unknown
-  return hasLat(location) && (location as Row).address !== LOCATION_PLACEHOLDER
-}
-
-/** The stored position's coordinates, 0 where missing. */
-export function positionQuery(): { lat: unknown; lng: unknown } {
-  const location = store.state.user.location as unknown
-  const { lat, lng } = isRecord(location) ? location : {}
-  return { lat: lat || 0, lng: lng || 0 }
-}
-
-/** Whether the stored position is a device fix. */
-export function isDeviceFix(): boolean {
-  const location = store.state.user.location as unknown
-  return isRecord(location) && !!location.lat && !!location.lng && !!Number(location.is_util_loca || 0)
 }
 
 /** The availability texts of `coach_info.work_status`. */

@@ -80,6 +80,35 @@ function info(req: DemoRequest) {
   return post ? ok(post) : fail(400, '动态不存在')
 }
 
+/** The technician's own fourteen posts: every third under review, every fourth rejected. */
+const ownPosts: Row[] = range(14).map((n) => ({
+  ...posts[n - 1],
+  status: n % 3 === 0 ? 1 : n % 4 === 0 ? 3 : 2,
+}))
+
+/** Twelve comments received on the technician's posts (two pages), the second under review. */
+const received = () =>
+  store('feed.received', () =>
+    range(12).map((n) => ({
+      id: 900 + n,
+      nickName: `评论者${n}`,
+      avatarUrl: picture('avatar.png'),
+      text: `收到的评论 ${n}`,
+      status: n === 2 ? 1 : 2,
+      friend_time: `${n}小时前`,
+      cover: picture('cover.png'),
+    })),
+  )
+
+const people = (line: string) =>
+  range(12).map((n) => ({
+    user_id: 20 + n,
+    nickName: n === 5 ? '' : `${line}${n}`,
+    avatarUrl: picture('avatar.png'),
+    friend_time: `${n}天前`,
+    cover: picture('cover.png'),
+  }))
+
 export const feedPostRoutes: Record<string, Handler> = {
   'dynamic/app/IndexDynamicList/dynamicInfo': info,
   'dynamic/app/IndexDynamicCoach/dynamicInfo': info,
@@ -101,7 +130,7 @@ export const feedPostRoutes: Record<string, Handler> = {
   },
   'dynamic/app/IndexDynamicList/commentDel': (req) => {
     const all = store('feed.comments', () => ({}) as Record<number, Row[]>)
-    for (const rows of Object.values(all)) {
+    for (const rows of [...Object.values(all), received()]) {
       const at = rows.findIndex((c) => c.id === Number(req.body.id))
       if (at >= 0) rows.splice(at, 1)
     }
@@ -121,4 +150,15 @@ export const feedPostRoutes: Record<string, Handler> = {
     return ok([])
   },
   'dynamic/app/IndexDynamicCoach/dynamicDel': () => ok([]),
+  'dynamic/app/IndexDynamicCoach/dynamicData': () =>
+    ok({ thumbs_num: 120, comment_num: received().length, follow_num: 0 }),
+  'dynamic/app/IndexDynamicCoach/dynamicList': (req) => {
+    const status = Number(req.query.status || 0)
+    return ok(
+      paged(status ? ownPosts.filter((p) => p.status === status) : ownPosts, req.query, Number(req.query.limit) || 10),
+    )
+  },
+  'dynamic/app/IndexDynamicCoach/commentList': (req) => ok(paged(received(), req.query)),
+  'dynamic/app/IndexDynamicCoach/followList': (req) => ok(paged(people('粉丝'), req.query)),
+  'dynamic/app/IndexDynamicCoach/thumbsList': (req) => ok(paged(people('点赞者'), req.query)),
 }

@@ -75,3 +75,51 @@ describe('the post detail', () => {
       .toBe('图片不清晰，请重新上传')
   })
 })
+
+describe("the technician's own posts", () => {
+  it('asks the counters and page 1, badges 120 likes "99+", filters and pages without a card twice', async () => {
+    const { page, errors } = await open('/#/dynamic/pages/technician/list', '.flow__post')
+    expect((await calls('dynamic/app/IndexDynamicCoach/dynamicData')).length).toBeGreaterThan(0)
+    const [first] = await calls('dynamic/app/IndexDynamicCoach/dynamicList')
+    expect(first.query).toMatchObject({ page: '1', limit: '10', status: '0' })
+    expect(Number(first.query.lat)).toBeCloseTo(Number(STORED_POSITION.lat), 3)
+    expect(Number(first.query.lng)).toBeCloseTo(Number(STORED_POSITION.lng), 3)
+    const view = top(page)
+    await expect.poll(() => view.locator('.own-posts__badge').allTextContents()).toEqual(['99+', '12'])
+
+    await expect.poll(() => view.locator('.flow__post').count(), LOAD).toBe(10)
+    await view.locator('.kit-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => view.locator('.flow__post').count(), LOAD).toBe(14)
+    const titles = await view.locator('.flow__title').allTextContents()
+    expect(new Set(titles).size).toBe(14)
+
+    await view.locator('.own-posts__filter').click()
+    await view.locator('.own-posts__sort-item', { hasText: '已驳回' }).click()
+    await expect
+      .poll(async () => (await calls('dynamic/app/IndexDynamicCoach/dynamicList')).at(-1)!.query.status)
+      .toBe('3')
+    await expect.poll(() => view.locator('.flow__tag').allTextContents(), LOAD).toEqual(['已驳回', '已驳回'])
+    expect(errors).toEqual([])
+  })
+
+  it('deletes exactly the third received comment', async () => {
+    const { page, errors } = await open('/#/dynamic/pages/technician/comment', '.received__row')
+    const view = top(page)
+    await expect.poll(() => view.locator('.received__row').count()).toBe(10)
+    expect(await view.locator('.received__row').nth(1).textContent()).toContain('审核中')
+    await view.locator('.received__row').nth(2).click({ button: 'right' })
+    await page.getByRole('button', { name: '确认删除' }).click()
+    await expect.poll(() => toast(page, '删除成功').count()).toBe(1)
+    expect((await calls('dynamic/app/IndexDynamicList/commentDel')).map((c) => c.body)).toEqual([{ id: 903 }])
+    const names = await view.locator('.received__name').allTextContents()
+    expect(names.slice(0, 3)).toEqual(['评论者1', '评论者2', '评论者4'])
+    expect(names).toHaveLength(9)
+    expect(errors).toEqual([])
+  })
+
+  it('names a follower without a nickname by the user id', async () => {
+    const { page } = await open('/#/dynamic/pages/technician/follow', '.received__row')
+    await expect.poll(() => top(page).locator('.received__name').nth(4).textContent()).toBe('用户25')
+    expect(await top(page).locator('.received__row').first().textContent()).toContain('开始关注了你')
+  })
+})

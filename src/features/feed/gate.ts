@@ -36,8 +36,14 @@ export function isDeviceFix(): boolean {
 export class PositionGate {
   private readonly list: BrowseList
 
-  constructor(load: () => unknown) {
-    this.list = new BrowseList({ load, recover: load })
+  /** `recover` reloads after a regained position (the page's load by default). */
+  constructor(load: () => unknown, recover: () => unknown = load) {
+    this.list = new BrowseList({ load, recover })
+  }
+
+  /** At a show without a stored latitude the device position is tried again. */
+  onShow(): void {
+    this.list.onShow()
   }
 
   start(): void {

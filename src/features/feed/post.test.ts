@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { badgeText } from './counters'
 import {
   afterLike,
   counterLabel,
@@ -60,4 +61,14 @@ describe('a post as the feed shows it', () => {
     // a row gone already (a refresh came first) changes nothing
     expect(withoutComment(rows, 9, { comment_num: 2 })).toEqual({ rows, commentNum: 2 })
   })
+})
+
+describe('the received counters', () => {
+  it.each([
+    [0, ''],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+  ])('%i shows the badge "%s"', (n, text) => expect(badgeText(n)).toBe(text))
 })

@@ -150,6 +150,23 @@ export const feedPostRoutes: Record<string, Handler> = {
     return ok([])
   },
   'dynamic/app/IndexDynamicCoach/dynamicDel': () => ok([]),
+  'dynamic/app/IndexDynamicCoach/dynamicAdd': () => ok({ status: 1 }),
+  'dynamic/app/IndexDynamicCoach/dynamicUpdate': (req) =>
+    postOf(Number(req.body.id)) ? ok({ status: 2 }) : fail(400, '动态不存在'),
+  'dynamic/app/IndexDynamicList/followCoachList': (req) =>
+    ok(
+      paged(
+        range(12).map((n) => ({
+          coach_id: n,
+          coach_name: n === 2 ? '' : `技师${String(n).padStart(2, '0')}`,
+          work_img: picture('avatar.png'),
+          distance: `${(n * 0.4).toFixed(1)}km`,
+          order_num: n * 10,
+          fans_num: n * 3,
+        })),
+        req.query,
+      ),
+    ),
   'dynamic/app/IndexDynamicCoach/dynamicData': () =>
     ok({ thumbs_num: 120, comment_num: received().length, follow_num: 0 }),
   'dynamic/app/IndexDynamicCoach/dynamicList': (req) => {

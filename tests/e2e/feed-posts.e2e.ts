@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { type Call, callsOf, LOAD, POSITION, serviceSession, STORED_POSITION, toast, top, useApp } from './browser'
 
 const app = useApp('app')
@@ -121,5 +122,90 @@ describe("the technician's own posts", () => {
     const { page } = await open('/#/dynamic/pages/technician/follow', '.received__row')
     await expect.poll(() => top(page).locator('.received__name').nth(4).textContent()).toBe('用户25')
     expect(await top(page).locator('.received__row').first().textContent()).toContain('开始关注了你')
+  })
+})
+
+describe('the post editor', () => {
+  const ADD_POST = 'dynamic/app/IndexDynamicCoach/dynamicAdd'
+  const PICTURE = 'public/demo-media/avatar.png'
+  const submit = (page: Page) =>
+    top(page)
+      .locator('.fix-bottom button', { hasText: /发布动态|编辑动态/ })
+      .first()
+
+  it('checks the cover, sends a full picture post once and goes back about 2 s later', async () => {
+    const { page, errors } = await open('/#/dynamic/pages/technician/list', '.flow__post')
+    await page.evaluate(() => window.__ormivale.kit.navigateTo({ url: '/dynamic/pages/technician/edit?type=1' }))
+    await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent(), LOAD).toBe('发布动态')
+    const view = top(page)
+    await submit(page).click()
+    await expect.poll(() => toast(page, '请上传封面图').count()).toBe(1)
+
+    const chooser = page.waitForEvent('filechooser')
+    await view.locator('.upload__add', { hasText: '上传图片' }).click()
+    await (await chooser).setFiles(PICTURE)
+    await expect.poll(() => view.locator('.upload__tile img').count(), LOAD).toBe(1)
+    await view.getByPlaceholder('填写标题有更多赞哟~').fill('今日分享')
+    await view.getByPlaceholder('还有更多的想法也一起写到正文吧~').fill('放松的一天')
+    await view.getByText('添加地点').click()
+    await page.locator('.kit-sheet:visible').getByText('天安门广场', { exact: false }).click()
+    await expect.poll(() => view.textContent()).toContain('北京市东城区东长安街')
+
+    await app.demo('force', { path: ADD_POST, answer: { delay: 400 } })
+    await submit(page).click()
+    await submit(page).dispatchEvent('click')
+    await expect.poll(() => toast(page, '正在审核中').count(), LOAD).toBe(1)
+    const at = Date.now()
+    const sent = await calls(ADD_POST)
+    expect(sent).toHaveLength(1)
+    const { cover, imgs, ...rest } = sent[0].body as unknown as Record<string, unknown>
+    expect(rest).toMatchObject({
+      id: 0,
+      type: 1,
+      title: '今日分享',
+      text: '放松的一天',
+      address: '北京市东城区东长安街',
+    })
+    expect(Number(rest.lat)).toBeCloseTo(39.903179, 4)
+    expect(Number(rest.lng)).toBeCloseTo(116.397755, 4)
+    expect(imgs).toEqual([expect.stringMatching(/^\/demo-uploads\//)])
+    expect(cover).toBe((imgs as string[])[0])
+    await expect.poll(() => page.evaluate(() => window.location.hash), LOAD).toBe('#/dynamic/pages/technician/list')
+    expect(Date.now() - at).toBeGreaterThan(1200)
+    expect(errors).toEqual([])
+  })
+
+  it('asks a video post for its video after the cover', async () => {
+    const { page } = await open('/#/dynamic/pages/technician/edit?type=2', '.upload__add')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).locator('.upload__add', { hasText: '上传封面' }).click()
+    await (await chooser).setFiles(PICTURE)
+    await expect.poll(() => top(page).locator('.upload__tile img').count(), LOAD).toBe(1)
+    await submit(page).click()
+    await expect.poll(() => toast(page, '请上传视频').count()).toBe(1)
+  })
+
+  it('edits post 5 with dynamicUpdate', async () => {
+    const { page } = await open('/#/dynamic/pages/technician/edit?id=5', '.upload__tile img')
+    const view = top(page)
+    await expect.poll(() => view.getByPlaceholder('填写标题有更多赞哟~').inputValue()).not.toBe('')
+    await view.getByText('添加地点').click()
+    await page.locator('.kit-sheet:visible').getByText('人民广场', { exact: false }).click()
+    await submit(page).click()
+    await expect.poll(() => toast(page, '编辑成功').count(), LOAD).toBe(1)
+    const [sent] = await calls('dynamic/app/IndexDynamicCoach/dynamicUpdate')
+    expect(sent.body).toMatchObject({ id: 5, type: 1 })
+  })
+})
+
+describe('the followed technicians', () => {
+  it('lists them with "-" for an empty name and opens a profile', async () => {
+    const { page } = await open('/#/dynamic/pages/follow', '.followed__card')
+    const [first] = await calls('dynamic/app/IndexDynamicList/followCoachList')
+    expect(first.query).toMatchObject({ page: '1' })
+    const names = top(page).locator('.followed__name')
+    await expect.poll(() => names.nth(1).textContent()).toBe('-')
+    await top(page).locator('.followed__card').nth(2).click()
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/user/pages/technician-info?id=3')
   })
 })

@@ -1,11 +1,14 @@
 /**
  * A store's detail: the store's information with its services and technicians, and its reviews.
  *
- * Store 1 has a full record; store 2 has neither address nor phone.
+ * Store 1 has a full record; store 2 has neither address nor phone. The technicians of a store
+ * (asked with `store_id`) are four, searched by name; without `store_id` the technicians' own
+ * answer stands.
  */
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { paged, services } from './lists.ts'
+import { paged, services, technicians } from './lists.ts'
+import { technicianRoutes } from './technicians.ts'
 import { stores } from './shops.ts'
 
 type Row = Record<string, unknown>
@@ -38,6 +41,28 @@ const reviews: Row[] = range(14).map((n) => ({
   text: `服务很好&emsp;第${n}次来`,
 }))
 
+const STORE_NAMES = ['ab小美', 'a小丽', 'abc阿强', 'b小王']
+const storeCoaches: Row[] = STORE_NAMES.map((coach_name, i) => ({
+  ...technicians[i],
+  coach_name,
+  is_collect: 0,
+  collect_num: 5 + i,
+  is_work: 1,
+}))
+
+function coachesOf(path: 'serviceCoachList' | 'typeServiceCoachList'): Handler {
+  return (req) => {
+    if (!req.query.store_id) return technicianRoutes[`massage/app/Index/${path}`](req)
+    const name = String(req.query.coach_name ?? '')
+    return ok(
+      paged(
+        storeCoaches.filter((c) => String(c.coach_name).includes(name)),
+        req.query,
+      ),
+    )
+  }
+}
+
 export const storeRoutes: Record<string, Handler> = {
   'store/app/IndexStore/storeInfo': (req) => {
     const info = storeOf(Number(req.query.id))
@@ -54,4 +79,7 @@ export const storeRoutes: Record<string, Handler> = {
     })
   },
   'store/app/IndexStore/commentList': (req) => ok(paged(reviews, req.query)),
+  'store/app/IndexStore/storeServiceList': (req) => ok(paged(services.slice(0, 12), req.query)),
+  'massage/app/Index/serviceCoachList': coachesOf('serviceCoachList'),
+  'massage/app/Index/typeServiceCoachList': coachesOf('typeServiceCoachList'),
 }

@@ -64,3 +64,46 @@ describe('the store detail', () => {
     expect(await view.getByRole('button', { name: '复制' }).count()).toBe(0)
   })
 })
+
+describe("a store's information, services and technicians", () => {
+  it('titles the information with the store name', async () => {
+    const { page } = await open('/#/shopstore/pages/store-info?id=1', '.store-info')
+    await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('Spa养生馆1号店')
+    expect(await top(page).locator('.store-info__text').textContent()).toBe('门店环境优雅\u2003技师专业')
+  })
+
+  it('lists the services of the store and opens one with the store', async () => {
+    const { page } = await open('/#/shopstore/pages/service?id=1', '.store-services__card')
+    const [first] = await calls('store/app/IndexStore/storeServiceList')
+    expect(first.query).toMatchObject({ page: '1', id: '1' })
+    await top(page).locator('.store-services__card').first().click()
+    await expect
+      .poll(() => page.evaluate(() => window.location.hash))
+      .toMatch(/^#\/user\/pages\/detail\?id=\d+&store_id=1$/)
+  })
+
+  it('searches by name per keystroke showing the newest rows, and keeps a favourite to one request', async () => {
+    const COACHES = 'massage/app/Index/serviceCoachList'
+    const { page, errors } = await open('/#/shopstore/pages/technician?id=1', '.tech')
+    await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('技师列表')
+    expect((await calls(COACHES))[0].query).toMatchObject({ page: '1', store_id: '1', type: '0', coach_name: '' })
+    const view = top(page)
+    await view.getByPlaceholder('请输入技师姓名').pressSequentially('ab', { delay: 80 })
+    await expect.poll(async () => (await calls(COACHES)).slice(1).map((c) => c.query.coach_name)).toEqual(['a', 'ab'])
+    await expect.poll(() => view.locator('.tech').count()).toBe(2)
+    expect(await view.locator('.tech').allTextContents()).toEqual([
+      expect.stringContaining('ab小美'),
+      expect.stringContaining('abc阿强'),
+    ])
+
+    const collect = view.locator('.tech').first().locator('.tech__count').nth(1)
+    const before = Number(await collect.textContent())
+    await app.demo('force', { path: 'massage/app/IndexUser/addCollect', answer: { delay: 400 } })
+    await collect.click()
+    await collect.dispatchEvent('click')
+    await expect.poll(() => toast(page, '收藏成功').count()).toBe(1)
+    await expect.poll(async () => Number(await collect.textContent())).toBe(before + 1)
+    expect((await calls('massage/app/IndexUser/addCollect')).map((c) => c.body)).toEqual([{ coach_id: 1 }])
+    expect(errors).toEqual([])
+  })
+})

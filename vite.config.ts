@@ -42,7 +42,13 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpx()] } },
     // es2022 keeps class fields native (Chrome 72, Safari 14). No modulepreload polyfill in the
     // entry: a browser without modulepreload (Safari before 17) fetches those chunks on import.
-    build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+    // The bundler's own timing table is no news for whoever starts the app or the tests.
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      modulePreload: { polyfill: false },
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
     preview: { port: 4173, strictPort: false },
     // The dev server finds every dependency before the first page opens: the scan crawls every
     // page and module (pages load lazily), and the Vant parts that the auto-import resolver adds

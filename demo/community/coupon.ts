@@ -99,7 +99,8 @@ const centsOf = (text: unknown) => {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(text ?? '').trim())
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : Number.NaN
 }
-const yuanOf = (cents: number) => String(cents / 100)
+/** An order's amount as the backend keeps it, with two decimals ("0.30"). */
+const yuanOf = (cents: number) => (cents / 100).toFixed(2)
 
 const goodsById = (id: unknown) => goods.find((g) => g.id === Number(id))
 const started = (g: Goods) => g.startsIn <= 0

@@ -15,6 +15,8 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
+import { balanceOf } from './balance.ts'
+import { partnerStanding } from './partner-standing.ts'
 
 export interface DemoUser {
   id: number
@@ -209,14 +211,14 @@ export const accountRoutes: Record<string, Handler> = {
     (user) =>
       ok({
         id: user.id,
-        fx_status: 0,
+        fx_status: -1,
         coach_status: user.coach_status,
         channel_status: -1,
         salesman_status: -1,
         broker_status: -1,
         is_admin: 0,
         wallet_status: user.wallet_status,
-        balance: '0.00',
+        balance: balanceOf(user.id),
         coach_level: user.coach_status === 2 || user.coach_status === 3 ? { title: '金牌' } : null,
         mobilenode_auth: 0,
         member_info: {},
@@ -225,6 +227,7 @@ export const accountRoutes: Record<string, Handler> = {
         collect_count: 3,
         is_atv: 0,
         is_atv_status: 0,
+        ...partnerStanding(user.id),
         ...switchOf<Record<string, unknown>>('mineInfo', {}),
       }),
     () => ok({}),

@@ -1,11 +1,13 @@
 /**
- * Upgrades and add-on time of an order in service.
+ * Upgrades and add-on time of an order in service (the order store's, orders.ts).
  *
  * Every customer has three orders of technician 3: 701 in service with add-on time allowed
  * (two lines: "全身推拿" of 2 pieces, "足底按摩精油护理" of 1 piece), 702 in service without
- * add-on time, and 703 finished. `getUpOrderGoods` answers the upgrades of a line (a dearer one,
- * a cheaper one and one kept for gold members); the upgrade preview charges the differences,
- * summed exactly. The add-on time is the technician's cart lines kept with the order's id
+ * add-on time, and 703 finished. A paid upgrade turns the lines into the chosen services; paid
+ * add-on time is an add-on order of its own, listed on its main order.
+ *
+ * `getUpOrderGoods` answers the upgrades of a line (a dearer one, a cheaper one and one kept for
+ * gold members); the upgrade preview charges the differences, summed exactly. The add-on time is the technician's cart lines kept with the order's id
  * (`addCar` with `order_id`); `payOrderInfo` and `payOrder` with an `order_id` settle that cart,
  * without one they stay the checkout's.
  *
@@ -20,67 +22,11 @@ import { store, switchOf } from '../state.ts'
 import { signedIn } from './account.ts'
 import { cartLines, clearCart } from './cart.ts'
 import { checkoutRoutes } from './checkout.ts'
-import { refundRoutes } from './refunds.ts'
+import { addToMain, awaitPayment, createOrder, findOrder, markPaid, orderLine, payParameters } from './orders.ts'
 
 type Row = Record<string, unknown>
 
-const COACH = 3
 const cover = '/demo-media/cover.png'
-
-const LINES: Record<number, Row[]> = {
-  701: [
-    {
-      id: 7011,
-      goods_id: 1,
-      goods_name: '全身推拿',
-      goods_cover: cover,
-      num: 2,
-      price: '98.80',
-      true_price: '98.80',
-      time_long: 60,
-    },
-    {
-      id: 7012,
-      goods_id: 2,
-      goods_name: '足底按摩精油护理',
-      goods_cover: cover,
-      num: 1,
-      price: '68.10',
-      true_price: '68.10',
-      time_long: 45,
-    },
-  ],
-  702: [
-    {
-      id: 7021,
-      goods_id: 1,
-      goods_name: '全身推拿',
-      goods_cover: cover,
-      num: 1,
-      price: '98.80',
-      true_price: '98.80',
-      time_long: 60,
-    },
-  ],
-  703: [
-    {
-      id: 7031,
-      goods_id: 1,
-      goods_name: '全身推拿',
-      goods_cover: cover,
-      num: 1,
-      price: '98.80',
-      true_price: '98.80',
-      time_long: 60,
-    },
-  ],
-}
-
-const ORDERS: Row[] = [
-  { id: 701, pay_type: 6, can_add_order: 1 },
-  { id: 702, pay_type: 6, can_add_order: 0 },
-  { id: 703, pay_type: 7, can_add_order: 0 },
-]
 
 const service = (id: number, title: string, price: string, time_long: number, level = '') => ({
   id,
@@ -104,8 +50,6 @@ const UPGRADES: Record<number, Row[]> = {
   7021: [service(11, '精油SPA全身推拿', '128.00', 90)],
 }
 
-const state = () => store('bell', () => ({ paid: [] as Row[], seq: 0 }))
-
 const pad = (n: number) => String(n).padStart(2, '0')
 const clock = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
@@ -116,27 +60,14 @@ function times(minutes: number) {
   return { order_start_time: clock(start), order_end_time: clock(new Date(start.getTime() + minutes * 60000)) }
 }
 
-function orderRecord(id: number): Row | undefined {
-  const order = ORDERS.find((o) => o.id === id)
-  if (!order) return undefined
-  const order_goods = (LINES[id] ?? []).map((l) => ({ ...l, refund_num: 0, can_refund_num: l.num }))
-  return {
-    ...order,
-    order_code: `20240601${id}`,
-    coach_id: COACH,
-    coach_info: { coach_name: `技师0${COACH}`, work_img: '/demo-media/avatar.png' },
-    is_add: 0,
-    store_id: 0,
-    can_refund: 0,
-    order_goods,
-  }
-}
+/** The purchases' own sequence, for their payment references. */
+const seq = () => store('bell', () => ({ n: 0 }))
 
 const balance = () => String(switchOf<Row>('mineInfo', {}).balance ?? '0.00')
 
 /** The upgrade preview: each line charges the difference to its old line, times its count. */
-function upgradePreview(body: Row): Row {
-  const order = orderRecord(Number(body.order_id))
+function upgradePreview(userId: number, body: Row): Row {
+  const order = findOrder(userId, body.order_id)
   if (!order || Number(order.pay_type) !== 6) return { error: '当前订单不支持升级项目哦' }
   const asked = Array.isArray(body.order_goods) ? (body.order_goods as Row[]) : []
   if (!asked.length) return { error: '请选择升级服务' }
@@ -152,7 +83,14 @@ function upgradePreview(body: Row): Row {
     const price = new Big(String(target.price)).minus(String(old.true_price)).times(num)
     total = total.plus(price)
     minutes += Number(target.time_long) * num
-    lines.push({ ...target, id: index + 1, service_id: target.id, num, pay_price: price.toFixed(2) })
+    lines.push({
+      ...target,
+      id: index + 1,
+      service_id: target.id,
+      order_goods_id: old.id,
+      num,
+      pay_price: price.toFixed(2),
+    })
   }
   for (const line of order.order_goods as Row[]) {
     const used = asked.filter((a) => Number(a.order_goods_id) === line.id).reduce((s, a) => s + Number(a.num), 0)
@@ -169,8 +107,8 @@ function upgradePreview(body: Row): Row {
 
 /** The add-on time preview: the technician's cart lines kept with the order. */
 function addTimePreview(userId: number, fields: Row): Row {
-  const order = orderRecord(Number(fields.order_id))
-  if (!order || !Number(order.can_add_order)) return { error: '当前订单不支持加钟' }
+  const order = findOrder(userId, fields.order_id)
+  if (!order || Number(order.pay_type) !== 6 || !Number(order.can_add_order)) return { error: '当前订单不支持加钟' }
   const coach = Number(fields.coach_id)
   let total = new Big(0)
   let minutes = 0
@@ -190,27 +128,35 @@ function addTimePreview(userId: number, fields: Row): Row {
   }
 }
 
-/** The payment answer of a placed purchase; a balance payment settles at once. */
-function settle(userId: number, kind: string, preview: Row, payModel: number) {
+/**
+ * The payment answer of a purchase: a balance payment settles at once, any other once the
+ * provider reports it.
+ */
+function settle(kind: string, preview: Row, payModel: number, onPaid: () => void, id: number) {
   if (![1, 2, 3].includes(payModel)) return fail(400, '请选择支付方式')
   if (payModel === 2 && new Big(balance()).lt(String(preview.pay_price))) return fail(400, '余额不足')
-  const db = state()
-  const id = 7100 + ++db.seq
-  db.paid.push({ id, user_id: userId, kind, pay_model: payModel, ...preview })
-  if (payModel === 2) return ok({ pay_list: '', order_id: id })
-  const pay_list =
-    payModel === 3
-      ? `alipay_sdk=demo&out_trade_no=bell${id}&total_amount=${preview.pay_price}`
-      : {
-          appid: 'wxdemoapp',
-          noncestr: `b${id}`,
-          package: 'Sign=WXPay',
-          partnerid: '1900000109',
-          prepayid: `wxbell${id}`,
-          timestamp: String(Math.floor(Date.now() / 1000)),
-          paySign: 'demo-sign',
-        }
-  return ok({ pay_list, order_id: id })
+  if (payModel === 2) {
+    onPaid()
+    return ok({ pay_list: '', order_id: id })
+  }
+  const reference = `${payModel === 3 ? 'ali' : 'wx'}-${kind}-${id}`
+  awaitPayment(reference, onPaid)
+  return ok({ pay_list: payParameters(payModel, reference, String(preview.pay_price)), order_id: id })
+}
+
+/** A paid upgrade: each line upgraded becomes the service it was upgraded to. */
+function upgrade(order: Row, preview: Row) {
+  for (const line of preview.order_goods as Row[]) {
+    const old = (order.order_goods as Row[]).find((l) => l.id === line.order_goods_id)
+    if (!old) continue
+    Object.assign(old, {
+      goods_id: line.service_id,
+      goods_name: line.title,
+      price: line.price,
+      true_price: line.price,
+      time_long: line.time_long,
+    })
+  }
 }
 
 const answer = (preview: Row) => (typeof preview.error === 'string' ? fail(400, preview.error) : ok(preview))
@@ -218,29 +164,64 @@ const answer = (preview: Row) => (typeof preview.error === 'string' ? fail(400, 
 /** The checkout's own handler, for requests without an order id. */
 const checkout = (path: string, req: DemoRequest) => checkoutRoutes[path](req)
 
+/** Add-on time: an add-on order of its own, waiting for payment, listed on its main order. */
 const addTimeOrder: Handler = signedIn((user, req) => {
   const preview = addTimePreview(user.id, req.body)
   if (typeof preview.error === 'string') return fail(400, preview.error)
-  if (!(preview.order_goods as Row[]).length) return fail(400, '请选择加钟服务')
-  const placed = settle(user.id, 'add', preview, Number(req.body.pay_model))
-  if (placed.code === 200) clearCart(user.id, Number(req.body.coach_id), Number(req.body.order_id))
-  return placed
+  const lines = preview.order_goods as Row[]
+  if (!lines.length) return fail(400, '请选择加钟服务')
+  const payModel = Number(req.body.pay_model)
+  if (![1, 2, 3].includes(payModel)) return fail(400, '请选择支付方式')
+  if (payModel === 2 && new Big(balance()).lt(String(preview.pay_price))) return fail(400, '余额不足')
+  const main = findOrder(user.id, req.body.order_id)!
+  const minutes = lines.reduce((sum, l) => sum + Number(l.time_long) * Number(l.num), 0)
+  const addOn = createOrder(user.id, {
+    is_add: 1,
+    main_order_id: main.id,
+    pay_model: payModel,
+    pay_price: preview.pay_price,
+    total_price: preview.pay_price,
+    init_service_price: preview.pay_price,
+    coach_id: main.coach_id,
+    coach_info: main.coach_info,
+    address_info: main.address_info,
+    start_time: main.start_time,
+    time_long: minutes,
+    total_time_long: minutes,
+    order_goods: lines.map((l) =>
+      orderLine(
+        Number(l.id),
+        { id: l.service_id, title: l.title, cover: l.cover, price: l.price, time_long: l.time_long },
+        Number(l.num),
+      ),
+    ),
+  })
+  ;(main.add_order_id as Row[]).push({ id: addOn.id })
+  clearCart(user.id, Number(req.body.coach_id), Number(req.body.order_id))
+  return settle(
+    'add',
+    preview,
+    payModel,
+    () => {
+      markPaid(addOn)
+      addToMain(user.id, addOn)
+    },
+    Number(addOn.id),
+  )
 })
 
 export const bellRoutes: Record<string, Handler> = {
   // the orders in service of these fixtures; any other goes on to the other orders' answer
-  'massage/app/IndexOrder/orderInfo': (req) => {
-    const order = orderRecord(Number(req.query.id))
-    return order ? signedIn(() => ok(order))(req) : refundRoutes['massage/app/IndexOrder/orderInfo'](req)
-  },
   'massage/app/IndexOrder/getUpOrderGoods': signedIn((_user, req) =>
     ok(UPGRADES[Number(req.query.order_goods_id)] ?? []),
   ),
-  'massage/app/IndexOrder/upOrderInfo': signedIn((_user, req) => answer(upgradePreview(req.body))),
+  'massage/app/IndexOrder/upOrderInfo': signedIn((user, req) => answer(upgradePreview(user.id, req.body))),
   'massage/app/IndexOrder/upOrderGoods': signedIn((user, req) => {
-    const preview = upgradePreview(req.body)
+    const preview = upgradePreview(user.id, req.body)
     if (typeof preview.error === 'string') return fail(400, preview.error)
-    return settle(user.id, 'upgrade', preview, Number(req.body.pay_model))
+    const order = findOrder(user.id, req.body.order_id)!
+    const id = 7100 + ++seq().n
+    return settle('upgrade', preview, Number(req.body.pay_model), () => upgrade(order, preview), id)
   }),
   'massage/app/IndexOrder/payOrderInfo': (req) =>
     Number(req.query.order_id)

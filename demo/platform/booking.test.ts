@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platformRoutes } from './index.ts'
-import { resetState, state } from '../state.ts'
+import { resetState } from '../state.ts'
 
 type Answer = { code: number; error: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -54,36 +54,73 @@ describe('the demo booking road', () => {
     expect(post('massage/app/Index/onceMoreOrder', { order_id: 6 }, a).code).toBe(200)
     const cart = get('massage/app/Index/coachServiceList', { coach_id: 6 }, a).data
     expect(cart.car_count).toBe(1)
-    expect(post('massage/app/IndexOrder/rePayOrder', { id: 14 }, a).data.pay_list.prepayid).toBe('wx-prepay-14')
+    expect(post('massage/app/IndexOrder/rePayOrder', { id: 14 }, a).data.pay_list.prepayid).toBe('wx-repay-14')
   })
 
-  it('lists an order paid at the checkout with its status: unpaid until the provider reports, then waiting for service', () => {
+  it("files the checkout's order in the one order store: unpaid until the provider reports, then on every order page", () => {
     const token = signIn('o-paid')
     const address = post(
       'massage/app/IndexUser/addressAdd',
       { user_name: '张三', mobile: '13800001234', address: '北京市东城区', address_info: '1号', lat: 39.9, lng: 116.4 },
       token,
     ).data
-    const pay = () => {
-      expect(post('massage/app/Index/addCar', { service_id: 6, coach_id: 1, num: 1 }, token).code).toBe(200)
-      const start = Math.floor(Date.now() / 1000) + 86400
-      const sent = { coach_id: 1, address_id: address, is_store: 0, car_type: 1, pay_model: 1, start_time: start }
-      return post('massage/app/IndexOrder/payOrder', sent, token).data.order_id as number
-    }
+    // booking the same service twice through its book-now button books it once
+    for (let i = 0; i < 2; i++)
+      post('massage/app/Index/addCar', { service_id: 6, coach_id: 1, num: 1, is_top: 1, coach_service: 1 }, token)
+    const start = Math.floor(Date.now() / 1000) + 86400
+    const sent = { coach_id: 1, address_id: address, is_store: 0, car_type: 1, pay_model: 1, start_time: start }
+    const placed = post('massage/app/IndexOrder/payOrder', sent, token).data
     const list = (payType: number) => get('massage/app/IndexOrder/orderList', { page: 1, pay_type: payType }, token)
+    const detail = () => get('massage/app/IndexOrder/orderInfo', { id: placed.order_id }, token).data
 
-    const unpaid = pay()
-    expect(ids(list(1))[0]).toBe(unpaid)
-    expect(ids(list(5))).not.toContain(unpaid)
-
-    state.switches['pay.notice'] = 'paid'
-    const paid = pay()
-    expect(paid).toBe(unpaid + 1)
-    const [first] = list(5).data.data
-    expect(first).toMatchObject({ id: paid, pay_type: 2, pay_price: '190.00', coach_id: 1 })
-    expect(first.order_goods).toEqual([
-      { goods_id: 6, goods_name: '头疗套餐6', goods_cover: expect.any(String), num: 1 },
+    expect(ids(list(1))[0]).toBe(placed.order_id)
+    expect(detail()).toMatchObject({ pay_type: 1, pay_price: '190.00', coach_id: 1, end_time: 1 })
+    expect(detail().start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(detail().order_goods).toEqual([
+      expect.objectContaining({
+        goods_id: 6,
+        goods_name: '头疗套餐6',
+        num: 1,
+        true_price: '158.00',
+        can_refund_num: 1,
+      }),
     ])
-    expect(ids(list(1))).not.toContain(paid)
+
+    const notice = (prepay_id: string) =>
+      post('sandbox/app/Pay/notice', { provider: 'wxpay', trade_state: 'SUCCESS', prepay_id }, '').code
+    expect(notice('wx-unknown')).toBe(400)
+    expect(notice(placed.pay_list.prepayid)).toBe(200)
+    expect(notice(placed.pay_list.prepayid)).toBe(400)
+    expect(ids(list(5))[0]).toBe(placed.order_id)
+    expect(ids(list(1))).not.toContain(placed.order_id)
+    expect(detail()).toMatchObject({ pay_type: 2, can_refund: 1 })
+
+    const refund = { order_id: placed.order_id, list: [{ id: detail().order_goods[0].id, num: 1 }], text: '时间冲突' }
+    expect(post('massage/app/IndexOrder/applyOrder', refund, token).code).toBe(200)
+    const refunds = get('massage/app/IndexOrder/refundOrderList', { page: 1 }, token).data.data
+    expect(refunds[0]).toMatchObject({ order_id: placed.order_id, status: 1, apply_price: '190.00' })
+  })
+
+  it('stamps each step of an order as it moves on, and an add-on time paid joins its main order', () => {
+    const token = signIn('o-steps')
+    expect(post('massage/app/IndexOrder/endOrder', { id: 5 }, token).code).toBe(200)
+    const finished = get('massage/app/IndexOrder/orderInfo', { id: 5 }, token).data
+    expect(finished).toMatchObject({ pay_type: 7, can_add_order: 0, can_again: 1 })
+    expect(finished.order_end_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+
+    post('massage/app/Index/addCar', { service_id: 1, coach_id: 3, order_id: 701, num: 1 }, token)
+    const bought = post('massage/app/IndexOrder/payOrder', { coach_id: 3, order_id: 701, pay_model: 1 }, token).data
+    const main = () => get('massage/app/IndexOrder/orderInfo', { id: 701 }, token).data
+    expect(main().add_order_id.at(-1)).toMatchObject({ id: bought.order_id, pay_type: 1 })
+    post(
+      'sandbox/app/Pay/notice',
+      { provider: 'wxpay', trade_state: 'SUCCESS', prepay_id: bought.pay_list.prepayid },
+      '',
+    )
+    expect(main().add_order_id.at(-1)).toMatchObject({ id: bought.order_id, pay_type: 2 })
+    expect(get('massage/app/IndexOrder/orderInfo', { id: bought.order_id }, token).data).toMatchObject({
+      is_add: 1,
+      pay_price: '98.80',
+    })
   })
 })

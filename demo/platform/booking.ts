@@ -8,16 +8,16 @@
  * service's add up to a multiple of five; technicians whose id is a multiple of four work in
  * store 1.
  *
- * Orders: every user starts with the demo's 25 orders, kept per user. `rePayOrder` answers the
- * WeChat Pay parameters and leaves the order unpaid, as the real backend does until the payment
+ * Orders (the order store's, orders.ts): the order tab's list and the changes a customer makes.
+ * `rePayOrder` answers the payment parameters and leaves the order unpaid until the payment
  * provider reports; an order paid from the balance (`pay_model` 2) is paid at once.
  */
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store } from '../state.ts'
 import { signedIn } from './account.ts'
 import { putInCart } from './cart.ts'
-import { orders as seeded, paged, services, technicians } from './lists.ts'
+import { paged, services, technicians } from './lists.ts'
+import { awaitPayment, findOrder, markPaid, moveOrder, ordersOf, payParameters, shownOrder } from './orders.ts'
 
 type Row = Record<string, unknown>
 
@@ -77,63 +77,18 @@ const serviceCoachList: Handler = (req) => {
 /** The statuses each filter of the order tab shows. */
 const FILTERS: Record<number, number[]> = { 0: [-1, 1, 2, 3, 4, 5, 6, 7, 8], 1: [1], 5: [2, 3, 4, 5], 6: [6], 7: [7] }
 
-const fresh = (): Row[] =>
-  seeded.map((o) => {
-    const code = Number(o.pay_type)
-    return {
-      ...o,
-      order_goods: (o.order_goods as Row[]).map((g) => ({ ...g })),
-      pay_model: 1,
-      is_add: 0,
-      can_refund: code >= 2 && code <= 5 ? 1 : 0,
-      can_add_order: code === 6 ? 1 : 0,
-      can_again: code === 7 ? 1 : 0,
-      is_comment: 0,
-      refund_num: 0,
-    }
-  })
-
-const book = () => store('booking.orders', () => new Map<number, Row[]>())
-
-/** A user's orders, newest first. */
-export function ordersOf(userId: number): Row[] {
-  const all = book()
-  let rows = all.get(userId)
-  if (!rows) all.set(userId, (rows = fresh()))
-  return rows
-}
-
-/** Files a new order for a user (the checkout's payment); gives it its id. */
-export function placeOrder(userId: number, order: Row): Row {
-  const rows = ordersOf(userId)
-  const id = Math.max(0, ...rows.map((o) => idOf(o.id))) + 1
-  const placed = { order_code: `20240601${String(id).padStart(6, '0')}`, ...order, id }
-  rows.unshift(placed)
-  return placed
-}
-
 type Change = (order: Row, rows: Row[], user: { id: number }, req: DemoRequest) => unknown
 
 /** An order action on one of the user's own orders, allowed only from the listed statuses. */
 function onOrder(from: number[], refusal: string, change: Change, key = 'id'): Handler {
   return signedIn((user, req) => {
     const rows = ordersOf(user.id)
-    const order = rows.find((o) => idOf(o.id) === idOf(req.body[key]))
+    const order = findOrder(user.id, req.body[key])
     if (!order) return fail(400, '订单不存在')
     if (!from.includes(Number(order.pay_type))) return fail(400, refusal)
     return ok(change(order, rows, user, req))
   })
 }
-
-const PAY_PARAMS = (order: Row) => ({
-  appid: 'wx-demo',
-  noncestr: `n${order.id}`,
-  package: 'Sign=WXPay',
-  partnerid: 'demo',
-  prepayid: `wx-prepay-${order.id}`,
-  timestamp: '1714521600',
-  paySign: 'demo-sign',
-})
 
 export const bookingRoutes: Record<string, Handler> = {
   'massage/app/Index/serviceInfo': serviceInfo,
@@ -145,14 +100,17 @@ export const bookingRoutes: Record<string, Handler> = {
     const shown = FILTERS[idOf(req.query.pay_type)] ?? []
     return ok(
       paged(
-        ordersOf(user.id).filter((o) => shown.includes(Number(o.pay_type))),
+        ordersOf(user.id)
+          .filter((o) => shown.includes(Number(o.pay_type)))
+          .map((o) => shownOrder(user.id, o)),
         req.query,
       ),
     )
   }),
 
   'massage/app/IndexOrder/cancelOrder': onOrder([1], '该订单不能取消', (order) => {
-    order.pay_type = -1
+    moveOrder(order, -1)
+    order.end_time = 0
     return ''
   }),
   'massage/app/IndexOrder/delOrder': onOrder([-1, 7], '该订单不能删除', (order, rows) => {
@@ -160,15 +118,17 @@ export const bookingRoutes: Record<string, Handler> = {
     return ''
   }),
   'massage/app/IndexOrder/endOrder': onOrder([6], '服务未开始', (order) => {
-    order.pay_type = 7
-    order.can_add_order = 0
-    order.can_again = 1
+    moveOrder(order, 7)
     return ''
   }),
   'massage/app/IndexOrder/rePayOrder': onOrder([1], '该订单已支付', (order) => {
-    if (Number(order.pay_model) !== 2) return { pay_list: PAY_PARAMS(order) }
-    order.pay_type = 2
-    return ''
+    if (Number(order.pay_model) === 2) {
+      markPaid(order)
+      return ''
+    }
+    const reference = `${Number(order.pay_model) === 3 ? 'ali' : 'wx'}-repay-${order.id}`
+    awaitPayment(reference, () => markPaid(order))
+    return { pay_list: payParameters(Number(order.pay_model), reference, String(order.pay_price)) }
   }),
   'massage/app/Index/onceMoreOrder': onOrder(
     [7],

@@ -2,7 +2,7 @@
  * A technician's services with the customer's cart, and the technician's comments.
  *
  * Every signed-in user has one cart per technician, kept in memory: a line per service with its
- * piece count. `coachServiceList` answers the services with the user's lines and the totals
+ * piece count. A book-now (`is_top` 1) sets its line to the pieces asked; the steppers add. `coachServiceList` answers the services with the user's lines and the totals
  * (`car_price`, summed exactly from the decimal prices); a guest sees an empty cart. A service
  * kept for members of a level (`member_info.can_buy` false) is refused by `addCar`, as the real
  * backend refuses it.
@@ -14,7 +14,7 @@ import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store } from '../state.ts'
 import { signedIn } from './account.ts'
-import { paged, services as catalogue } from './lists.ts'
+import { OWN_SERVICES, paged, services as catalogue } from './lists.ts'
 
 type Row = Record<string, unknown>
 
@@ -30,17 +30,8 @@ interface Line {
 
 const picture = (name: string) => `/demo-media/${name}`
 
-/** What every technician offers; the third service is kept for gold members. */
-const offered: Row[] = [
-  { id: 1, title: '全身推拿', price: '98.80', time_long: 60, total_sale: 126, show_salenum: 1 },
-  { id: 2, title: '足底按摩', price: '68.10', time_long: 45, total_sale: 87, show_salenum: 0 },
-  { id: 3, title: '黄金尊享SPA', price: '298.00', time_long: 90, total_sale: 12, show_salenum: 1, level: '黄金' },
-  { id: 4, title: '肩颈调理', price: '0.20', time_long: 30, total_sale: 5, show_salenum: 1 },
-].map(({ level, ...row }) => ({
-  ...row,
-  cover: picture('cover.png'),
-  member_info: level ? { title: level, can_buy: false } : { title: '', can_buy: true },
-}))
+/** What every technician offers: the first services of the catalogue. */
+const offered: Row[] = catalogue.slice(0, OWN_SERVICES)
 
 export const COMMENTS_BY_COACH: Record<number, number> = { 1: 13, 2: 3 }
 
@@ -55,9 +46,8 @@ const comments = (coach: number): Row[] =>
     text: i === 0 ? '&emsp;&emsp;很专业，<b>推荐</b> &amp; 还会再约' : `第${i + 1}次体验，非常满意`,
   }))
 
-/** A service the cart takes: one of every technician's own, else one of the catalogue. */
-const serviceOf = (id: unknown): Row | undefined =>
-  offered.find((s) => s.id === Number(id)) ?? catalogue.find((s) => s.id === Number(id))
+/** A service the cart takes: any of the catalogue. */
+const serviceOf = (id: unknown): Row | undefined => catalogue.find((s) => s.id === Number(id))
 
 const cart = () => store('cart', () => ({ lines: [] as Line[], seq: 0 }))
 
@@ -68,9 +58,16 @@ const inCart = (l: Line, userId: number, coachId: number, orderId: number) =>
 
 /**
  * Adds `num` pieces of a service to a user's cart of a technician (the add-on cart of an order
- * when `orderId` is given); gives the line's id.
+ * when `orderId` is given), or with `exactly` makes the line hold `num` pieces; gives the line's id.
  */
-export function putInCart(userId: number, coachId: number, serviceId: number, num: number, orderId = 0): number {
+export function putInCart(
+  userId: number,
+  coachId: number,
+  serviceId: number,
+  num: number,
+  orderId = 0,
+  exactly = false,
+): number {
   const db = cart()
   let line = db.lines.find((l) => inCart(l, userId, coachId, orderId) && l.service_id === serviceId)
   if (!line) {
@@ -78,7 +75,7 @@ export function putInCart(userId: number, coachId: number, serviceId: number, nu
     if (orderId) line.order_id = orderId
     db.lines.push(line)
   }
-  line.num += num
+  line.num = exactly ? num : line.num + num
   return line.id
 }
 
@@ -87,9 +84,7 @@ function listFor(userId: number, coachId: number, orderId = 0) {
   let count = 0
   let price = new Big(0)
   // a catalogue service booked from its detail page joins the technician's own ones
-  const booked = catalogue.filter(
-    (s) => !offered.some((o) => o.id === s.id) && lines.some((l) => l.service_id === s.id),
-  )
+  const booked = catalogue.filter((s) => !offered.includes(s) && lines.some((l) => l.service_id === s.id))
   const data = [...offered, ...booked].map((service) => {
     const line = lines.find((l) => l.service_id === service.id)
     if (line) {
@@ -117,7 +112,9 @@ export const cartRoutes: Record<string, Handler> = {
     if (!(num >= 1)) return fail(400, '数量错误')
     const member = service.member_info as { title: string; can_buy: boolean }
     if (!member.can_buy) return fail(400, `您还不是${member.title}会员`)
-    return ok(putInCart(user.id, coachId, Number(service.id), num, orderOf(req.body)))
+    // a book-now ("is_top") books the service once, however often the customer comes through it
+    const bookNow = Number(req.body.is_top) === 1
+    return ok(putInCart(user.id, coachId, Number(service.id), num, orderOf(req.body), bookNow))
   }),
 
   'massage/app/Index/delCar': signedIn((user, req) => {

@@ -4,25 +4,24 @@
  * days and slots are time-slots.ts's). Money is summed exactly from the decimal prices.
  *
  * Every technician serves at the customer's door; every fourth one also in its store. The
- * customer has a balance of 50 yuan and two coupons. The order goes into the customer's order
- * list (booking.ts). Paying by balance pays the order at once and debits it; WeChat Pay and Alipay
- * leave the order waiting for payment (status 1) until the payment provider reports. The demo
- * hears nothing from the provider, so a test that answers the sandbox sheet with "成功" stands
- * for the provider with the switch `pay.notice` = 'paid': the new order is then filed paid.
+ * customer has a balance of 50 yuan (balance.ts) and the coupons of coupons.ts. The order goes into the order store
+ * (orders.ts). Paying by balance pays the order at once and debits it; WeChat Pay and Alipay
+ * leave the order waiting for payment (status 1) until the payment provider's notice names its
+ * payment reference (the sandbox payment sends it on "成功", pay-notice.ts).
  */
 import Big from 'big.js'
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store, switchOf } from '../state.ts'
 import { signedIn } from './account.ts'
 import { cartLines, clearCart } from './cart.ts'
 import { addressOf, defaultAddress, shownAddress } from './addresses.ts'
-import { placeOrder } from './booking.ts'
+import { awaitPayment, createOrder, markPaid, orderLine, payParameters, stamp } from './orders.ts'
+import { fittingCoupons } from './coupons.ts'
+import { balanceOf, moveBalance } from './balance.ts'
 
 type Row = Record<string, unknown>
 
 const TECHNICIANS = 25
-const BALANCE = '50.00'
 const FARE = { car_price: '32.00', distance: '12.5km', start_distance: 3, start_price: 13, distance_price: 2 }
 const STORE = {
   title: '东城旗舰店',
@@ -32,18 +31,12 @@ const STORE = {
   lng: 116.3975,
 }
 const RULES = '<p>下单即表示您同意平台的服务与退款规则。</p><p><a href="https://example.com/rules">查看完整规则</a></p>'
-/** {id, discount, full}: a coupon fits an order whose services come to at least `full`. */
-const COUPONS = [
-  { id: 1, title: '满100减20', discount: '20.00', full: '100.00' },
-  { id: 2, title: '立减5元', discount: '5.00', full: '0.00' },
-]
 
 const coachOf = (fields: Row) => Math.floor(Number(fields.coach_id)) || 0
 const modesOf = (coach: number) =>
   coach >= 1 && coach <= TECHNICIANS ? { is_door: 1, is_store: coach % 4 === 0 ? 1 : 0 } : { is_door: 0, is_store: 0 }
 
-const wallet = () => store('checkout', () => new Map<number, string>())
-const cashOf = (userId: number) => wallet().get(userId) ?? BALANCE
+const cashOf = balanceOf
 
 const two = (n: number) => String(n).padStart(2, '0')
 const unix = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -73,7 +66,7 @@ function preview(userId: number, fields: Row) {
     const { id: service_id, title, cover, price, time_long, member_info } = service
     return { id: line.id, service_id, title, cover, price, time_long, num: line.num, member_info }
   })
-  const fitting = COUPONS.filter((c) => goods.gte(c.full) && goods.gt(0))
+  const fitting = fittingCoupons(userId, goods)
   const coupon = fitting.find((c) => c.id === Number(fields.coupon_id))
   const chosen = Number(fields.address_id) ? addressOf(userId, fields.address_id) : undefined
   const address = chosen ?? (fields.address_id && Number(fields.address_id) ? undefined : defaultAddress(userId))
@@ -97,6 +90,8 @@ function preview(userId: number, fields: Row) {
       distance_price: FARE.distance_price,
     },
     pay_price: pay.toFixed(2),
+    goods: goods.toFixed(2),
+    fare: fare === '0' ? '0.00' : fare,
     user_cash: cashOf(userId),
     alipay_status: 1,
     near_time: lines.length ? nearTime() : {},
@@ -120,46 +115,45 @@ function payOrder(userId: number, body: Row) {
   if (!sum.order_goods.length) return fail(400, '购物车为空')
   const cash = new Big(cashOf(userId))
   if (payModel === 2 && cash.lt(sum.pay_price)) return fail(400, '余额不足')
-  const paid = payModel === 2 || switchOf<string>('pay.notice', '') === 'paid'
-  const { id } = placeOrder(userId, {
-    pay_type: paid ? 2 : 1,
+  const inStoreInfo = inStore ? { ...STORE, address_info: '' } : undefined
+  const order = createOrder(userId, {
     pay_model: payModel,
     pay_price: sum.pay_price,
-    create_time: unix(new Date()),
-    start_time: Number(body.start_time),
+    total_price: sum.pay_price,
+    init_service_price: sum.goods,
+    discount: sum.discount,
+    car_type: inStore ? 0 : Number(body.car_type ?? 1),
+    car_price: sum.fare,
+    distance: inStore ? '' : FARE.distance,
+    start_time: stamp(Number(body.start_time) * 1000),
+    time_long: sum.time_long,
+    total_time_long: sum.time_long,
     coach_id: coach,
     coach_info: sum.coach_info,
-    order_goods: sum.order_goods.map((g) => ({
-      goods_id: g.service_id,
-      goods_name: g.title,
-      goods_cover: g.cover,
-      num: g.num,
-    })),
-    is_add: 0,
-    can_refund: paid ? 1 : 0,
-    can_add_order: 0,
-    can_again: 0,
-    is_comment: 0,
-    refund_num: 0,
+    store_id: inStore ? 1 : 0,
+    store_info: inStoreInfo,
+    address_info: inStore
+      ? { user_name: String(body.user_name ?? '').trim(), mobile: String(body.user_phone ?? '') }
+      : sum.address_info,
+    text: String(body.text ?? ''),
+    can_refund_car_price: inStore ? 0 : 1,
+    order_goods: sum.order_goods.map((g) =>
+      orderLine(
+        g.id,
+        { id: g.service_id, title: g.title, cover: g.cover, price: g.price, time_long: g.time_long },
+        g.num,
+      ),
+    ),
   })
   clearCart(userId, coach)
   if (payModel === 2) {
-    wallet().set(userId, cash.minus(sum.pay_price).toFixed(2))
-    return ok({ pay_list: '', order_id: id })
+    moveBalance(userId, new Big(0).minus(sum.pay_price))
+    markPaid(order)
+    return ok({ pay_list: '', order_id: order.id })
   }
-  const pay_list =
-    payModel === 3
-      ? `alipay_sdk=demo&out_trade_no=demo${id}&total_amount=${sum.pay_price}`
-      : {
-          appid: 'wxdemoapp',
-          noncestr: `n${id}`,
-          package: 'Sign=WXPay',
-          partnerid: '1900000109',
-          prepayid: `wx${id}`,
-          timestamp: String(unix(new Date())),
-          paySign: 'demo-sign',
-        }
-  return ok({ pay_list, order_id: id })
+  const reference = `${payModel === 3 ? 'ali' : 'wx'}-order-${userId}-${order.id}`
+  awaitPayment(reference, () => markPaid(order))
+  return ok({ pay_list: payParameters(payModel, reference, sum.pay_price), order_id: order.id })
 }
 
 export const checkoutRoutes: Record<string, Handler> = {

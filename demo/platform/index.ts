@@ -26,6 +26,22 @@ import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
 import { feedPostRoutes } from './feed-posts.ts'
 import { storeRoutes } from './stores.ts'
+import { payNoticeRoutes } from './pay-notice.ts'
+import { walletRoutes } from './wallet.ts'
+import { couponRoutes } from './coupons.ts'
+import { storedRoutes } from './stored.ts'
+import { consoleAgentRoutes, consoleRoutes, consoleTransferRoutes } from './console.ts'
+import { consoleRefundRoutes } from './console-refunds.ts'
+import { partnerRoutes } from './partners.ts'
+import { distributorRoutes } from './partners-distributor.ts'
+import { channelRoutes } from './partners-channel.ts'
+import { salesmanRoutes } from './partners-salesman.ts'
+import { brokerRoutes } from './partners-broker.ts'
+import { workspaceOrderRoutes } from './workspace-orders.ts'
+import { workspaceProfileRoutes } from './workspace-profile.ts'
+import { consoleTechnicianRoutes } from './console-technicians.ts'
+import { workspaceStandingRoutes } from './workspace-standing.ts'
+import { workspaceEarningRoutes } from './workspace-earnings.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -46,7 +62,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...memberRoutes,
   ...feedbackRoutes,
   ...bookingRoutes,
-  // after the order detail's routes: its order answer also serves the refund orders
   ...refundRoutes,
   // after the checkout: its preview and order serve the add-on time of an order too
   ...bellRoutes,
@@ -56,4 +71,22 @@ export const platformRoutes: Record<string, Handler> = {
   ...feedRoutes,
   ...feedPostRoutes,
   ...storeRoutes,
+  ...payNoticeRoutes,
+  ...walletRoutes,
+  ...couponRoutes,
+  ...storedRoutes,
+  ...consoleRoutes,
+  ...consoleTransferRoutes,
+  ...consoleAgentRoutes,
+  ...consoleRefundRoutes,
+  ...partnerRoutes,
+  ...distributorRoutes,
+  ...channelRoutes,
+  ...salesmanRoutes,
+  ...brokerRoutes,
+  ...workspaceOrderRoutes,
+  ...workspaceProfileRoutes,
+  ...consoleTechnicianRoutes,
+  ...workspaceStandingRoutes,
+  ...workspaceEarningRoutes,
 }

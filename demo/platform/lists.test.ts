@@ -14,7 +14,6 @@ describe('demo lists', () => {
     'massage/app/Index/serviceCoachList',
     'dynamic/app/IndexDynamicList/dynamicList',
     'store/app/IndexStore/storeList',
-    'massage/app/IndexOrder/orderList',
   ])('%s answers three pages of ten, ten and five rows', (path) => {
     const pages = [1, 2, 3].map((page) => call(path, { page: String(page) }).data)
     expect(pages.map((p) => [p.data.length, p.current_page, p.last_page])).toEqual([
@@ -25,14 +24,8 @@ describe('demo lists', () => {
     expect(new Set(pages.flatMap((p) => p.data.map((r) => r.id))).size).toBe(25)
   })
 
-  it('the order list filters by the tab filter id, not the tab index', () => {
-    const waiting = call('massage/app/IndexOrder/orderList', { page: '1', pay_type: '5' }).data.data
-    expect(waiting.length).toBeGreaterThan(0)
-    expect(new Set(waiting.map((o) => o.pay_type))).toEqual(new Set([2, 3, 4, 5]))
-  })
-
-  it('refuses the order list and track points without a session, and a point without a position', () => {
-    expect(call('massage/app/IndexOrder/orderList', {}, { headers: {} }).code).toBe(401)
+  it('refuses track points without a session, and a point without a position', () => {
+    expect(call('massage/app/IndexCoach/coachTrajectoryAdd', {}, { method: 'POST', headers: {} }).code).toBe(401)
     const add = 'massage/app/IndexCoach/coachTrajectoryAdd'
     expect(call(add, {}, { method: 'POST', body: { order_id: 3, text: { lat: 0, lng: 0, address: '' } } }).code).toBe(
       400,

@@ -1,7 +1,8 @@
 /**
  * The browse and order lists of the service platform, paged as the real backend pages them:
  * `{data, current_page, last_page, per_page, total}`, ten rows a page, 25 rows where a list
- * pages (three pages). Also the technician's travel-track points, kept as they arrive.
+ * pages (three pages). Also the technician's travel-track points, kept as they arrive. The
+ * order list is the order store's (orders.ts).
  */
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
@@ -33,18 +34,37 @@ const categories: Row[] = ['推拿', '足疗', '艾灸', '拔罐', '刮痧', '�
   (title, i) => ({ id: i + 1, title, cover: picture('cover.png') }),
 )
 
-export const services: Row[] = range(ROWS).map((n) => ({
-  id: n,
-  title: `${categories[(n - 1) % categories.length].title}套餐${n}`,
-  cover: picture('cover.png'),
-  price: (98 + n * 10).toFixed(2),
-  init_price: (128 + n * 10).toFixed(2),
-  time_long: 30 + (n % 4) * 15,
-  total_sale: 300 - n * 7,
-  star: (5 - (n % 5) * 0.1).toFixed(1),
-  cate_id: ((n - 1) % categories.length) + 1,
-  member_info: { can_buy: true, title: '' },
-}))
+/**
+ * The one service catalogue: what the lists, the service detail, the technicians' carts and the
+ * orders name. The first four are what every technician offers in their own list; the third is
+ * kept for gold members.
+ */
+const OWN: Row[] = [
+  { title: '全身推拿', price: '98.80', time_long: 60, total_sale: 126, show_salenum: 1 },
+  { title: '足底按摩', price: '68.10', time_long: 45, total_sale: 87, show_salenum: 0 },
+  { title: '黄金尊享SPA', price: '298.00', time_long: 90, total_sale: 12, show_salenum: 1, level: '黄金' },
+  { title: '肩颈调理', price: '0.20', time_long: 30, total_sale: 5, show_salenum: 1 },
+]
+
+export const services: Row[] = range(ROWS).map((n) => {
+  const { level, ...own } = OWN[n - 1] ?? {}
+  return {
+    id: n,
+    title: `${categories[(n - 1) % categories.length].title}套餐${n}`,
+    cover: picture('cover.png'),
+    price: (98 + n * 10).toFixed(2),
+    init_price: (128 + n * 10).toFixed(2),
+    time_long: 30 + (n % 4) * 15,
+    total_sale: 300 - n * 7,
+    star: (5 - (n % 5) * 0.1).toFixed(1),
+    cate_id: ((n - 1) % categories.length) + 1,
+    ...own,
+    member_info: level ? { title: level, can_buy: false } : { can_buy: true, title: '' },
+  }
+})
+
+/** The services every technician offers. */
+export const OWN_SERVICES = OWN.length
 
 /** Technicians around the demo position (Beijing, Dongcheng). */
 export const technicians: Row[] = range(ROWS).map((n) => ({
@@ -97,31 +117,6 @@ const stores: Row[] = range(ROWS).map((n) => ({
   work_status: 1,
 }))
 
-/** Order statuses: 1 待支付, 2 待接单, 3 已接单, 4 已出发, 5 已到达, 6 服务中, 7 已完成. */
-export const orders: Row[] = range(ROWS).map((n) => {
-  const status = [1, 2, 3, 4, 5, 6, 7][n % 7]
-  return {
-    id: n,
-    order_code: `20240501${String(n).padStart(6, '0')}`,
-    pay_type: status,
-    pay_price: (128 + n).toFixed(2),
-    create_time: 1714521600 + n * 600,
-    start_time: 1714550400 + n * 3600,
-    coach_id: ((n - 1) % 8) + 1,
-    coach_info: { coach_name: `技师${String(((n - 1) % 8) + 1).padStart(2, '0')}`, work_img: picture('avatar.png') },
-    order_goods: [{ goods_id: n, goods_name: services[n - 1].title, goods_cover: picture('cover.png'), num: 1 }],
-  }
-})
-
-/** The order tab's filter ids and the statuses each one shows. */
-const orderFilter: Record<string, number[]> = {
-  '0': [1, 2, 3, 4, 5, 6, 7],
-  '1': [1],
-  '5': [2, 3, 4, 5],
-  '6': [6],
-  '7': [7],
-}
-
 const cities: Row[] = [
   { id: 1, title: '北京市', is_select: 1 },
   { id: 2, title: '上海市', is_select: 0 },
@@ -156,16 +151,6 @@ export const listRoutes: Record<string, Handler> = {
   'massage/app/Index/serviceCoachList': coachList,
   'massage/app/Index/typeServiceCoachList': coachList,
   'map/app/Index/coachList': () => ok(technicians.slice(0, 12)),
-  'massage/app/IndexOrder/orderList': (req) => {
-    if (!signedIn(req)) return fail(401, '请重新登录')
-    const shown = orderFilter[String(req.query.pay_type ?? '0')] ?? []
-    return ok(
-      paged(
-        orders.filter((o) => shown.includes(Number(o.pay_type))),
-        req.query,
-      ),
-    )
-  },
   'dynamic/app/IndexDynamicList/getFollowData': () =>
     ok({ num: posts.filter((p) => p.followed).length, coach_status: -1 }),
   'dynamic/app/IndexDynamicList/dynamicList': (req) =>

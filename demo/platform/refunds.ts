@@ -1,70 +1,17 @@
 /**
- * Refunds of the customer's orders: two orders of their own to apply on (one with pieces and
- * the fare still refundable, one that cannot be refunded now), the application that turns into
- * a refund request waiting for review, the requests in every state, paged and by state, and
- * the withdrawal of a request that waits.
+ * Refunds of the customer's orders (the order store's, orders.ts; 301 has pieces and the fare
+ * still refundable, 302 cannot be refunded now): the application that turns into a refund
+ * request waiting for review, each user's requests in every state, paged and by state, and the
+ * withdrawal of a request that waits.
  */
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { state, store } from '../state.ts'
+import { store } from '../state.ts'
 import { signedIn } from './account.ts'
 import { paged } from './lists.ts'
-import { orderDetailRoutes, stamp } from './order-detail.ts'
-
-type Row = Record<string, unknown>
+import { findOrder, stamp, type Row } from './orders.ts'
 
 const cover = '/demo-media/cover.png'
-const ORDER_INFO = 'massage/app/IndexOrder/orderInfo'
-
-const line = (id: number, name: string, price: string, num: number, left: number): Row => ({
-  id,
-  goods_id: id,
-  goods_name: name,
-  goods_cover: cover,
-  num,
-  price,
-  true_price: price,
-  time_long: 60,
-  refund_num: num - left,
-  can_refund_num: left,
-})
-
-const order = (id: number, extra: Row): Row => ({
-  id,
-  order_code: `20240601${String(id).padStart(6, '0')}`,
-  pay_type: 2,
-  pay_model: 1,
-  is_add: 0,
-  store_id: 0,
-  coach_id: 1,
-  coach_info: { coach_name: '技师01' },
-  address_info: {
-    user_name: '王女士',
-    mobile: '13800000003',
-    address: '北京市东城区示范路8号',
-    address_info: '3单元502',
-  },
-  start_time: '2024-06-01 10:00:00',
-  car_price: '20.00',
-  free_fare: 0,
-  pay_price: '0.00',
-  ...extra,
-})
-
-/** 301: two pieces of one line, one of another, one line used up, fare refundable; 302: not refundable. */
-const orderFixtures = (): Row[] => [
-  order(301, {
-    can_refund: 1,
-    can_refund_car_price: 1,
-    order_goods: [
-      line(3011, '推拿套餐1', '99.90', 2, 2),
-      line(3012, '足疗套餐2', '0.10', 1, 1),
-      line(3013, '艾灸套餐3', '58.00', 1, 0),
-    ],
-    pay_price: '278.00',
-  }),
-  order(302, { can_refund: 0, order_goods: [line(3021, '推拿套餐1', '108.00', 1, 0)] }),
-]
 
 const refund = (id: number, status: number, extra: Row = {}): Row => ({
   id,
@@ -126,31 +73,21 @@ const refundFixtures = (): Row[] => [
   refund(1, 1),
 ]
 
-const data = () =>
-  store('refunds', () => ({
-    orders: new Map(orderFixtures().map((o) => [Number(o.id), o])),
-    refunds: refundFixtures(),
-  }))
-
-/** The order of an id: one of these, or one of the order detail's fixtures once they exist. */
-function orderOf(id: unknown): Row | undefined {
-  const key = Number(id)
-  return data().orders.get(key) ?? (state.data.orderDetail as Map<number, Row> | undefined)?.get(key)
+/** Each user's refund requests, newest first. */
+const requestsOf = (userId: number): Row[] => {
+  const all = store('refunds', () => new Map<number, Row[]>())
+  let rows = all.get(userId)
+  if (!rows) all.set(userId, (rows = refundFixtures()))
+  return rows
 }
 
 const idOf = (req: DemoRequest, key: string) => Number(req.query[key] ?? req.body[key])
 
-const nextId = () => Math.max(0, ...data().refunds.map((r) => Number(r.id))) + 1
+const nextId = (rows: Row[]) => Math.max(0, ...rows.map((r) => Number(r.id))) + 1
 
 export const refundRoutes: Record<string, Handler> = {
-  [ORDER_INFO]: (req) => {
-    const own = data().orders.get(idOf(req, 'id'))
-    if (!own) return orderDetailRoutes[ORDER_INFO](req)
-    return signedIn(() => ok(own))(req)
-  },
-
-  'massage/app/IndexOrder/applyOrder': signedIn((_user, req) => {
-    const target = orderOf(req.body.order_id)
+  'massage/app/IndexOrder/applyOrder': signedIn((user, req) => {
+    const target = findOrder(user.id, req.body.order_id)
     if (!target) return fail(400, '订单不存在')
     if (!Number(target.can_refund)) return fail(400, '当前订单不支持退款')
     const asked = Array.isArray(req.body.list) ? (req.body.list as Row[]) : []
@@ -172,10 +109,15 @@ export const refundRoutes: Record<string, Handler> = {
     if (fare) cents += Math.round(Number(target.car_price) * 100)
     if (!left) target.can_refund = 0
     target.can_refund_car_price = 0
-    const id = nextId()
-    data().refunds.unshift(
+    const requests = requestsOf(user.id)
+    const id = nextId(requests)
+    requests.unshift(
       refund(id, 1, {
         order_id: target.id,
+        coach_info: target.coach_info,
+        store_id: target.store_id,
+        store_info: target.store_info,
+        address_info: target.address_info,
         car_price: target.car_price,
         free_fare: target.free_fare,
         order_goods: taken.map(({ line: l, num }) => ({
@@ -194,19 +136,20 @@ export const refundRoutes: Record<string, Handler> = {
     return ok(id)
   }),
 
-  'massage/app/IndexOrder/refundOrderList': signedIn((_user, req) => {
+  'massage/app/IndexOrder/refundOrderList': signedIn((user, req) => {
     const status = Number(req.query.status || 0)
-    const rows = status ? data().refunds.filter((r) => Number(r.status) === status) : data().refunds
+    const all = requestsOf(user.id)
+    const rows = status ? all.filter((r) => Number(r.status) === status) : all
     return ok(paged(rows, req.query))
   }),
 
-  'massage/app/IndexOrder/refundOrderInfo': signedIn((_user, req) => {
-    const found = data().refunds.find((r) => Number(r.id) === idOf(req, 'id'))
+  'massage/app/IndexOrder/refundOrderInfo': signedIn((user, req) => {
+    const found = requestsOf(user.id).find((r) => Number(r.id) === idOf(req, 'id'))
     return found ? ok(found) : fail(400, '退款单不存在')
   }),
 
-  'massage/app/IndexOrder/cancelRefundOrder': signedIn((_user, req) => {
-    const found = data().refunds.find((r) => Number(r.id) === idOf(req, 'id'))
+  'massage/app/IndexOrder/cancelRefundOrder': signedIn((user, req) => {
+    const found = requestsOf(user.id).find((r) => Number(r.id) === idOf(req, 'id'))
     if (!found) return fail(400, '退款单不存在')
     if (Number(found.status) !== 1) return fail(400, '当前状态不能取消')
     found.status = -1

@@ -1,5 +1,6 @@
 /**
- * Bookable days and their slots. Seven days from today; slots every half hour from 09:00 to
+ * Bookable days and their slots. Seven days from today, each named by its month and day
+ * ("05-01") with "今天", "明天" or its weekday; slots every half hour from 09:00 to
  * 21:30; a slot is taken when it has begun already or when it is one of the booked positions
  * (the second and the sixth of each day); the seventh day is the technicians' rest day.
  */
@@ -28,8 +29,9 @@ const seconds = (date: Date) => Math.floor(date.getTime() / 1000)
 function days() {
   return Array.from({ length: DAYS }, (_, offset) => {
     const day = startOfDay(offset)
-    const label = offset === 0 ? '今天' : offset === 1 ? '明天' : `${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-    return { dat_text: label, week: WEEK[day.getDay()], dat_str: seconds(day) }
+    // the day as the checkout names a preset time's day: month and day, two digits each
+    const week = offset === 0 ? '今天' : offset === 1 ? '明天' : WEEK[day.getDay()]
+    return { dat_text: `${pad(day.getMonth() + 1)}-${pad(day.getDate())}`, week, dat_str: seconds(day) }
   })
 }
 

@@ -116,11 +116,14 @@ describe('community calls: answers', () => {
   ])('%s: no callback, the loading indicator goes, one network message', async (_name, answer) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(later())
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     reply = answer
     const cb = vi.fn()
     const answered = ajax(1, 'POST', '&a=wxapp&do=paycenter', {}, cb)
     await settle()
     expect(await answered).toBe(false)
+    expect(warned).toHaveBeenCalledWith('[community] &a=wxapp&do=paycenter: no answer')
+    warned.mockRestore()
     expect(cb).not.toHaveBeenCalled()
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(kit.showToast).toHaveBeenCalledTimes(1)
@@ -134,6 +137,7 @@ describe('community calls: answers', () => {
       new Promise((_resolve, reject) =>
         s.init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
       )
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const cb = vi.fn()
     ajax(2, 'POST', '&a=cash&do=credits&params=p&wxref=h&uid=9', {}, cb)
     ajax(1, 'POST', '&a=wxapp&do=paycenter', { orderid: 1 }, cb)
@@ -144,6 +148,8 @@ describe('community calls: answers', () => {
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(kit.showToast).toHaveBeenCalledTimes(1)
     expect(kit.showToast.mock.calls[0][0]).toMatchObject({ title: NETWORK_ERROR_TEXT })
+    expect(warned).toHaveBeenCalledTimes(2)
+    warned.mockRestore()
   })
 })
 

@@ -3,7 +3,7 @@
  * query, carrying the backend's session cookies, answered with `{err_code, err_msg, data}`.
  */
 import { site } from '@/config/site'
-import { hideLoading, isPageLive, onPageGone, pageOnTop, showToast } from '@/kit'
+import { hideLoading, isPageLive, onPageGone, pageOnTop, reportLoadFailure, showToast } from '@/kit'
 
 export type AjaxKind = 1 | 2
 
@@ -102,6 +102,7 @@ export function ajax(
     if (!isPageLive(owner)) return false
     if (!envelope) {
       console.warn(`[community] ${query}: no answer`)
+      reportLoadFailure(owner)
       lost()
       return false
     }

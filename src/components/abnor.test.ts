@@ -71,15 +71,16 @@ describe('the empty state', () => {
           { text: '返回', type: 'cancel' },
           { text: '去申请', type: 'confirm' },
         ],
-        tipTap: 'more',
+        tipTap: 'confirm',
       },
     })
     const [plain, coloured] = wrapper.findAll('.abnor__tip').map((t) => (t.element as HTMLElement).style.color)
     const [back, apply] = wrapper.findAll('.abnor__button').map((b) => (b.element as HTMLElement).style.background)
     expect([plain, coloured, back, apply]).toEqual(['', '#123456', '', '#123456'])
     await wrapper.find('.abnor__tips').trigger('click')
+    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['confirm']))
     await wrapper.findAll('.abnor__button')[0].trigger('click')
-    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['more', 'cancel']))
+    expect([wrapper.emitted('confirm')?.length, wrapper.emitted('cancel')?.length]).toEqual([1, 1])
   })
 
   it('shows nothing for an unknown preset, and keeps what it resolved when the props change', async () => {

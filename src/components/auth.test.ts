@@ -10,6 +10,7 @@ const fake = vi.hoisted(() => ({
   toast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
   chooseImage: vi.fn(),
+  compressImage: vi.fn(async (file: File) => new File([file], `small-${file.name}`, { type: file.type })),
 }))
 
 vi.mock('@/api', () => ({ api: fake.api, default: fake.api }))
@@ -18,6 +19,7 @@ vi.mock('@/kit', async (actual) => ({
   getCurrentPages: () => [{ route: 'pages/technician', options: { id: '5', pid: '' } }],
   navigateTo: fake.navigateTo,
   chooseImage: fake.chooseImage,
+  compressImage: fake.compressImage,
 }))
 vi.mock('@/utils/message', async (actual) => ({
   ...(await actual<typeof import('@/utils/message')>()),
@@ -246,7 +248,7 @@ describe('the profile popup', () => {
     expect(g.wrapper.emitted('go')).toBeUndefined()
   })
 
-  it('replaces the avatar with the uploaded picture, and keeps it after a cancelled pick or a failed upload', async () => {
+  it('replaces the avatar with the uploaded compressed picture, and keeps it after a cancelled pick or a failed upload', async () => {
     const file = new File(['x'], 'me.png', { type: 'image/png' })
     fake.chooseImage
       .mockResolvedValueOnce({ tempFilePaths: ['blob:1'], tempFiles: [file] })
@@ -257,7 +259,9 @@ describe('the profile popup', () => {
     const avatar = () => g.wrapper.find('.auth-card__avatar img').attributes('src')
     await g.wrapper.find('.auth-card__avatar').trigger('click')
     await flushPromises()
-    expect(fake.api.base.uploadFile.mock.calls).toEqual([[{ filePath: file, formData: { type: 'picture' } }]])
+    expect(fake.compressImage).toHaveBeenCalledWith(file)
+    const sent = fake.api.base.uploadFile.mock.calls[0][0] as { filePath: File; formData: unknown }
+    expect([sent.filePath.name, sent.formData]).toEqual(['small-me.png', { type: 'picture' }])
     expect(avatar()).toBe('/up/1.png')
     for (let i = 0; i < 2; i++) {
       await g.wrapper.find('.auth-card__avatar').trigger('click')

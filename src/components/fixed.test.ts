@@ -34,8 +34,12 @@ describe('the pinned slot', () => {
   it('has no spacer at the bottom and stops measuring when it goes', () => {
     const wrapper = mount(Fixed, { props: { position: 'bottom' } })
     expect(wrapper.find('.fixed__spacer').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(1)
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    measured.mockClear()
     wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(MEASURE_DELAY)
-    expect(wrapper.emitted('height')).toBeUndefined()
+    expect(measured).not.toHaveBeenCalled()
   })
 })

@@ -9,6 +9,8 @@ describe('the list footer', () => {
     [{ loading: false, noMore: true }, '没有更多了', true],
     [{ loading: false, noMore: true, noMoreText: '到底了' }, '到底了', true],
     [{ loading: false, noMore: false }, '', false],
+    [{ loading: false, noMore: false, moreText: '上拉加载更多' }, '上拉加载更多', true],
+    [{ loading: false, noMore: true, moreText: '上拉加载更多' }, '没有更多了', true],
   ])('with %o reads "%s" (rules: %s)', (props, text, rules) => {
     const wrapper = mount(LoadMore, { props })
     expect(wrapper.text()).toBe(text)

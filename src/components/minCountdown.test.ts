@@ -70,11 +70,14 @@ describe('the countdown', () => {
   })
 
   it('stops ticking when it goes', async () => {
-    const wrapper = await show({ targetTime: NOW + 1500 })
+    // a day ahead: left alone it would tick on for all of it
+    const wrapper = await show({ targetTime: NOW + 86400000 })
+    expect(vi.getTimerCount()).toBe(1)
+    const scheduled = vi.spyOn(globalThis, 'setTimeout')
     wrapper.unmount()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(wrapper.emitted('callback')).toBeUndefined()
     expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(scheduled).not.toHaveBeenCalled()
   })
 
   it('writes the format as text, never as markup', async () => {

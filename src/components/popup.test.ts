@@ -42,6 +42,19 @@ describe('the popup layer', () => {
     expect(wrapper.find('.content').exists()).toBe(stays)
   })
 
+  it('stays when it is opened again while it closes', async () => {
+    const { wrapper, api } = placed()
+    api.open()
+    await wrapper.vm.$nextTick()
+    api.close()
+    vi.advanceTimersByTime(POPUP_DURATION / 2)
+    api.open()
+    vi.advanceTimersByTime(POPUP_DURATION * 2)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.content').exists()).toBe(true)
+    expect(wrapper.emitted('change')).toEqual([[{ show: true }], [{ show: false }], [{ show: true }]])
+  })
+
   it('never closes on a tap inside its box', async () => {
     const { wrapper, api } = placed()
     api.open()

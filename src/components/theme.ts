@@ -1,12 +1,12 @@
 /** The operator's theme colour as the shared components draw it. */
 import { store } from '@/store'
+import { themeColorOf } from '@/store/modules/config'
 
 /** Until the first settings record arrives the field is missing: the operator's default stands in. */
-export const DEFAULT_PRIMARY = '#A40035'
+export { DEFAULT_PRIMARY } from '@/store/modules/config'
 
 export function primaryColor(): string {
-  const info = store.state.config.configInfo as { primaryColor?: string } | undefined
-  return info?.primaryColor || DEFAULT_PRIMARY
+  return themeColorOf(store.state.config.configInfo as { primaryColor?: string } | undefined)
 }
 
 /** A "confirm" button is drawn on the theme colour with white text; the others are plain. */

@@ -33,8 +33,12 @@ export const site = {
   residenceLng: text('VITE_RESIDENCE_LNG', '116.59361235'),
   /** key of the web map service, used when the settings record has none */
   amapKey: text('VITE_AMAP_KEY'),
+  /** address of the payment provider's published table of bank codes */
+  adapayBankCodes: text('VITE_ADAPAY_BANK_CODES'),
   /** the fixed position from which the shop list measures its distances */
   shopsLng: text('VITE_COMMUNITY_SHOPS_LNG', '116.4133837'),
   shopsLat: text('VITE_COMMUNITY_SHOPS_LAT', '39.91092455'),
   platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
+  /** the sandbox platform only: where its payments report a success, as a payment provider would */
+  sandboxPayNotice: text('VITE_SANDBOX_PAY_NOTICE'),
 } as const

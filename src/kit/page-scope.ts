@@ -4,6 +4,8 @@
  * dropped). The page stack reports pages coming and going; id 0 is the shell, which never goes.
  */
 
+import { reactive } from 'vue'
+
 export type PageId = number
 
 const SHELL: PageId = 0
@@ -25,6 +27,20 @@ export function onPageGone(id: PageId, fn: () => void): () => void {
   return () => set.delete(fn)
 }
 
+/** Pages that asked for something that did not come (an error or no answer). */
+const failedLoads = reactive(new Set<PageId>())
+
+/** A request of the page failed: a page with nothing on screen yet then says it could not load. */
+export function reportLoadFailure(id: PageId): void {
+  if (live.has(id)) failedLoads.add(id)
+}
+
+export const loadFailed = (id: PageId): boolean => failedLoads.has(id)
+
+export function clearLoadFailure(id: PageId): void {
+  failedLoads.delete(id)
+}
+
 /* ---- called by the page stack ---- */
 
 export function pageEntered(id: PageId): void {
@@ -38,6 +54,7 @@ export function pageOnTopIs(id: PageId | undefined): void {
 export function pageLeft(id: PageId): void {
   const set = live.get(id)
   live.delete(id)
+  failedLoads.delete(id)
   if (top === id) top = SHELL
   for (const fn of set ?? []) {
     try {

@@ -6,7 +6,7 @@
  * in tests. Named actions come from `src/store/actions/*.ts`, each file exporting `actions`;
  * the files the launch does not need load on first dispatch.
  */
-import { createPinia, defineStore, getActivePinia, type Pinia } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { useConfigStore, type ConfigState } from './modules/config'
 import { useUserStore, type UserState } from './modules/user'
 import { useOrderStore, type OrderState } from './modules/order'
@@ -44,7 +44,10 @@ export const useRootStore = defineStore('root', {
   state: () => ({ taochan: '' as string }),
 })
 
-const activePinia = (): Pinia => getActivePinia() ?? pinia
+// The app's instance serves until another one is made active (main.ts installs this one; a test
+// may make a fresh one active). Stores are then looked up without an argument, so that a
+// component reaches the instance of its app, or the active one where its app has none.
+if (!getActivePinia()) setActivePinia(pinia)
 
 export interface RootState {
   config: ConfigState
@@ -100,7 +103,7 @@ type ActionFn = (payload?: any) => unknown // eslint-disable-line @typescript-es
 
 /** Actions that live on a module store itself (the rest come from `./actions/*.ts`). */
 const moduleActions: Record<string, ActionFn> = {
-  toPlayAudio: (payload: { key: string }) => useConfigStore(activePinia()).toPlayAudio(payload),
+  toPlayAudio: (payload: { key: string }) => useConfigStore().toPlayAudio(payload),
 }
 
 type ActionFile = { actions?: Record<string, ActionFn> }
@@ -160,14 +163,14 @@ const state = {} as RootState
 for (const name of Object.keys(moduleStores) as ModuleName[]) {
   Object.defineProperty(state, name, {
     enumerable: true,
-    get: () => moduleStores[name](activePinia()).$state,
+    get: () => moduleStores[name]().$state,
   })
 }
 Object.defineProperty(state, 'taochan', {
   enumerable: true,
-  get: () => useRootStore(activePinia()).taochan,
+  get: () => useRootStore().taochan,
   set: (v: string) => {
-    useRootStore(activePinia()).taochan = v
+    useRootStore().taochan = v
   },
 })
 
@@ -179,7 +182,7 @@ function commit(name: string, payload: { key: string; val: unknown }): void {
     console.error(`[store] unknown mutation "${name}"`)
     return
   }
-  const moduleStore = moduleStores[module](activePinia()) as unknown as Record<string, (p: unknown) => void>
+  const moduleStore = moduleStores[module]() as unknown as Record<string, (p: unknown) => void>
   moduleStore[name](payload)
 }
 

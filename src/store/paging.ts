@@ -8,6 +8,7 @@
  * asks nothing.
  */
 
+import { records } from '@/utils/records'
 import { emptyPagedList, type PagedList } from './types'
 
 export type { PagedList }
@@ -28,7 +29,8 @@ export function pageOf(query: ListQuery | undefined): number {
 /** The list after the answer of `page`. */
 export function mergePage<T>(held: PagedList<T> | undefined, answer: unknown, page: number): PagedList<T> {
   const fields = asRecord(answer)
-  const rows = (Array.isArray(fields.data) ? fields.data : []) as T[]
+  // rows that are not records (null, a text) are skipped
+  const rows = records(fields.data) as T[]
   if (page === 1) return { ...fields, data: rows } as PagedList<T>
   const before = Array.isArray(held?.data) ? held.data : []
   return { ...held, ...fields, data: [...before, ...rows] } as PagedList<T>

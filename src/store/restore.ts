@@ -3,7 +3,8 @@
  * from local storage. A stored value that is corrupted or of the wrong kind reads as absent;
  * nothing here stops the start.
  */
-import { getStorageSync } from '@/kit'
+import { getStorageSync, setThemeNavigationBarColor } from '@/kit'
+import { themeColorOf } from './modules/config'
 import { store } from './index'
 import { isRecord } from './types'
 
@@ -33,6 +34,8 @@ export function restoreLaunchState(): void {
   step('configInfo', () => {
     const config = read('configInfo')
     if (isRecord(config)) store.commit('updateConfigItem', { key: 'configInfo', val: config })
+    // the system bar starts in the theme colour, the default one before any settings
+    else setThemeNavigationBarColor(themeColorOf(undefined))
   })
 
   // the official-account sign-in flag; the address is never being changed at start

@@ -25,6 +25,13 @@ export interface Paged<T> {
 
 export const paged = <T>(): Paged<T> => ({ rows: [], page: 1, footer: 'more', pending: 0, loaded: 0, seq: 0 })
 
+/** What the list footer (`loadMore`) shows for the state of a list. */
+export const footerOf = (list: Pick<Paged<unknown>, 'footer'>) => ({
+  loading: list.footer === 'loading',
+  noMore: list.footer === 'nomore',
+  moreText: '上拉加载更多',
+})
+
 /**
  * Starts a load: page 1 always (any load in flight is then outdated), the next page only when
  * nothing is in flight and the list has not ended. Gives the load's ticket, or 0 for no load.

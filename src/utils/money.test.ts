@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minus, plus, times, twoDecimals } from './money'
+import { compare, minus, plus, times, twoDecimals } from './money'
 
 describe('exact money arithmetic', () => {
   it.each([
@@ -47,5 +47,17 @@ describe('two decimals', () => {
     ['120', '120.00'],
   ])('writes %j with two decimals as %s', (value, want) => {
     expect(twoDecimals(value)).toBe(want)
+  })
+})
+
+describe('comparing amounts', () => {
+  it.each([
+    ['9', '10', -1],
+    ['10', '10.00', 0],
+    ['10.01', '10', 1],
+    ['', '0', 0],
+    ['0.1', 0.09, 1],
+  ] as const)('%j against %j is %i', (a, b, order) => {
+    expect(compare(a, b)).toBe(order)
   })
 })

@@ -42,3 +42,6 @@ export const percentOf = (part: Amount, whole: Amount): string | null => {
   const fixed = big(part).times(100).div(base).toFixed(2, Big.roundHalfUp)
   return fixed === '-0.00' ? '0.00' : fixed
 }
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`, compared as exact decimals ("9" is below "10"). */
+export const compare = (a: Amount, b: Amount): -1 | 0 | 1 => big(a).cmp(big(b)) as -1 | 0 | 1

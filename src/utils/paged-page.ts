@@ -2,6 +2,8 @@
  * A page that shows one paged list: page 1 on show and pull-down, the next page on reaching
  * the bottom, and only the answer of the latest request applied.
  */
+import { defineComponent } from 'vue'
+import { stopPullDownRefresh } from '@/kit'
 import { mergePage, type PagedList } from '@/store/paging'
 
 export interface PagedPage<L extends PagedList<unknown>> {
@@ -48,3 +50,34 @@ export async function loadPage<L extends PagedList<unknown>>(
   if (mask) page.life.unmask()
   return true
 }
+
+interface ListPageHost extends PagedPage<PagedList<unknown>> {
+  life: PagedPage<PagedList<unknown>>['life'] & { end(): void }
+  initRefresh(): void
+  getList(): unknown
+}
+
+/**
+ * The hooks every paged list page has in common, as a mixin: the page's life ends with it,
+ * pull-down asks page 1 again (`initRefresh`), reaching the bottom the next page (`getList`),
+ * and `noMore` says that the last page is held. A page that needs more in a hook writes its own.
+ */
+export const pagedListPage = defineComponent({
+  computed: {
+    noMore(): boolean {
+      const { list } = this as unknown as ListPageHost
+      return Number(list.current_page) >= Number(list.last_page) && list.data.length > 0
+    },
+  },
+  onUnload() {
+    ;(this as unknown as ListPageHost).life.end()
+  },
+  onPullDownRefresh() {
+    stopPullDownRefresh()
+    ;(this as unknown as ListPageHost).initRefresh()
+  },
+  onReachBottom() {
+    const host = this as unknown as ListPageHost
+    if (toNextPage(host)) void host.getList()
+  },
+})

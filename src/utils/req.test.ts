@@ -27,6 +27,7 @@ vi.mock('@/kit', async () => ({
   getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
   hideLoading: vi.fn(),
   hideNavigationBarLoading: vi.fn(),
+  reportLoadFailure: vi.fn(),
   stopPullDownRefresh: vi.fn(),
   reLaunch: vi.fn(() => Promise.resolve()),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
@@ -295,7 +296,8 @@ describe('a 401 answer', () => {
   it.each([
     ['weixin', 'index/appLogin'],
     ['apple', 'index/iosLogin'],
-    ['', 'index/iosLogin'],
+    ['', 'index/appLogin'],
+    [undefined, 'index/appLogin'],
   ])('without a token and loginType "%s" signs in again at %s and repeats the request', async (loginType, path) => {
     const payload = { openId: 'o1', nickName: 'n' }
     Object.assign(fake.state.user, { appLogin: payload, loginType })

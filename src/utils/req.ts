@@ -10,6 +10,7 @@ import {
   isPageLive,
   pageOnTop,
   reLaunch,
+  reportLoadFailure,
   showModal,
   showToast,
   uploadFile as kitUploadFile,
@@ -180,7 +181,8 @@ export async function toReLogin(reason?: unknown): Promise<LoginAnswer> {
     hideAll()
     throw reason ?? { code: 401, error: '', data: '' }
   }
-  const path = loginType === 'weixin' ? 'index/appLogin' : 'index/iosLogin'
+  // a payload stored without its kind is a WeChat one: only "apple" goes to the Apple sign-in
+  const path = loginType && loginType !== 'weixin' ? 'index/iosLogin' : 'index/appLogin'
   let body: Envelope<LoginAnswer>
   try {
     // the bare call: no gate, no token header, a time-out of its own
@@ -251,10 +253,15 @@ async function exchangeGated(
  * have done so for the page below it (a refresh of the page it returns to).
  */
 async function send<T>(method: 'get' | 'post', path: string, data?: Record<string, unknown>): Promise<T> {
+  // a page that has nothing to show yet says so when what it asked for does not come
   const owner = pageOnTop()
-  const body = (await exchangeGated(method, formatUrl(path), data, owner)) as Envelope<T>
+  const body = (await exchangeGated(method, formatUrl(path), data, owner).catch((err) => {
+    reportLoadFailure(owner)
+    throw err
+  })) as Envelope<T>
   const code = codeOf(body)
   if (code === 200) return body.data
+  reportLoadFailure(owner)
   if (!isPageLive(owner)) throw body
   hideAll()
   if (code === 400 && body.error) msgError(body.error)

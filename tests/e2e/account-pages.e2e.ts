@@ -159,6 +159,9 @@ describe('the shield list', () => {
     await removes.nth(0).click()
     await removes.nth(1).dispatchEvent('click')
     await expect.poll(() => toast(page, '移除成功').isVisible()).toBe(true)
+    // quick taps that land on the rows moving up remove nothing more
+    await removes.nth(0).click()
+    await removes.nth(0).click()
     expect((await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }])
     await expect.poll(() => top(page).getByText('技师01', { exact: true }).count()).toBe(0)
     expect(await top(page).locator('.shield__row').count()).toBe(9)

@@ -148,6 +148,24 @@ describe('the viewers', () => {
     expect(box!.height).toBeGreaterThan(600)
   })
 
+  it('frames a page of the app’s own origin without that origin, so it cannot reach the app’s storage', async () => {
+    const { page } = await customer()
+    const own = `${app.url}/demo-media/avatar.png`
+    await push(page, `/user/pages/common/web?url=${encodeURIComponent(own)}`)
+    const frame = shown(page, 'iframe.web-viewer__frame')
+    await expect.poll(() => frame.getAttribute('src')).toBe(own)
+    expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
+    await expect.poll(() => page.frames().some((f) => f.url() === own)).toBe(true)
+    const framed = page.frames().find((f) => f.url() === own)!
+    expect(await framed.evaluate(() => window.origin)).toBe('null')
+    await expect(framed.evaluate(() => window.localStorage.getItem('autograph'))).rejects.toThrow()
+
+    await push(page, `/user/pages/common/web?url=${encodeURIComponent('https://example.com/terms')}`)
+    await expect
+      .poll(async () => (await shown(page, 'iframe.web-viewer__frame').getAttribute('sandbox'))?.split(' '))
+      .toContain('allow-same-origin')
+  })
+
   it.each([
     [320, 180, '56.25%'],
     [180, 320, '177.78%'],
@@ -252,7 +270,9 @@ describe('the time chooser', () => {
     await slots(page).nth(2).click()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     const handed = await page.evaluate(() => (window.__ormivale as Handle).kit.getCurrentPages()[0].$vm.send_info)
-    expect(handed).toMatchObject({ time_index: '1_2', time: { time_text: '10:00', status: 1, time: '明天 10:00' } })
+    const tomorrow = new Date(Date.now() + 86400000)
+    const day = [tomorrow.getMonth() + 1, tomorrow.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+    expect(handed).toMatchObject({ time_index: '1_2', time: { time_text: '10:00', status: 1, time: `${day} 10:00` } })
   })
 
   it('an index beyond the days offered falls back to the first day without a mark', async () => {

@@ -141,10 +141,15 @@ describe('upgrades and add-on time of an order in service', () => {
     expect(await top(page).getByText('项目加钟').count()).toBe(0)
     await top(page).getByRole('button', { name: '下单' }).click()
     await expect.poll(() => toast(page, '请选择升级服务').isVisible()).toBe(true)
+    const themed = await page.locator('.kit-navbar:visible').evaluate((el) => getComputedStyle(el).backgroundColor)
     expect(errors).toEqual([])
 
     const finished = await bellList(703)
     await expect.poll(() => toast(finished.page, '当前订单不支持升级项目哦').isVisible()).toBe(true)
     expect(await calls('massage/app/IndexOrder/getUpOrderGoods')).toHaveLength(1)
+    // the page that turns the order away wears its own title and the theme's bar
+    const bar = finished.page.locator('.kit-navbar:visible')
+    expect(await bar.locator('.kit-navbar__title').textContent()).toBe('升级项目')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(themed)
   })
 })

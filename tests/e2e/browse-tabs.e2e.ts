@@ -48,6 +48,7 @@ describe('the store tab', () => {
     expect(first.query).toMatchObject({ page: '1', coach_name: '' })
     expect(Number(first.query.lat)).toBeCloseTo(39.9087, 3)
 
+    // the categories come with their own answer: wait for them as a person would
     await expect.poll(() => top(page).locator('.column__entry').count()).toBe(7)
     const card = top(page).locator('.store-card').first()
     for (const text of [

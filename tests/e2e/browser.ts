@@ -246,3 +246,46 @@ export const STORED_POSITION = {
 }
 /** The wait of a first load of a page that asks the position and the platform. */
 export const LOAD = { timeout: 10000 }
+
+/** Pulls the scroller of the page on top down by 200 px from near its top, as a finger does. */
+export async function pullDown(page: Page, scroller = page.locator('.kit-page:visible .kit-page__scroll')) {
+  await scroller.waitFor()
+  const box = (await scroller.boundingBox())!
+  await page.mouse.move(box.x + 100, box.y + 20)
+  await page.mouse.down()
+  for (let y = 20; y <= 220; y += 20) await page.mouse.move(box.x + 100, box.y + y)
+  await page.mouse.up()
+}
+
+/** Draws a stroke across the signature pad with touch events, as a finger would. */
+export async function drawSignature(page: Page) {
+  const canvas = page.locator('[data-sign-pad] canvas')
+  await expect.poll(() => canvas.isVisible()).toBe(true)
+  await canvas.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const send = (type: string, x: number, y: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: box.left + x, clientY: box.top + y })
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
+    }
+    send('touchstart', 30, 30)
+    for (let i = 1; i <= 10; i++) send('touchmove', 30 + i * 15, 30 + i * 12)
+    send('touchend', 180, 150)
+  })
+}
+
+/** On the service sign-in page: "微信登录", the consent ticked and confirmed, the sandbox's "成功". */
+export async function weChatSignIn(page: Page) {
+  await top(page).getByRole('button', { name: '微信登录' }).click()
+  await page.getByText('温馨提示').waitFor()
+  const line = page.locator('.consent__line')
+  if ((await line.getAttribute('aria-checked')) !== 'true') await line.click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await sheet(page).getByText('成功', { exact: true }).click()
+}

@@ -83,7 +83,7 @@ const tickRules = (page: Page) =>
 
 describe('the checkout', () => {
   it(
-    'asks for the preview with the Part fields, refuses without an address and ticked rules, and pays once by WeChat',
+    'asks for the preview with its service, technician, car type, coupon and address, refuses without an address and ticked rules, and pays once by WeChat',
     { timeout: 60000 },
     async () => {
       const { page, errors } = await checkout()
@@ -168,6 +168,23 @@ describe('the checkout', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/order?tab=1')
     const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
     expect(toasts.filter((t) => t === '支付失败')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('takes an order answer without payment parameters for WeChat Pay as a failed payment', async () => {
+    const { page, errors } = await checkout()
+    await addAddress(page)
+    await expect.poll(() => top(page).getByText('东长安街1号').isVisible()).toBe(true)
+    await tickRules(page)
+    await app.demo('force', {
+      path: PAY,
+      answer: { envelope: { code: 200, error: '', data: { order_id: 77, pay_list: '' } } },
+    })
+    await top(page).getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => toast(page, '支付失败').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/pages/order?tab=1')
+    expect(await page.locator('.kit-toast', { hasText: '支付成功' }).count()).toBe(0)
+    expect(await sheet(page).count()).toBe(0)
     expect(errors).toEqual([])
   })
 

@@ -78,11 +78,11 @@ describe('buying a group-buy coupon', () => {
     const [change] = await log('address/change')
     expect(change.body).toEqual({ id: expect.stringMatching(/^\d+$/), uid: '9', enable: '1' })
 
-    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.1')
+    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.10')
     await shown(page, '.van-stepper__plus').click()
     await shown(page, '.van-stepper__plus').click()
-    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.3')
-    expect(await shown(page, '.confirm__sum').textContent()).toBe('¥0.3')
+    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.30')
+    expect(await shown(page, '.confirm__sum').textContent()).toBe('¥0.30')
     await doubleTap(page, '.confirm__pay')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+&type=business$/)
@@ -101,7 +101,7 @@ describe('buying a group-buy coupon', () => {
       ['addressid', change.body.id],
     ])
 
-    await expect.poll(() => shown(page, '.pay__fee').textContent()).toBe('¥0.3')
+    await expect.poll(() => shown(page, '.pay__fee').textContent()).toBe('¥0.30')
     await shown(page, '.pay__way').filter({ hasText: '余额支付' }).click()
     await shown(page, '.pay__btn').click()
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
@@ -121,13 +121,34 @@ describe('buying a group-buy coupon', () => {
   it('keeps the confirmation of "market/detail" on its page and says the answer', async () => {
     const { page } = await signedIn(app)
     await go(page, '/new/pages/market/detail?id=101')
-    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥19.9')
+    // two decimals, like every amount of the app
+    await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥19.90')
     await payButton(page).click()
     await expect.poll(() => toast(page, '下单成功').isVisible()).toBe(true)
     await page.waitForTimeout(800)
     expect(await hash(page)).toBe('#/new/pages/market/detail?id=101')
     // no address: the order goes without one
     expect((await log('coupon/confirms'))[0].body.addressid).toBe('')
+  })
+
+  it('makes one order of three quick taps on the confirmation that stays', async () => {
+    const { page, errors } = await signedIn(app)
+    await go(page, '/new/pages/market/detail?id=101')
+    await expect.poll(() => payButton(page).textContent()).toContain('确认支付')
+    for (let i = 0; i < 3; i++) await payButton(page).click({ delay: 30 })
+    await expect.poll(() => toast(page, '下单成功').isVisible()).toBe(true)
+    expect(await log('coupon/confirms')).toHaveLength(1)
+    // the hold ends with the toast's time: a later tap makes a new order
+    await expect
+      .poll(
+        async () => {
+          await payButton(page).click()
+          return (await log('coupon/confirms')).length
+        },
+        { timeout: 6000, interval: 500 },
+      )
+      .toBeGreaterThan(1)
+    expect(errors).toEqual([])
   })
 })
 
@@ -167,7 +188,7 @@ describe('the coupon orders', () => {
     await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('没有更多了')
     await shown(page, '.van-tab').filter({ hasText: '已消费' }).click()
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(10)
-    expect(await shown(page, '.orders__footer').textContent()).toBe('')
+    expect(await shown(page, '.orders__footer').textContent()).toBe('上拉加载更多')
     expect(await shown(page, '.orders__btn').count()).toBe(0)
     await toBottom(page)
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(20)
@@ -178,6 +199,12 @@ describe('the coupon orders', () => {
     await page.waitForTimeout(300)
     const pages = (await log('coupon/order')).filter((c) => c.body.status === '2').map((c) => c.body.page)
     expect(pages).toEqual(['1', '2', '3'])
+
+    // a tap on the tab shown starts it again from page 1
+    await shown(page, '.van-tab').filter({ hasText: '已消费' }).click()
+    await expect.poll(() => shown(page, '.orders__card').count()).toBe(10)
+    const again = (await log('coupon/order')).filter((c) => c.body.status === '2').map((c) => c.body.page)
+    expect(again).toEqual(['1', '2', '3', '1'])
     expect(errors).toEqual([])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './browser'
+import { pullDown, useApp } from './browser'
 
 const app = useApp('kit')
 
@@ -26,16 +26,9 @@ describe('the page stack in a browser', () => {
   })
 
   it('refreshes a page with pull-down on a pull, and ignores a pull elsewhere', async () => {
-    const pull = async (page: import('playwright-core').Page) => {
-      // the scroller of the page on top (the one whose counter shows), once it is in place
-      const scroller = page.locator('.kit-page__scroll', { has: page.locator('.refreshes:visible') })
-      await scroller.waitFor()
-      const box = (await scroller.boundingBox())!
-      await page.mouse.move(box.x + 100, box.y + 20)
-      await page.mouse.down()
-      for (let y = 20; y <= 220; y += 20) await page.mouse.move(box.x + 100, box.y + y)
-      await page.mouse.up()
-    }
+    // the scroller of the page on top (the one whose counter shows), once it is in place
+    const pull = (page: import('playwright-core').Page) =>
+      pullDown(page, page.locator('.kit-page__scroll', { has: page.locator('.refreshes:visible') }))
     const { page } = await app.open('/#/t/pages/list')
     await page.locator('.refreshes').waitFor()
     await pull(page)

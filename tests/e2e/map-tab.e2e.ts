@@ -154,3 +154,19 @@ describe('the map tab', () => {
     expect((await calls(MAP_LIST)).length).toBe(0)
   })
 })
+
+describe('the map tab’s marker card', () => {
+  it('shows the introduction as text, its character references decoded', async () => {
+    const { page, errors } = await openMap({
+      storage: { ...(await serviceSession(app, 'demo-map')), location: STORED },
+    })
+    await expect.poll(() => markers(page).count(), LOAD).toBe(12)
+    await markers(page).nth(0).click()
+    await expect.poll(async () => (await calls(COACH_INFO)).map(fields)).toEqual([{ id: '1' }])
+    const intro = page.locator('.map-card:visible .map-card__text')
+    await expect.poll(() => intro.textContent()).toContain('<从业多年>，擅长中式推拿')
+    expect(await intro.textContent()).toContain('好评如潮 & 回头客众多')
+    expect(await intro.textContent()).not.toContain('&lt;')
+    expect(errors()).toEqual([])
+  })
+})

@@ -166,6 +166,27 @@ describe('the supermarket cart', () => {
 })
 
 describe('the supermarket checkout and orders', () => {
+  it('opens no payment centre once the checkout was left before it opens', async () => {
+    const { page, errors } = await signedIn(app)
+    await go(page, '#/new/pages/market/goodsDetail?id=3')
+    await shown(page, '.goods__btn--buy').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
+    await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    await shown(page, '.checkout__submit').click()
+    await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
+    // back at once, within the moment before the payment centre opens
+    await page.evaluate(() => window.__ormivale.kit.navigateBack({ delta: 1 }))
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
+    await page.waitForTimeout(800)
+    expect(await hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
+    const routes = await page.evaluate(() =>
+      (window.__ormivale.kit.getCurrentPages() as { route: string }[]).map((p) => p.route),
+    )
+    expect(routes).not.toContain('new/pages/mine/pay')
+    expect(await log('shopping/confirms')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
   it('pays part with points, submits once on two taps and pays the order from the balance', async () => {
     const { page, errors } = await signedIn(app)
     await go(page, '#/new/pages/market/goodsDetail?id=3')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { pullDown, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -19,6 +19,7 @@ const routes = (page: Page) =>
   page.evaluate(() => (window.__ormivale.kit.getCurrentPages() as { route: string }[]).map((p) => p.route))
 
 const RIGHTS = 'member/app/IndexMember/rightsInfo'
+const MEMBER = 'member/app/IndexMember/index'
 const ADD = 'massage/app/IndexCoach/addFeedback'
 const LIST = 'massage/app/IndexCoach/listFeedback'
 const PICTURE = 'public/demo-media/avatar.png'
@@ -79,6 +80,19 @@ describe('the member pages', () => {
       { id: '13', rights_id: '2' },
       { id: '13', rights_id: '3' },
     ])
+    expect(errors).toEqual([])
+  })
+
+  it('keeps the levels on show while a pull-down loads them again', async () => {
+    const { page, errors } = await openAt('member/pages/index')
+    const card = top(page).locator('[data-card="1"]')
+    await expect.poll(() => card.textContent()).toContain('350/500')
+    await app.demo('force', { path: MEMBER, answer: { delay: 1500 } })
+    await pullDown(page)
+    await expect.poll(async () => (await calls(MEMBER)).length).toBe(2)
+    // while the answer is on its way the card stays in place
+    expect(await card.isVisible()).toBe(true)
+    expect(await card.textContent()).toContain('350/500')
     expect(errors).toEqual([])
   })
 
@@ -170,6 +184,13 @@ describe('feedback', () => {
     await expect.poll(() => top(page).locator('.feedback-list__card').count()).toBe(2)
     const unhandled = top(page).locator('.tab__item', { hasText: '未处理' })
     expect(await unhandled.locator('.tab__badge').textContent()).toBe('1')
+    // the count is a small fully round label, 24 rpx high (12.48 px on a 390 px screen)
+    const label = await unhandled.locator('.tab__badge').evaluate((el) => {
+      const style = getComputedStyle(el)
+      return { height: el.getBoundingClientRect().height, radius: parseFloat(style.borderTopLeftRadius) }
+    })
+    expect(label.height).toBeCloseTo((24 * 390) / 750, 0)
+    expect(label.radius).toBeGreaterThanOrEqual(label.height / 2)
     const first = top(page).locator('.feedback-list__card').first()
     expect(await first.textContent()).toContain('订单号 123')
     expect(await first.textContent()).toContain('未处理')
@@ -185,6 +206,19 @@ describe('feedback', () => {
     expect(await top(page).locator('.feedback-detail__picture').count()).toBe(1)
     // an unhandled record has no reply yet
     expect(await top(page).getByText('平台回复').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('keeps the form filled and stays on it when the feedback is refused', async () => {
+    const { page, errors } = await openAt('user/pages/feedback/box')
+    await top(page).getByRole('button', { name: '功能问题' }).click()
+    await top(page).getByRole('textbox', { name: '反馈内容' }).fill('下单页打不开')
+    await app.demo('force', { path: ADD, answer: { envelope: { code: 400, error: '反馈过于频繁', data: '' } } })
+    await top(page).getByRole('button', { name: '提交反馈' }).click()
+    await expect.poll(() => toast(page, '反馈过于频繁').isVisible()).toBe(true)
+    expect(await hash(page)).toBe('#/user/pages/feedback/box')
+    expect(await top(page).getByText('提交成功').count()).toBe(0)
+    expect(await top(page).getByRole('textbox', { name: '反馈内容' }).inputValue()).toBe('下单页打不开')
     expect(errors).toEqual([])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useApp } from './browser'
+import { drawSignature, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -50,8 +50,16 @@ describe('the order detail', () => {
     [109, ['东城旗舰店', '北京市东城区示范路2号', '签字确认'], ['服务地址', '车费详情']],
   ])('shows order %i with the texts and actions of its status', async (id, shown, absent) => {
     const { page, errors } = await openAt(`user/pages/order/detail?id=${id}`)
-    await expect.poll(() => visible(top(page).locator('.order-detail'))).toBe(true)
-    const seen = await top(page).locator('.order-detail').innerText()
+    const view = top(page).locator('.order-detail')
+    await expect.poll(() => visible(view)).toBe(true)
+    // the timeline and its steps may draw a moment after the card: wait for what a person sees
+    await expect
+      .poll(async () => {
+        const text = await view.innerText()
+        return shown.filter((want) => !text.includes(want))
+      })
+      .toEqual([])
+    const seen = await view.innerText()
     for (const text of shown) expect(seen, text).toContain(text)
     for (const text of absent) expect(seen, text).not.toContain(text)
     expect(errors).toEqual([])
@@ -98,31 +106,6 @@ describe('the order detail', () => {
   })
 })
 
-/** Draws a stroke across the pad with touch events, as a finger would. */
-async function drawOn(page: Page) {
-  const canvas = page.locator('[data-sign-pad] canvas')
-  await expect.poll(() => canvas.isVisible()).toBe(true)
-  await canvas.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const touch = (x: number, y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: box.left + x, clientY: box.top + y })
-    const send = (type: string, x: number, y: number) => {
-      const t = touch(x, y)
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    }
-    send('touchstart', 30, 30)
-    for (let i = 1; i <= 10; i++) send('touchmove', 30 + i * 15, 30 + i * 12)
-    send('touchend', 180, 150)
-  })
-}
-
 describe('the signature', () => {
   it('opens from the timeline, refuses an empty pad, and a drawn signature is stored once and shown on the detail', async () => {
     const { page, errors } = await openAt('user/pages/order/detail?id=107', { hasTouch: true })
@@ -135,7 +118,7 @@ describe('the signature', () => {
     await confirm.click()
     await expect.poll(() => toast(page, '请先进行签名').isVisible()).toBe(true)
 
-    await drawOn(page)
+    await drawSignature(page)
     await confirm.click()
     await confirm.click()
     await expect.poll(() => toast(page, '签名成功').isVisible()).toBe(true)
@@ -156,7 +139,7 @@ describe('the signature', () => {
   it('keeps the drawing after a failed upload so that the customer may confirm again', async () => {
     await app.demo('switch', { uploadFail: 1 })
     const { page } = await openAt('user/pages/order/sign?id=107', { hasTouch: true })
-    await drawOn(page)
+    await drawSignature(page)
     const confirm = top(page).getByRole('button', { name: '确定完成' })
     await confirm.click()
     const modal = page.locator('.van-dialog', { hasText: '上传失败' })

@@ -104,6 +104,9 @@ describe('the refund list and detail', () => {
     await app.demo('force', { path: CANCEL, answer: { delay: 600 } })
     await doubleTap(page, '.common-popup .dialog-buttons button:last-child')
     await expect.poll(() => toast(page, '取消成功').isVisible()).toBe(true)
+    // a third tap on "确认取消" of the dialog as it closes
+    await page.locator('.common-popup .dialog-buttons button:last-child').first().dispatchEvent('click')
+    await expect.poll(() => rows.count()).toBe(9)
     expect((await callsOf(app, CANCEL)).map((c) => c.body)).toEqual([{ id: 12 }])
     expect(await rows.first().innerText()).not.toContain('TK202406010012')
     expect(errors).toEqual([])

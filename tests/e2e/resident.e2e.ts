@@ -101,25 +101,15 @@ describe('the account page', () => {
     expect(await others()).toEqual(kept)
     expect(await stored(page, 'autograph')).toBe('platform-token')
     expect(await sessionAnswers(page)).toBe(false)
-    const asked = (await calls('member/userinfo')).length
-    // pushed on top of the stack
-    expect(await depth(page)).toBe(3)
-
-    // back on "我的": the guest state, and nothing is asked for
+    // the sign-in page is the whole stack: back shows nothing of the signed-out resident
+    expect(await depth(page)).toBe(1)
+    expect(await top(page).locator('.nav-bar__icon').count()).toBe(0)
     await page.goBack()
-    await expect.poll(() => hash(page)).toBe(SETUP)
-    await page.goBack()
-    await expect.poll(() => hash(page)).toBe(MINE)
-    await expect.poll(() => top(page).getByText('请先登录/注册').isVisible()).toBe(true)
-    expect(await top(page).getByText('我的积分 0').isVisible()).toBe(true)
-    expect(await top(page).locator('.mine__balance-value').textContent()).toBe('0')
-    expect(await calls('member/userinfo')).toHaveLength(asked)
-
-    await top(page).getByText('首页', { exact: true }).click()
-    await expect.poll(() => hash(page)).toBe(HOME)
-    await expect.poll(() => top(page).getByText('快去登录吧').isVisible()).toBe(true)
-    await top(page).getByRole('button', { name: '去登录' }).click()
-    await expect.poll(() => hash(page)).toBe(LOGIN)
+    await page.waitForTimeout(300)
+    expect(await hash(page)).toBe(LOGIN)
+    expect(await depth(page)).toBe(1)
+    const seen = await page.locator('#app').innerText()
+    for (const text of ['演示住户', '13800000001']) expect(seen).not.toContain(text)
     expect(errors).toEqual([])
   })
 })
@@ -156,7 +146,7 @@ describe('the settings page', () => {
     expect(errors).toEqual([])
   })
 
-  it('deletes the account at once from "注销", and after "确认要注销账号?" from its row', async () => {
+  it('deletes the account only after "确认要注销账号?", from "注销" and from its row', async () => {
     const { page } = await setup()
     await top(page).locator('.setup__row', { hasText: '注销账号' }).click()
     const dialog = page.locator('.van-dialog:visible')
@@ -174,12 +164,22 @@ describe('the settings page', () => {
     expect(await stored(page, 'uid')).toBe('9')
     await dialog.getByRole('button', { name: '取消' }).click()
 
-    await doubleTap(page, '.setup__btn--plain')
+    // "注销" asks the same before anything is deleted
+    await top(page).getByRole('button', { name: '注销', exact: true }).click()
+    await expect.poll(() => dialog.textContent()).toContain('确认要注销账号?')
+    expect(await calls('auth/del')).toHaveLength(1)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => dialog.count()).toBe(0)
+    expect(await calls('auth/del')).toHaveLength(1)
+    expect(await stored(page, 'uid')).toBe('9')
+
+    await top(page).getByRole('button', { name: '注销', exact: true }).click()
+    await doubleTap(page, '.van-dialog__confirm')
     await expect.poll(() => toast(page, '注销成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe(LOGIN)
     expect((await calls('auth/del')).map((c) => c.body)).toEqual([{ id: '9' }, { id: '9' }])
     expect(await stored(page, 'uid')).toBeNull()
-    expect(await depth(page)).toBe(3)
+    expect(await depth(page)).toBe(1)
   })
 })
 
@@ -224,6 +224,10 @@ describe('the phone change', () => {
     await expect.poll(() => hash(page), { interval: 50, timeout: 4000 }).toBe(SETUP)
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500)
     expect(await depth(page)).toBe(2)
+    // the settings show the new phone at once
+    await expect
+      .poll(() => top(page).locator('.setup__row', { hasText: '手机' }).first().textContent())
+      .toContain('13900000009')
 
     await top(page).locator('.van-nav-bar__left').click()
     await expect.poll(() => top(page).getByText('13900000009').isVisible()).toBe(true)

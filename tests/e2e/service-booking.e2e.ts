@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, doubleTap, hash, serviceSession, shown, toast, useApp } from './browser'
+import { callsOf, doubleTap, hash, serviceSession, shown, toast, useApp, weChatSignIn } from './browser'
 
 const app = useApp('app')
 
@@ -73,12 +73,7 @@ describe('the booking road from the service detail', () => {
     await top(page).getByText('头疗套餐6').waitFor()
     await top(page).getByRole('button', { name: '选择技师' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/login')
-    await top(page).getByRole('button', { name: '微信登录' }).click()
-    await page.getByText('温馨提示').waitFor()
-    const line = page.locator('.consent__line')
-    if ((await line.getAttribute('aria-checked')) !== 'true') await line.click()
-    await page.getByRole('button', { name: '确定' }).click()
-    await sheet(page, '微信登录', '成功').click()
+    await weChatSignIn(page)
     await expect.poll(() => hash(page)).toBe('#/user/pages/detail?id=6&store_id=0')
     await top(page).getByText('头疗套餐6').waitFor()
   })

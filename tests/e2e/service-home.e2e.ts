@@ -95,8 +95,11 @@ describe('the service home', () => {
     expect(await popup.getByText('新人专享推拿券').isVisible()).toBe(true)
     expect(await popup.getByText('满100可用').isVisible()).toBe(true)
     expect(await popup.getByText('立减', { exact: true }).isVisible()).toBe(true)
-    await popup.getByRole('button', { name: '领取到卡包' }).dblclick()
+    const claim = popup.getByRole('button', { name: '领取到卡包' })
+    await claim.dblclick()
     await expect.poll(() => page.locator('.kit-toast', { hasText: '领取成功' }).isVisible()).toBe(true)
+    // a tap on the button of the closing popup, before the coupon list opens
+    await claim.dispatchEvent('click')
     await expect.poll(() => hash(page)).toBe('#/user/pages/coupon/list')
     const claims = await calls(CLAIM)
     expect(claims.length).toBe(1)

@@ -22,7 +22,7 @@ describe('start-up and the community gate', () => {
   it('opens a deep link with its configured title', async () => {
     const { page } = await app.open('/#/user/pages/distribution/pay-suc', { storage: { uid: '9' } })
     await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('支付结果')
-    await expect.poll(() => page.getByText('页面建设中').isVisible()).toBe(true)
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/user/pages/distribution/pay-suc')
   })
 
   it('shows "page not found" for an unknown route, with a way home', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   checkoutFailure,
   needsPayment,
+  paymentStep,
   orderRequest,
   paymentOf,
   presetTime,
@@ -96,6 +97,18 @@ describe('the order request', () => {
     [{ appid: 'a' }, true],
   ])('pay_list %j asks for an outside payment: %s', (payList, expected) => {
     expect(needsPayment(payList)).toBe(expected)
+  })
+
+  it.each([
+    ['WeChat parameters', { appid: 'a' }, 1, '10.00', 'provider'],
+    ['an Alipay order string', 'order-string', 3, '10.00', 'provider'],
+    ['no parameters for the balance', '', 2, '10.00', 'done'],
+    ['no parameters, nothing to pay by WeChat', '', 1, '0.00', 'done'],
+    ['no parameters for WeChat Pay', '', 1, '10.00', 'missing'],
+    ['an empty record for Alipay', {}, 3, '10.00', 'missing'],
+    ['no parameters and no amount known for WeChat Pay', null, 1, undefined, 'missing'],
+  ])('an answer with %s: %j %j %j leaves %s', (_, payList, payModel, amount, step) => {
+    expect(paymentStep(payList, payModel, amount)).toBe(step)
   })
 })
 

@@ -178,9 +178,23 @@ export function paymentOf(payList: unknown, payModel: number): Row {
   return payModel === PAY_ALIPAY ? { orderInfo: payList, provider: 'alipay' } : (payList as Row)
 }
 
+/** What a payment that did not go through says. */
+export const PAY_FAILED = '支付失败'
+
 /** Whether payOrder's answer asks for an outside payment. */
 export const needsPayment = (payList: unknown): boolean =>
   !!payList && (typeof payList !== 'object' || Object.keys(payList as object).length > 0)
+
+/**
+ * What a payment answer leaves to do: 'provider' pays its `pay_list` on the phone; 'done' pays
+ * nothing there (the balance paid, or there was nothing to pay); 'missing' is an answer without
+ * anything to pay with while WeChat Pay or Alipay was chosen for an amount: a failed payment.
+ */
+export function paymentStep(payList: unknown, payModel: unknown, amount: unknown): 'provider' | 'done' | 'missing' {
+  if (needsPayment(payList)) return 'provider'
+  const nothingToPay = amount !== undefined && amount !== null && amount !== '' && Number(amount) === 0
+  return Number(payModel) === PAY_BALANCE || nothingToPay ? 'done' : 'missing'
+}
 
 /** The icon of a payment method. */
 export const payIcon = (id: number): string =>
@@ -194,6 +208,30 @@ export function payDotStyle(
 ): Record<string, string> | undefined {
   if (index === state.payInd) return chosen
   return state.payList[index]?.is_disabled ? { background: '#c7c7c7', borderColor: '#c7c7c7' } : undefined
+}
+
+/**
+ * Hands an answer's payment parameters to the payment helper; resolves whether it is paid. An
+ * answer without parameters is paid only when nothing is left for a provider (balance, or an
+ * `amount` of 0); otherwise it is a failure and says "支付失败". A failed payment has shown
+ * "支付失败" itself.
+ */
+export function payFor(
+  util: Pick<Util, 'pay' | 'showToast'>,
+  answer: Row,
+  payModel: number,
+  amount?: unknown,
+): Promise<boolean> {
+  const step = paymentStep(answer.pay_list, payModel, amount)
+  if (step === 'done') return Promise.resolve(true)
+  if (step === 'missing') {
+    util.showToast({ title: PAY_FAILED })
+    return Promise.resolve(false)
+  }
+  return util.pay(paymentOf(answer.pay_list, payModel)).then(
+    () => true,
+    () => false,
+  )
 }
 
 /** A checkout page as the payment hand-over sees it. */
@@ -210,7 +248,13 @@ const pause = (life: PageLife, ms: number): Promise<void> => new Promise((resolv
  * (`paidTab` when paid, the unpaid tab 1 otherwise). The lock holds until the page has left,
  * or 2000 ms after a refused order; a wait bound to the page never ends once it has gone.
  */
-export function placeAndPay(page: PayingPage, place: () => Promise<unknown>, payModel: number, paidTab: number) {
+export function placeAndPay(
+  page: PayingPage,
+  place: () => Promise<unknown>,
+  payModel: number,
+  paidTab: number,
+  amount: unknown,
+) {
   return guardWrite(page, 'lockTap', async () => {
     page.$util.showLoading()
     let answer: Row
@@ -224,14 +268,7 @@ export function placeAndPay(page: PayingPage, place: () => Promise<unknown>, pay
     // a page left while its order was on its way opens no payment over the page below
     if (page.life.gone) return
     page.$util.hideAll()
-    let paid = true
-    if (needsPayment(answer.pay_list)) {
-      // the payment helper shows "支付失败" itself
-      paid = await page.$util.pay(paymentOf(answer.pay_list, payModel)).then(
-        () => true,
-        () => false,
-      )
-    }
+    const paid = await payFor(page.$util, answer, payModel, amount)
     if (page.life.gone) return
     if (paid) page.$util.showToast({ title: '支付成功' })
     await pause(page.life, 1000)

@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const rePayOrder = vi.fn()
 const requestPayment = vi.fn()
+const toast = vi.fn()
+vi.mock('@/utils/message', async (load) => ({
+  ...(await load<Record<string, unknown>>()),
+  showToast: (o: unknown) => toast(o),
+}))
 vi.mock('@/api', () => ({ api: { order: { rePayOrder: (d: unknown) => rePayOrder(d) } } }))
 vi.mock('@/kit', async (load) => ({
   ...(await load<Record<string, unknown>>()),
@@ -85,6 +90,20 @@ describe('paying again', () => {
     expect(rePayOrder).toHaveBeenCalledWith({ id: 3 })
     expect(answered).toHaveBeenCalledOnce()
     expect(requestPayment).not.toHaveBeenCalled()
+  })
+  it.each([
+    ['WeChat Pay', 1],
+    ['Alipay', 3],
+  ])('with %s chosen takes an answer without payment parameters as a failure, and says so', async (_, payModel) => {
+    rePayOrder.mockResolvedValue({ pay_list: '' })
+    await expect(payAgain({ id: 3, pay_model: payModel, pay_price: '88.00' })).resolves.toBe('failed')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付失败' }))
+    expect(requestPayment).not.toHaveBeenCalled()
+  })
+  it('counts an order with nothing to pay as paid whatever the method', async () => {
+    rePayOrder.mockResolvedValue({ pay_list: [] })
+    await expect(payAgain({ id: 3, pay_model: 1, pay_price: '0.00' })).resolves.toBe('paid')
+    expect(toast).not.toHaveBeenCalled()
   })
   it('hands an Alipay order its order string unchanged, and WeChat Pay its parameters', async () => {
     rePayOrder.mockResolvedValue({ pay_list: 'alipay-string' })

@@ -8,7 +8,10 @@ import { api } from '@/api'
 import { store } from '@/store'
 import { primaryColor } from '@/components/theme'
 import { pay } from '@/utils/location'
-import { canCallCoach, paysByAlipay, PayType, type OrderRecord, type OrderStore, type Theme } from './order'
+import { showToast } from '@/utils/message'
+import { PAY_FAILED, paymentStep } from './checkout'
+import { payParams } from './order-list'
+import { canCallCoach, PayType, type OrderRecord, type OrderStore, type Theme } from './order'
 
 type Row = Record<string, unknown>
 
@@ -87,18 +90,26 @@ export const showsFare = (order: OrderRecord): boolean => !on(order.is_add) && !
  * Pays an unpaid order again: 'paid' when the payment went through or nothing was left to pay
  * on the phone, 'failed' when the payment failed (its message has been shown). Rejects when
  * `rePayOrder` itself fails (the request layer has shown why). `answered` runs once the answer
- * is in, before the payment asks the customer.
+ * is in, before the payment asks the customer; once `gone` says the page has gone, nothing more
+ * is asked or shown.
  */
 export async function payAgain(
-  order: Pick<OrderRecord, 'id' | 'pay_model'>,
+  order: Pick<OrderRecord, 'id' | 'pay_model' | 'pay_price'>,
   answered: () => void = () => undefined,
+  gone: () => boolean = () => false,
 ): Promise<'paid' | 'failed'> {
   const answer = await api.order.rePayOrder<Row | null>({ id: order.id })
   answered()
+  if (gone()) return 'failed'
   const payList = answer && typeof answer === 'object' ? answer.pay_list : undefined
-  if (!payList) return 'paid'
+  const step = paymentStep(payList, order.pay_model, order.pay_price)
+  if (step === 'done') return 'paid'
+  if (step === 'missing') {
+    showToast({ title: PAY_FAILED })
+    return 'failed'
+  }
   try {
-    await pay(paysByAlipay(order) ? { orderInfo: payList, provider: 'alipay' } : (payList as Row))
+    await pay(payParams(order, payList))
     return 'paid'
   } catch {
     return 'failed'
@@ -134,13 +145,20 @@ export interface PayingPage {
  * answers; a failed order call frees the lock 2000 ms later. True once paid on a page that is
  * still there (the caller shows it); the lock is free again then.
  */
-export async function payAgainOnPage(page: PayingPage, order: Pick<OrderRecord, 'id' | 'pay_model'>): Promise<boolean> {
+export async function payAgainOnPage(
+  page: PayingPage,
+  order: Pick<OrderRecord, 'id' | 'pay_model' | 'pay_price'>,
+): Promise<boolean> {
   if (page.lockTap) return false
   page.lockTap = true
   page.life.mask()
   let outcome: 'paid' | 'failed'
   try {
-    outcome = await payAgain(order, () => page.life.unmask())
+    outcome = await payAgain(
+      order,
+      () => page.life.unmask(),
+      () => page.life.gone,
+    )
   } catch {
     page.life.later(2000, () => {
       page.lockTap = false

@@ -80,6 +80,7 @@ export interface OrderRecord {
   sign_img?: string
   time_long?: number
   total_time_long?: number
+  true_time_long?: number
   end_time?: number
   over_time?: number
   pay_price?: string
@@ -294,10 +295,14 @@ const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '
 
 /**
  * Readies a loaded record for the detail: an add-on order's missing accept and start times
- * stand in for each other, an order in service gets its planned end, and the step list fits
- * its kind. The record passed in is left as it was.
+ * stand in for each other, an order in service gets its planned end (start plus the minutes of
+ * `minutes`), and the step list fits its kind. The record passed in is left as it was.
  */
-export function prepareOrder(loaded: OrderRecord, t: string): { detail: OrderRecord; lineList: ProgressStep[] } {
+export function prepareOrder(
+  loaded: OrderRecord,
+  t: string,
+  minutes: 'total_time_long' | 'true_time_long' = 'total_time_long',
+): { detail: OrderRecord; lineList: ProgressStep[] } {
   const detail: OrderRecord = { ...loaded }
   const code = Number(detail.pay_type)
   if (on(loaded.is_add)) {
@@ -306,7 +311,7 @@ export function prepareOrder(loaded: OrderRecord, t: string): { detail: OrderRec
   }
   if (code === PayType.inService) {
     detail.start_service_time_unix =
-      DateToUnix(String(loaded.start_service_time ?? '')) + 60 * Number(loaded.total_time_long || 0)
+      DateToUnix(String(loaded.start_service_time ?? '')) + 60 * Number(loaded[minutes] || 0)
   }
   let lineList: ProgressStep[]
   if (on(detail.is_add) || on(detail.store_id)) {

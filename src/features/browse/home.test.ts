@@ -70,9 +70,12 @@ describe('design links', () => {
   })
 
   it('an address that is no route of the app opens nothing', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     void openTile(tile('/not/a/page', 4))
     void openTile(tile('https://evil.example/x', 9))
     expect(goUrl).not.toHaveBeenCalled()
+    expect(warned).toHaveBeenCalledTimes(2)
+    warned.mockRestore()
   })
 
   it('the application routes pass the login gate, whatever their link type', () => {

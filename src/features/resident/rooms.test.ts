@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { choose, emptyChoice, isComplete, optionsOf, type Choice, type RoomTree, type TreeEntry } from './rooms'
+import {
+  approvalStatus,
+  choose,
+  emptyChoice,
+  isComplete,
+  optionsOf,
+  type Choice,
+  type RoomTree,
+  type TreeEntry,
+} from './rooms'
 
 const e = (key: string, id = key): TreeEntry => ({ key, value: key.toUpperCase(), id })
 
@@ -50,5 +59,22 @@ describe('the chained room choices', () => {
     const flat: RoomTree = { builds: [e('b1')], units: { b1: [e('u1')] } }
     expect(optionsOf(flat, emptyChoice(), 'build')).toEqual([e('b1')])
     expect(optionsOf(flat, choose(emptyChoice(), 'build', e('b1')), 'unit')).toEqual([e('u1')])
+  })
+})
+
+describe('the resident approval state', () => {
+  it.each([
+    [0, 0],
+    ['0', 0],
+    [1, 1],
+    ['1', 1],
+    [null, null],
+    ['', null],
+    [undefined, null],
+    [' ', null],
+    [2, null],
+    [false, null],
+  ])('%j reads as %j', (status, shown) => {
+    expect(approvalStatus(status)).toBe(shown)
   })
 })

@@ -82,3 +82,12 @@ export const isComplete = (choice: Choice): boolean =>
     const id = choice[name]?.id
     return id !== undefined && id !== null && id !== ''
   })
+
+/**
+ * The resident's approval state: 0 waits for the community, 1 approved, null for anything else
+ * (a missing, empty or unknown status shows neither rooms nor the waiting notice).
+ */
+export function approvalStatus(status: unknown): 0 | 1 | null {
+  const text = typeof status === 'number' || typeof status === 'string' ? String(status).trim() : ''
+  return text === '0' ? 0 : text === '1' ? 1 : null
+}

@@ -9,7 +9,7 @@ import { installLayers, layer } from '../layers'
 import { installTapOwner } from '../tap-owner'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
-export { KitError, MAX_PAGES, type PageEntry, type PageObject } from './stack'
+export { KitError, MAX_PAGES, setThemeNavigationBarColor, type PageEntry, type PageObject } from './stack'
 export { parsePageUrl, parseQuery, stringifyQuery, type Query } from './url'
 
 export interface RouterOptions {

@@ -123,6 +123,7 @@ describe('the page stack', () => {
         return defineComponent({ render: () => h('p', r) })
       },
     })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     mount(KitStack)
     const settle = async (p: Promise<void>) => {
       const done = p.catch((e: Error) => e)
@@ -132,6 +133,8 @@ describe('the page stack', () => {
     await settle(reLaunch('/p/a'))
     expect(await settle(navigateTo('/p/b'))).toBeInstanceOf(Error)
     expect(stack.pages.map((p) => p.route)).toEqual(['p/a'])
+    expect(errors).toHaveBeenCalledWith('[kit] page p/b could not be loaded', expect.any(Error))
+    errors.mockRestore()
     expect(await settle(navigateTo('/p/c'))).toBeUndefined()
   })
 

@@ -3,11 +3,26 @@
  * Navigation calls run one after another, in the order they were made.
  */
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { PageRecord } from '@/config/pages'
+import { windowDefaults, type PageRecord } from '@/config/pages'
 import { parsePageUrl, stringifyQuery, type Query } from './url'
 import { pageEntered, pageLeft, pageOnTopIs } from '../page-scope'
 
 export const MAX_PAGES = 10
+
+/**
+ * The app's theme colour for the system bar, set from the stored settings: a page whose
+ * configuration keeps the window's default bar starts in it, before its own colour is set.
+ */
+let themeBar = ''
+
+export function setThemeNavigationBarColor(backgroundColor: string): void {
+  themeBar = /^#[0-9a-f]{3,8}$|^rgba?\(/i.test(backgroundColor) ? backgroundColor : ''
+}
+
+const startBar = (config: PageRecord): string =>
+  themeBar && config.style.navigationBarBackgroundColor === windowDefaults.navigationBarBackgroundColor
+    ? themeBar
+    : config.style.navigationBarBackgroundColor
 
 /** Page ids are unique across stacks: work bound to a page is keyed by it. */
 let lastPageId = 0
@@ -182,7 +197,7 @@ export class PageStack {
         vm: null,
         title: config.title,
         navFrontColor: config.style.navigationBarTextStyle === 'black' ? '#000000' : '#ffffff',
-        navBackgroundColor: config.style.navigationBarBackgroundColor,
+        navBackgroundColor: startBar(config),
         navLoading: false,
         refreshing: false,
         scrollTop: 0,

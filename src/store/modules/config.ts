@@ -1,7 +1,7 @@
 /** Module `config`: the settings record, its stored copy and the one sound player. */
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { innerAudio, setStorageSync, systemInfo, type InnerAudio } from '@/kit'
+import { innerAudio, setStorageSync, setThemeNavigationBarColor, systemInfo, type InnerAudio } from '@/kit'
 import { setKey, type ItemPayload, type Row } from '../types'
 
 /** The open type of `goUrl` for each link type of banner and grid entries. */
@@ -21,6 +21,13 @@ export interface ConfigInfo extends Row {
   channel_menu_name?: string
   plugAuth?: Record<string, unknown>
 }
+
+/** The operator's theme colour until a settings record names one. */
+export const DEFAULT_PRIMARY = '#A40035'
+
+/** The theme colour of a settings record: its `primaryColor`, else the operator's default. */
+export const themeColorOf = (info: { primaryColor?: unknown } | null | undefined): string =>
+  (typeof info?.primaryColor === 'string' && info.primaryColor) || DEFAULT_PRIMARY
 
 export interface ConfigState {
   configInfo: ConfigInfo
@@ -74,7 +81,10 @@ export const useConfigStore = defineStore('config', {
       if (key !== 'configInfo' && key !== 'audioType') return
       const field = (this.configInfo as Row | undefined)?.[this.audioType]
       const address = field === undefined || field === null ? '' : String(field)
-      if (key === 'configInfo') setStorageSync('configInfo', val)
+      if (key === 'configInfo') {
+        setStorageSync('configInfo', val)
+        setThemeNavigationBarColor(themeColorOf(val as ConfigInfo | undefined))
+      }
       if (key === 'audioType' && this.playBg) this.audioBg?.stop()
       if (this.audioBg) {
         this.audioBg.src = address

@@ -93,7 +93,7 @@ describe('updateUserItem persistence', () => {
     expect(key === 'userInfo' ? { id: stored.id } : stored).toEqual(sample[key])
   })
 
-  it('persists exactly the nine keys the Part names, and no other', () => {
+  it('persists exactly its nine stored keys, and no other', () => {
     const state = userState()
     for (const key of Object.keys(state)) {
       store.commit('updateUserItem', {

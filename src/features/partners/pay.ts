@@ -1,0 +1,75 @@
+/**
+ * Paying for a distributor place or upgrade: the methods on offer, and the order followed by
+ * the payment hand-over of the booking pages, ending on the payment result page.
+ */
+import { store } from '@/store'
+import type { Util } from '@/utils'
+import type { Row } from '@/utils/records'
+import type { PageLife } from '@/features/account/settings'
+import { PAY_ALIPAY, PAY_WECHAT, payFor, payIcon } from '@/features/booking/checkout'
+
+export { payIcon }
+
+export interface PayMethod {
+  id: number
+  title: string
+}
+
+/** WeChat Pay, and Alipay behind it while the settings offer it; however often asked, once. */
+export function payMethods(config: Row): PayMethod[] {
+  const list: PayMethod[] = [{ id: PAY_WECHAT, title: '微信支付' }]
+  if (Number(config.alipay_status || 0)) list.push({ id: PAY_ALIPAY, title: '支付宝支付' })
+  return list
+}
+
+export interface PayingPage {
+  lockTap: boolean
+  life: PageLife
+  $util: Pick<Util, 'pay' | 'showToast' | 'goUrl' | 'back'>
+}
+
+export const PAY_RESULT = '/user/pages/distribution/pay-suc'
+
+/**
+ * Sends the order under the page's lock, pays what it asks and, once paid, shows "支付成功" and
+ * 1000 ms later refreshes the personal-centre record and replaces the page by the payment
+ * result. A refused order says "支付失败" and frees the lock after 1000 ms; a failed or
+ * cancelled payment frees it at once, leaving the form as it was. `beforeLeave` runs just
+ * before the record is refreshed.
+ */
+export async function orderAndPay(
+  page: PayingPage,
+  send: () => Promise<unknown>,
+  payModel: number,
+  beforeLeave?: () => void,
+): Promise<void> {
+  if (page.lockTap) return
+  page.lockTap = true
+  page.life.mask()
+  let answer: Row
+  try {
+    answer = ((await send()) || {}) as Row
+  } catch {
+    if (page.life.gone) return
+    page.$util.showToast({ title: '支付失败' })
+    page.life.later(1000, () => {
+      page.lockTap = false
+      page.life.unmask()
+    })
+    return
+  }
+  page.life.unmask()
+  const paid = await payFor(page.$util, answer, payModel)
+  if (page.life.gone) return
+  if (!paid) {
+    page.lockTap = false
+    return
+  }
+  page.$util.showToast({ title: '支付成功' })
+  page.life.later(1000, () => {
+    beforeLeave?.()
+    void store.dispatch('getMineInfo').catch(() => undefined)
+    page.lockTap = false
+    void page.$util.goUrl({ url: PAY_RESULT, openType: 'redirectTo' })
+  })
+}

@@ -1,0 +1,163 @@
+/**
+ * The earning pages: the totals and the paged rows under the time filter (only the latest
+ * answer is shown), the commission totals, the commission breakdown's texts and sums, and the
+ * car fare's area of an address.
+ */
+import { mergePage, type PagedList } from '@/store/paging'
+import { minus, plus, times, twoDecimals } from '@/utils/money'
+import { isRecord, records, type Row } from '@/utils/records'
+import { listFields, totalsFields, type TimeFilter } from './time-filter'
+
+export interface EarningsPage {
+  inForce: TimeFilter
+  count: Row
+  param: { page: number }
+  list: PagedList<Row>
+  loading: boolean
+  isLoad: boolean
+  seq: number
+  life: { gone: boolean }
+  $util: { hideAll: () => void }
+}
+
+export interface EarningsApi {
+  totals: (query: Row) => Promise<unknown>
+  rows: (query: Row) => Promise<unknown>
+}
+
+export const earningsData = () => ({
+  count: {} as Row,
+  param: { page: 1 },
+  list: { data: [], current_page: 1, last_page: 1 } as PagedList<Row>,
+  loading: true,
+  isLoad: false,
+  seq: 0,
+})
+
+export async function earningsTotals(page: EarningsPage, api: EarningsApi): Promise<void> {
+  const answer = await api.totals(totalsFields(page.inForce))
+  if (!page.life.gone) page.count = isRecord(answer) ? answer : {}
+}
+
+/** Asks the page `param.page` names (page 1 first with `refresh`); only the latest answer lands. */
+export async function earningsRows(page: EarningsPage, api: EarningsApi, refresh = false): Promise<void> {
+  if (refresh) {
+    page.param.page = 1
+    page.list = { ...page.list, data: [] }
+  }
+  const seq = ++page.seq
+  const at = page.param.page
+  const answer = await api.rows({ page: at, ...listFields(page.inForce) })
+  if (page.life.gone || seq !== page.seq) return
+  page.list = mergePage(page.list, answer, at)
+  page.loading = false
+  page.$util.hideAll()
+}
+
+/**
+ * A load: the totals and page 1 together (`together`), the totals first and then the rows
+ * (`before`, after a range was put in force), or the rows alone (`none`).
+ */
+export async function earningsLoad(
+  page: EarningsPage,
+  api: EarningsApi,
+  totals: 'together' | 'before' | 'none' = 'together',
+): Promise<void> {
+  try {
+    if (totals === 'together') await Promise.all([earningsTotals(page, api), earningsRows(page, api)])
+    else {
+      if (totals === 'before') await earningsTotals(page, api)
+      await earningsRows(page, api, true)
+    }
+    if (!page.life.gone) page.isLoad = true
+  } catch {
+    // the request layer has shown why
+  }
+}
+
+/** On reaching the bottom: the next page, unless none is left or one is on its way. */
+export function earningsNext(page: EarningsPage): boolean {
+  if (Number(page.list.current_page) >= Number(page.list.last_page) || page.loading) return false
+  page.param.page++
+  page.loading = true
+  return true
+}
+
+/** The commission totals in their order, with `t` the technician word. */
+export function commissionCounts(t: string): { key: string; title: string; text: string }[] {
+  return [
+    { key: 'total_service_cash', title: '项目收益', text: '累计所有项目收益，不包含车费，不包含手续费' },
+    { key: 'total_car_cash', title: '车费收益', text: '累计所有车费，不包含手续费' },
+    {
+      key: 'coach_balance_cash',
+      title: '储值扣款',
+      text: `用户在该${t}处下单，使用储值扣款支付方式，应该单独扣除${t}的费用`,
+    },
+    { key: 'channel_share_cash', title: '渠道扣款', text: `用户通过渠道码下的订单，需要扣除${t}提成的一部分` },
+    { key: 'point_cash', title: '提现手续费', text: '手续费=所有已完成订单收益金额*手续费百分比' },
+    {
+      key: 'coach_poster_cash',
+      title: '广告费',
+      text: `广告费=${t}所有已完成订单实际支付金额*广告费百分比*技师分摊百分比`,
+    },
+    {
+      key: 'partner_share_cash',
+      title: '经纪人扣款',
+      text: `经纪人扣款=${t}所有已完成订单实际支付金额*经纪人提成百分比*技师分摊百分比`,
+    },
+    {
+      key: 'salesman_share_cash',
+      title: '业务扣款',
+      text: `业务扣款=${t}所有已完成订单实际支付金额*业务提成百分比*技师分摊百分比`,
+    },
+  ]
+}
+
+const v = (x: unknown) => (x === undefined || x === null ? '' : String(x))
+
+/** The commission breakdown with its formula texts and its two sums, computed exactly. */
+export function commissionDetail(record: Row): Row {
+  const materialForm = Number(record.material_type) === 0
+  const goods = records(record.order_goods).map((g) => ({
+    ...g,
+    true_total_price: times(v(g.price) || 0, v(g.num) || 0),
+  }))
+  const coach_text = materialForm
+    ? `(${v(record.init_service_price)}+${v(record.init_material_price)}-${v(record.material_price)}-${v(record.discount)}-${v(record.refund_price)})*${v(record.coach_balance)}%`
+    : `(${v(record.init_service_price)}+${v(record.init_material_price)}-${v(record.discount)}-${v(record.refund_price)})*${v(record.coach_balance)}%-${v(record.material_price)}`
+  let sum = '0'
+  const joined: string[] = []
+  const addOrders = records(record.add_order).map((add) => {
+    sum = plus(sum, v(add.coach_cash) || 0)
+    joined.push(v(add.coach_cash))
+    const text = materialForm
+      ? `(${v(add.init_service_price)}+${v(add.init_material_price)}-${v(add.material_price)}-${v(add.refund_price)})*${v(add.coach_balance)}%-${v(add.total_share_cash)}`
+      : `(${v(add.init_service_price)}+${v(add.init_material_price)}-${v(add.refund_price)})*${v(add.coach_balance)}%-${v(add.material_price)}-${v(add.total_share_cash)}`
+    return { ...add, order_goods: records(add.order_goods), add_coach_text: text }
+  })
+  const add_coach_cash = twoDecimals(sum)
+  const carCounts = !Number(record.car_admin ?? 0)
+  let total_order_text = addOrders.length
+    ? `${v(record.coach_cash)} + ${add_coach_cash} - ${v(record.total_share_cash)} `
+    : `${v(record.coach_cash)} - ${v(record.total_share_cash)}  `
+  if (carCounts) total_order_text += `+ ${v(record.true_car_price)}`
+  let total = minus(plus(v(record.coach_cash) || 0, add_coach_cash), v(record.total_share_cash) || 0)
+  if (carCounts) total = plus(total, v(record.true_car_price) || 0)
+  return {
+    ...record,
+    order_goods: goods,
+    add_order: addOrders,
+    coach_text,
+    add_coach_cash,
+    add_coach_text: joined.join(' + '),
+    total_order_text,
+    total_order_cash: twoDecimals(total),
+    carCounts,
+  }
+}
+
+/** The second piece of an address cut at 省, 市, 县, 区 or after 自治区/自治州: the area shown for it. */
+export function addressMatch(address: unknown): string {
+  const pieces = String(address ?? '').match(/.+?(?:自治区|自治州|省|市|县|区)/g) ?? []
+  return pieces.length >= 2 ? pieces[1] : ''
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { merged, PageLoads } from './paged'
+import { PageLoads } from './paged'
 
 describe('a store page list', () => {
   it('shows only the newest page-1 load of two at opening', () => {
@@ -10,16 +10,5 @@ describe('a store page list', () => {
     expect(loads.current(opening)).toBe(false)
     // a later page keeps the page-1 load it follows
     expect(loads.current(loads.ticket(2))).toBe(true)
-  })
-
-  it('replaces the rows with page 1 and appends a later page', () => {
-    const held = { data: [{ id: 1 }], current_page: 1, last_page: 2 }
-    expect(merged(held, { data: [{ id: 2 }], current_page: 2, last_page: 2 }, 2)).toEqual({
-      data: [{ id: 1 }, { id: 2 }],
-      current_page: 2,
-      last_page: 2,
-    })
-    expect(merged(held, { data: [{ id: 3 }], current_page: 1, last_page: 1 }, 1).data).toEqual([{ id: 3 }])
-    expect(merged(held, null, 1).data).toEqual([])
   })
 })

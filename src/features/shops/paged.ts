@@ -1,12 +1,4 @@
-/** A paged list of a store page: page 1 replaces the rows, a later page is appended; the newest page-1 load wins. */
-import { isRecord, records, type Row } from '@/utils/records'
-
-export interface PagedList<T> {
-  data: T[]
-  current_page?: number
-  last_page?: number
-  [field: string]: unknown
-}
+/** The loads of a paged list: the newest page-1 load wins over every earlier load. */
 
 export class PageLoads {
   private first = 0
@@ -21,11 +13,4 @@ export class PageLoads {
   current(ticket: number): boolean {
     return ticket === this.first
   }
-}
-
-/** The list after the answer of `page`, with the rows held before it. */
-export function merged<T = Row>(held: PagedList<T>, answer: unknown, page: number): PagedList<T> {
-  const body = isRecord(answer) ? answer : {}
-  const rows = records<T & Row>(body.data) as T[]
-  return { ...body, data: page === 1 ? rows : [...held.data, ...rows] } as PagedList<T>
 }

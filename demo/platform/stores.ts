@@ -2,7 +2,7 @@
  * A store's detail: the store's information with its services and technicians, and its reviews.
  *
  * Store 1 has a full record; store 2 has neither address nor phone. The technicians of a store
- * (asked with `store_id`) are four, searched by name; without `store_id` the technicians' own
+ * (asked with `store_id` and no service) are four, searched by name; otherwise the technicians' own
  * answer stands.
  */
 import type { Handler } from '../types.ts'
@@ -52,7 +52,7 @@ const storeCoaches: Row[] = STORE_NAMES.map((coach_name, i) => ({
 
 function coachesOf(path: 'serviceCoachList' | 'typeServiceCoachList'): Handler {
   return (req) => {
-    if (!req.query.store_id) return technicianRoutes[`massage/app/Index/${path}`](req)
+    if (!req.query.store_id || req.query.ser_id) return technicianRoutes[`massage/app/Index/${path}`](req)
     const name = String(req.query.coach_name ?? '')
     return ok(
       paged(

@@ -17,6 +17,11 @@ import { marketRoutes } from './market.ts'
 import { staffRoutes } from './staff.ts'
 import { staffPlaceRoutes } from './staff-places.ts'
 import { staffShopRoutes } from './staff-shops.ts'
+import { staffGoodsRoutes } from './staff-goods.ts'
+import { staffOrderRoutes } from './staff-orders.ts'
+import { staffMarketRoutes } from './staff-market.ts'
+import { staffWalletRoutes } from './staff-wallet.ts'
+import { staffPointRoutes } from './staff-points.ts'
 
 /** Keyed "do/op" (or "do" alone for operations without an op). */
 export const communityRoutes: Record<string, Handler> = {
@@ -37,4 +42,9 @@ export const communityRoutes: Record<string, Handler> = {
   ...staffRoutes,
   ...staffPlaceRoutes,
   ...staffShopRoutes,
+  ...staffGoodsRoutes,
+  ...staffOrderRoutes,
+  ...staffMarketRoutes,
+  ...staffWalletRoutes,
+  ...staffPointRoutes,
 }

@@ -15,6 +15,7 @@ import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
 import { notSignedIn } from './session.ts'
 import { placeCounts } from './staff-places.ts'
+import { walletOf } from './staff-wallet.ts'
 
 export const STAFF_COOKIE = 'vadro_staff'
 
@@ -125,8 +126,8 @@ const userinfo: Handler = (req) => {
     room: counts.rooms,
     member: counts.households,
     commission: account.commission,
-    apptxcid: '支付宝',
-    apptxpay: '18888888888',
+    apptxcid: walletOf(account.id).txcid,
+    apptxpay: walletOf(account.id).txpay,
   })
 }
 

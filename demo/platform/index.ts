@@ -42,6 +42,8 @@ import { workspaceProfileRoutes } from './workspace-profile.ts'
 import { consoleTechnicianRoutes } from './console-technicians.ts'
 import { workspaceStandingRoutes } from './workspace-standing.ts'
 import { workspaceEarningRoutes } from './workspace-earnings.ts'
+import { workspaceReviewRoutes } from './workspace-reviews.ts'
+import { workspaceMaterialRoutes } from './workspace-materials.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -89,4 +91,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...consoleTechnicianRoutes,
   ...workspaceStandingRoutes,
   ...workspaceEarningRoutes,
+  ...workspaceReviewRoutes,
+  ...workspaceMaterialRoutes,
 }

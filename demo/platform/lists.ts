@@ -46,6 +46,12 @@ const OWN: Row[] = [
   { title: '肩颈调理', price: '0.20', time_long: 30, total_sale: 5, show_salenum: 1 },
 ]
 
+/** The page a list request asks, of a list that has one page. */
+export function pageOf<T extends { current_page: number }>(list: T, req: DemoRequest): T {
+  const page = Math.max(1, Math.floor(Number(req.query.page)) || 1)
+  return page === 1 ? list : { ...list, data: [], current_page: page }
+}
+
 export const services: Row[] = range(ROWS).map((n) => {
   const { level, ...own } = OWN[n - 1] ?? {}
   return {

@@ -5,17 +5,10 @@
  */
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store } from '../state.ts'
 import { signedIn, type DemoUser } from './account.ts'
 import { applicationOf } from './partner-standing.ts'
-import { pageOf, withdrawal, type Wallet } from './partner-wallet.ts'
-
-const wallets = () => store('broker-wallets', () => new Map<number, Wallet>())
-const walletOf = (userId: number): Wallet => {
-  const all = wallets()
-  if (!all.has(userId)) all.set(userId, { cash: '45.00', withdrawn: '20.00', records: [] })
-  return all.get(userId)!
-}
+import { pageOf } from './lists.ts'
+import { withdrawals } from './wallet.ts'
 
 const approved = (run: (user: DemoUser, req: DemoRequest) => unknown) =>
   signedIn((user, req) =>
@@ -76,13 +69,12 @@ const COACHES = [
 
 export const brokerRoutes: Record<string, Handler> = {
   'coachbroker/app/IndexBroker/brokerIndex': approved((user) => {
-    const wallet = walletOf(user.id)
     return ok({
       avatarUrl: '',
       user_name: user.nickName,
-      cash: wallet.cash,
+      cash: withdrawals.cash(user, 'coachbroker'),
       total_cash: '125.00',
-      wallet_cash: wallet.withdrawn,
+      wallet_cash: withdrawals.withdrawn(user, 'coachbroker'),
       not_recorded_cash: '10.00',
       today_order_count: 1,
       total_order_count: 12,
@@ -99,9 +91,6 @@ export const brokerRoutes: Record<string, Handler> = {
     const rows = COACHES.filter((c) => c.coach_name.includes(name))
     return ok(pageOf({ data: rows, current_page: 1, last_page: 1, total: rows.length }, req))
   }),
-  'coachbroker/app/IndexBroker/walletList': approved((user, req) => ok(withdrawal.list(walletOf(user.id), req))),
-  'coachbroker/app/IndexBroker/applyWallet': approved((user, req) => {
-    const answer = withdrawal.apply(walletOf(user.id), req.body)
-    return typeof answer === 'string' ? fail(400, answer) : ok(answer)
-  }),
+  'coachbroker/app/IndexBroker/walletList': approved((user, req) => withdrawals.list(user, 'coachbroker', req)),
+  'coachbroker/app/IndexBroker/applyWallet': approved((user, req) => withdrawals.apply(user, 'coachbroker', req)),
 }

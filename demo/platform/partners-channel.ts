@@ -6,17 +6,10 @@
 import QRCode from 'qrcode'
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store } from '../state.ts'
 import { signedIn, type DemoUser } from './account.ts'
 import { applicationOf } from './partner-standing.ts'
-import { pageOf, withdrawal, type Wallet } from './partner-wallet.ts'
-
-const wallets = () => store('channel-wallets', () => new Map<number, Wallet>())
-const walletOf = (userId: number): Wallet => {
-  const all = wallets()
-  if (!all.has(userId)) all.set(userId, { cash: '66.60', withdrawn: '100.00', records: [] })
-  return all.get(userId)!
-}
+import { pageOf } from './lists.ts'
+import { withdrawals } from './wallet.ts'
 
 const CODES = [
   { id: 31, title: '门店码', code: 'QD0031', balance: 8 },
@@ -80,7 +73,7 @@ export const channelRoutes: Record<string, Handler> = {
       balance: 10,
       salesman_name: '',
       agent_name: '',
-      cash: walletOf(user.id).cash,
+      cash: withdrawals.cash(user, 'channel'),
       order_price: (orders.length * 100).toFixed(2),
       order_count: orders.length,
       total_cash: (orders.length * 8).toFixed(2),
@@ -100,9 +93,6 @@ export const channelRoutes: Record<string, Handler> = {
     const code = CODES.find((c) => c.id === Number(req.query.id))
     return code ? ok({ ...code, qr_img: await picture(`code:${code.id}`) }) : fail(400, '渠道码不存在')
   }),
-  'massage/app/IndexChannel/walletList': approved((user, req) => ok(withdrawal.list(walletOf(user.id), req))),
-  'massage/app/IndexChannel/applyWallet': approved((user, req) => {
-    const answer = withdrawal.apply(walletOf(user.id), req.body)
-    return typeof answer === 'string' ? fail(400, answer) : ok(answer)
-  }),
+  'massage/app/IndexChannel/walletList': approved((user, req) => withdrawals.list(user, 'channel', req)),
+  'massage/app/IndexChannel/applyWallet': approved((user, req) => withdrawals.apply(user, 'channel', req)),
 }

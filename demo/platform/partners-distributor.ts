@@ -7,19 +7,13 @@
  * the platform), `reseller.empty` (true: the team and commission lists are empty).
  */
 import type { Handler } from '../types.ts'
-import { fail, ok } from '../envelope.ts'
-import { store, switchOf } from '../state.ts'
+import { ok } from '../envelope.ts'
+import { switchOf } from '../state.ts'
 import { signedIn } from './account.ts'
 import { applicationOf } from './partner-standing.ts'
 import { PRICES } from './partners.ts'
-import { pageOf, withdrawal, type Wallet } from './partner-wallet.ts'
-
-const wallets = () => store('reseller-wallets', () => new Map<number, Wallet>())
-const walletOf = (userId: number): Wallet => {
-  const all = wallets()
-  if (!all.has(userId)) all.set(userId, { cash: '128.50', withdrawn: '300.00', records: [] })
-  return all.get(userId)!
-}
+import { pageOf } from './lists.ts'
+import { withdrawals } from './wallet.ts'
 
 const empty = () => !!switchOf('reseller.empty', false)
 
@@ -97,7 +91,6 @@ const paged = (rows: unknown[]) => ({ data: empty() ? [] : rows, current_page: 1
 export const distributorRoutes: Record<string, Handler> = {
   'massage/app/IndexReseller/partnerIndex': signedIn((user) => {
     const record = applicationOf(user.id, 'reseller')
-    const wallet = walletOf(user.id)
     return ok({
       id: user.id,
       avatarUrl: user.avatarUrl,
@@ -105,10 +98,10 @@ export const distributorRoutes: Record<string, Handler> = {
       admin_name: switchOf('reseller.agent', ''),
       reseller_level: Number(record?.reseller_level ?? switchOf('reseller.level', 2)),
       reseller_up_price: PRICES.reseller_up_price,
-      new_cash: wallet.cash,
+      new_cash: withdrawals.cash(user, 'distribution'),
       not_recorded: '6.00',
       order_comm_cash: '428.50',
-      wallet_cash: wallet.withdrawn,
+      wallet_cash: withdrawals.withdrawn(user, 'distribution'),
       order_cash: '3200.00',
       today_order_count: 1,
       total_order_count: 26,
@@ -121,9 +114,6 @@ export const distributorRoutes: Record<string, Handler> = {
   'massage/app/IndexUser/myTeam': signedIn((_, req) => ok(pageOf(paged(FANS), req))),
   'massage/app/IndexReseller/resellerCashList': signedIn((_, req) => ok(pageOf(paged(ORDERS), req))),
   'massage/app/IndexReseller/invCashList': signedIn((_, req) => ok(pageOf(paged(FEES), req))),
-  'massage/app/IndexUser/walletList': signedIn((user, req) => ok(withdrawal.list(walletOf(user.id), req))),
-  'massage/app/IndexUser/applyWallet': signedIn((user, req) => {
-    const answer = withdrawal.apply(walletOf(user.id), req.body)
-    return typeof answer === 'string' ? fail(400, answer) : ok(answer)
-  }),
+  'massage/app/IndexUser/walletList': signedIn((user, req) => withdrawals.list(user, 'distribution', req)),
+  'massage/app/IndexUser/applyWallet': signedIn((user, req) => withdrawals.apply(user, 'distribution', req)),
 }

@@ -13,12 +13,12 @@ import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
 import { signedIn, type DemoUser } from './account.ts'
 import { applicationOf } from './partner-standing.ts'
-import { pageOf, withdrawal, type Wallet } from './partner-wallet.ts'
+import { pageOf } from './lists.ts'
+import { withdrawals } from './wallet.ts'
 
 const OWN_PERCENT = 20
 
 interface SalesmanState {
-  wallet: Wallet
   invited: string
   channels: Record<string, unknown>[]
 }
@@ -28,7 +28,6 @@ const stateOf = (userId: number): SalesmanState => {
   const all = states()
   if (!all.has(userId))
     all.set(userId, {
-      wallet: { cash: '88.80', withdrawn: '50.00', records: [] },
       invited: '-1',
       channels: [
         {
@@ -75,9 +74,9 @@ export const salesmanRoutes: Record<string, Handler> = {
       avatarUrl: user.avatarUrl,
       user_name: user.nickName,
       balance: OWN_PERCENT,
-      cash: state.wallet.cash,
+      cash: withdrawals.cash(user, 'salesman'),
       total_cash: '238.80',
-      wallet_cash: state.wallet.withdrawn,
+      wallet_cash: withdrawals.withdrawn(user, 'salesman'),
       order_price: '1500.00',
       salesman_channel_fx_type: fxType(),
       inv_channel_balance: state.invited,
@@ -133,9 +132,6 @@ export const salesmanRoutes: Record<string, Handler> = {
     return ok(pageOf({ data: rows, current_page: 1, last_page: 1, total: rows.length }, req))
   }),
   'massage/app/IndexSalesman/salesmanQr': approved(async (user) => ok(await QRCode.toDataURL(`salesman:${user.id}`))),
-  'massage/app/IndexSalesman/walletList': approved((user, req) => ok(withdrawal.list(stateOf(user.id).wallet, req))),
-  'massage/app/IndexSalesman/applyWallet': approved((user, req) => {
-    const answer = withdrawal.apply(stateOf(user.id).wallet, req.body)
-    return typeof answer === 'string' ? fail(400, answer) : ok(answer)
-  }),
+  'massage/app/IndexSalesman/walletList': approved((user, req) => withdrawals.list(user, 'salesman', req)),
+  'massage/app/IndexSalesman/applyWallet': approved((user, req) => withdrawals.apply(user, 'salesman', req)),
 }

@@ -3,28 +3,29 @@
  * requests (which lower the balance) and its records in every state; the Alipay binding; the
  * payment provider's member record of a bank payout account.
  *
- * Every role of every user starts with 500.00 withdrawable (the car fare with 88.00) and the
- * same seven records, one or more in each state. A request above the balance, or not above 0,
- * is refused with the backend's text. Amounts are computed exactly.
+ * Every role of every user starts with its withdrawable amount (the partner dashboards show the
+ * same amount) and the same seven records, one or more in each state. The partner programs
+ * answer their own roles' requests through `withdrawals`, behind their own checks. A request
+ * above the balance, or not above 0, is refused with the backend's text. Amounts are exact.
  */
 import Big from 'big.js'
 import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store } from '../state.ts'
+import { store, switchOf } from '../state.ts'
 import { settingsRecord } from '../fixtures/settings.ts'
 import { signedIn, type DemoUser } from './account.ts'
 
 type Row = Record<string, unknown>
-type Role = 'technician' | 'carfee' | 'distribution' | 'channel' | 'agent' | 'salesman' | 'coachbroker'
+export type Role = 'technician' | 'carfee' | 'distribution' | 'channel' | 'agent' | 'salesman' | 'coachbroker'
 
 const START: Record<Role, string> = {
   technician: '500.00',
   carfee: '88.00',
-  distribution: '500.00',
-  channel: '500.00',
+  distribution: '128.50',
+  channel: '66.60',
   agent: '500.00',
-  salesman: '500.00',
-  coachbroker: '500.00',
+  salesman: '88.80',
+  coachbroker: '45.00',
 }
 
 /** {status, total_price}: the fee is 1.00 and the tax 6 per cent of what was asked. */
@@ -75,7 +76,10 @@ const wallets = () =>
   }))
 
 const keyOf = (user: DemoUser, role: Role) => `${user.id}:${role}`
-const cashOf = (user: DemoUser, role: Role) => wallets().cash.get(keyOf(user, role)) ?? START[role]
+/** A test may start a role elsewhere: the switch "wallet.start" is {role: amount}. */
+const startOf = (role: Role) => switchOf<Partial<Record<Role, string>>>('wallet.start', {})[role] ?? START[role]
+const cashOf = (user: DemoUser, role: Role) => wallets().cash.get(keyOf(user, role)) ?? startOf(role)
+const isTechnician = (user: DemoUser) => user.coach_status === 2 || user.coach_status === 3
 
 function recordsOf(user: DemoUser, role: Role): Withdrawal[] {
   const db = wallets()
@@ -112,22 +116,27 @@ function list(user: DemoUser, role: Role, query: Row) {
   const status = Number(query.status) || 0
   const rows = recordsOf(user, role).filter((r) => !status || r.status === status)
   const page = Math.max(1, Math.floor(Number(query.page)) || 1)
-  const total = recordsOf(user, role)
-    .filter((r) => r.status === 2)
-    .reduce((sum, r) => sum.plus(r.apply_price), new Big(0))
   return ok({
     data: rows.slice((page - 1) * PAGE, page * PAGE),
     current_page: page,
     last_page: Math.max(1, Math.ceil(rows.length / PAGE)),
     total: rows.length,
-    extract_total_price: total.toFixed(2),
+    extract_total_price: withdrawals.withdrawn(user, role),
   })
 }
 
-const roleRoutes = (paths: { apply: string; list: string }, role: Role): Record<string, Handler> => ({
-  [paths.apply]: signedIn((user, req) => apply(user, role, req.body)),
-  [paths.list]: signedIn((user, req) => list(user, role, req.query)),
-})
+/** A role's wallet: its balance, what it had paid out, its requests and its records. */
+export const withdrawals = {
+  cash: (user: DemoUser, role: Role) => cashOf(user, role),
+  /** the sum paid out (state 2), as the record list totals it */
+  withdrawn: (user: DemoUser, role: Role) =>
+    recordsOf(user, role)
+      .filter((r) => r.status === 2)
+      .reduce((sum, r) => sum.plus(r.apply_price), new Big(0))
+      .toFixed(2),
+  apply: (user: DemoUser, role: Role, req: DemoRequest) => apply(user, role, req.body),
+  list: (user: DemoUser, role: Role, req: DemoRequest) => list(user, role, req.query),
+}
 
 /** The provider member record of a user: none until the first registration. */
 export const memberOf = (user: DemoUser) => wallets().members.get(user.id)
@@ -160,36 +169,21 @@ function register(user: DemoUser, body: Row, update: boolean) {
 }
 
 export const walletRoutes: Record<string, Handler> = {
+  // the income page's record: the withdrawable balance is the one the withdrawal takes from
   'massage/app/IndexCoach/capCashInfo': signedIn((user) =>
-    ok({
-      cap_cash: cashOf(user, 'technician'),
-      extract_total_price: '250.50',
-      no_received: '120.00',
-      extract_ing_price: '160.00',
-    }),
+    isTechnician(user)
+      ? ok({
+          cap_cash: cashOf(user, 'technician'),
+          extract_total_price: '5600.00',
+          no_received: '320.00',
+          extract_ing_price: '200.00',
+        })
+      : fail(400, '您还不是技师'),
   ),
   'massage/app/IndexCoach/applyWallet': signedIn((user, req) => apply(user, technicianRole(req), req.body)),
   'massage/app/IndexCoach/capCashList': signedIn((user, req) => list(user, technicianRole(req), req.query)),
-  ...roleRoutes(
-    { apply: 'massage/app/IndexUser/applyWallet', list: 'massage/app/IndexUser/walletList' },
-    'distribution',
-  ),
-  ...roleRoutes(
-    { apply: 'massage/app/IndexChannel/applyWallet', list: 'massage/app/IndexChannel/walletList' },
-    'channel',
-  ),
-  ...roleRoutes(
-    { apply: 'mobilenode/app/IndexAgentOrder/applyWallet', list: 'mobilenode/app/IndexAgentOrder/walletList' },
-    'agent',
-  ),
-  ...roleRoutes(
-    { apply: 'massage/app/IndexSalesman/applyWallet', list: 'massage/app/IndexSalesman/walletList' },
-    'salesman',
-  ),
-  ...roleRoutes(
-    { apply: 'coachbroker/app/IndexBroker/applyWallet', list: 'coachbroker/app/IndexBroker/walletList' },
-    'coachbroker',
-  ),
+  'mobilenode/app/IndexAgentOrder/applyWallet': signedIn((user, req) => apply(user, 'agent', req.body)),
+  'mobilenode/app/IndexAgentOrder/walletList': signedIn((user, req) => list(user, 'agent', req.query)),
 
   'massage/app/IndexUser/bindAlipayNumber': signedIn((user, req) => {
     const number = String(req.body.alipay_number ?? '')

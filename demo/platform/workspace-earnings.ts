@@ -1,5 +1,5 @@
 /**
- * The technician's earnings: the service income, the commission totals and rows (filtered by
+ * The technician's earnings (the income record is the wallet's): the commission totals and rows (filtered by
  * month or day range, two months of rows), one commission breakdown with and one without
  * add-on orders (and one whose car fare is the platform's), the stored-value commission and
  * the car-fare trips (searched by order number, filtered by range).
@@ -132,10 +132,6 @@ DETAILS[702] = { ...DETAILS[700], id: 702, car_admin: 1 }
 const clean = (rows: Row[]) => rows.map(({ at: _at, ...row }) => row)
 
 export const workspaceEarningRoutes: Record<string, Handler> = {
-  'massage/app/IndexCoach/capCashInfo': technicianOnly(() =>
-    ok({ cap_cash: '1280.50', extract_total_price: '5600.00', no_received: '320.00', extract_ing_price: '200.00' }),
-  ),
-
   'massage/app/IndexCoach/coachCommissionData': technicianOnly((req) => {
     const ranged = !!req.query.start_time
     return ok({

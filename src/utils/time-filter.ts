@@ -1,86 +1,96 @@
 /**
- * The time filter of the earning pages: one month, or a range of days of at most 365 days,
- * never in the future. A filter is {activeIndex 0 month / 1 range, month "YYYY-MM",
- * start_time and end_time "YYYY-MM-DD"}; the request sends Unix seconds of local midnights.
+ * The month-or-range time filter of the earning pages: its record, the fields it adds to the
+ * requests, its checks with their messages and its label.
  */
-import { DateToUnix, formatTime } from './format'
+import { DateToUnix } from '@/utils/format'
+import type { Row } from '@/utils/records'
 
 export interface TimeFilter {
-  activeIndex: number
+  /** 0 month mode, 1 range mode */
+  activeIndex: 0 | 1
+  /** "YYYY-MM" or '' */
   month: string
+  /** "YYYY-MM-DD" or '' */
   start_time: string
   end_time: string
 }
 
-export type TimeField = 'month' | 'start_time' | 'end_time'
-
-export const FIELD_NAMES: Record<TimeField, string> = {
-  month: '开始月份',
-  start_time: '开始时间',
-  end_time: '结束时间',
-}
-
 export const emptyFilter = (): TimeFilter => ({ activeIndex: 0, month: '', start_time: '', end_time: '' })
 
-/** Whether the tab of `index` holds a complete choice. */
-export const complete = (f: TimeFilter, index = f.activeIndex) =>
-  index === 1 ? !!(f.start_time && f.end_time) : !!f.month
+const DAY = 86400
+/** The longest range, from the first day's midnight to the last day's. */
+export const YEAR_MS = 31536000000
 
-/** Local midnight of a "YYYY-MM" or "YYYY-MM-DD" text, in seconds. */
-const midnight = (text: string) => DateToUnix(text.length === 7 ? `${text}-01` : text)
+const seconds = (day: string) => DateToUnix(day)
 
-/** Why a picked value is refused, or ''. */
-export function pickRefusal(f: TimeFilter, field: TimeField, value: string, now = new Date()): string {
-  const today = DateToUnix(formatTime(now, 'YY-M-D'))
-  if (midnight(value) > today + 1) return `${FIELD_NAMES[field]}不能选择未来时间哦`
-  if (field === 'start_time' && f.end_time && midnight(value) > midnight(f.end_time)) return '结束时间不能小于开始时间'
-  if (field === 'end_time' && f.start_time && midnight(value) < midnight(f.start_time))
-    return '结束时间不能小于开始时间'
-  return ''
-}
-
-const YEAR_MS = 31_536_000_000
-
-/** Why the working filter cannot be applied on the tab of `index`, or ''. */
-export function applyRefusal(f: TimeFilter, index: number): string {
-  if (index === 0) return f.month ? '' : '请选择开始月份'
-  if (!f.start_time) return '请选择开始时间'
-  if (!f.end_time) return '请选择结束时间'
-  if ((midnight(f.end_time) - midnight(f.start_time)) * 1000 > YEAR_MS) return '查询时间跨度最长为一年哦'
-  return ''
-}
-
-/**
- * Closing without applying: a complete choice on the shown tab is dropped (the applied filter
- * stays); an incomplete one closes to no time filter at all.
- */
-export function closeFilter(
-  applied: TimeFilter,
-  working: TimeFilter,
-  index: number,
-): { applied: TimeFilter; working: TimeFilter } {
-  if (complete(working, index)) return { applied, working: { ...applied } }
-  const cleared = { ...working, activeIndex: 0, month: index === 1 ? '' : working.month }
-  return { applied: { ...cleared }, working: cleared }
-}
-
-/** The request keys of an applied filter. */
-export function filterQuery(f: TimeFilter): Record<string, number | string> {
-  if (f.activeIndex === 1) {
-    if (!complete(f, 1)) return { start_time: '', end_time: '' }
-    return { start_time: midnight(f.start_time), end_time: midnight(f.end_time) + 86400 - 1 }
+/** The list request's fields: the month's first day, or the range's first and last second. */
+export function listFields(filter: TimeFilter): Row {
+  if (filter.activeIndex === 0) return { month: filter.month ? seconds(`${filter.month}-01`) : '' }
+  const both = !!filter.start_time && !!filter.end_time
+  return {
+    start_time: both ? seconds(filter.start_time) : '',
+    end_time: both ? seconds(filter.end_time) + DAY - 1 : '',
   }
-  return { month: f.month ? midnight(f.month) : '' }
 }
 
-const dayText = (text: string, format: string) => formatTime(DateToUnix(text) * 1000, format)
+/** The totals request's fields: the range only, never a month. */
+export function totalsFields(filter: TimeFilter): Row {
+  if (filter.activeIndex !== 1 || !filter.start_time || !filter.end_time) return {}
+  return listFields(filter)
+}
 
-/** The filter as the header (form 1) or a group header (form 2) writes it. */
-export function filterText(f: TimeFilter, form: 1 | 2 = 1): string {
-  if (f.activeIndex === 1) {
-    if (!complete(f, 1)) return form === 1 ? '请选择' : ''
-    const format = form === 1 ? 'YY.M.D' : 'YY年M月D日'
-    return `${dayText(f.start_time, format)} - ${dayText(f.end_time, format)}`
+export type FilterField = 'month' | 'start_time' | 'end_time'
+
+const PICK_LABELS: Record<FilterField, string> = { month: '开始月份', start_time: '开始时间', end_time: '结束时间' }
+
+/** Why a picked value is refused, or null: no future day or month, no end before the start. */
+export function pickFailure(copy: TimeFilter, field: FilterField, picked: string, now = new Date()): string | null {
+  const pickedAt = seconds(field === 'month' ? `${picked}-01` : picked)
+  const today = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000)
+  if (pickedAt > today + 1) return `${PICK_LABELS[field]}不能选择未来时间哦`
+  if (copy.activeIndex === 1) {
+    if (field === 'start_time' && copy.end_time && seconds(copy.end_time) < pickedAt) return '结束时间不能小于开始时间'
+    if (field === 'end_time' && copy.start_time && seconds(copy.start_time) > pickedAt)
+      return '结束时间不能小于开始时间'
   }
-  return f.month ? dayText(`${f.month}-01`, 'YY年M月') : form === 1 ? '请选择' : ''
+  return null
 }
+
+/** Why "确定" is refused, or null. */
+export function confirmFailure(copy: TimeFilter): string | null {
+  if (copy.activeIndex === 0) return copy.month ? null : '请选择开始月份'
+  if (!copy.start_time) return '请选择开始时间'
+  if (!copy.end_time) return '请选择结束时间'
+  if ((seconds(copy.end_time) - seconds(copy.start_time)) * 1000 > YEAR_MS) return '查询时间跨度最长为一年哦'
+  return null
+}
+
+/** Whether the tab on show holds its value (a month, or both days). */
+export const complete = (copy: TimeFilter): boolean =>
+  copy.activeIndex === 0 ? !!copy.month : !!copy.start_time && !!copy.end_time
+
+/** The filter in force after the close icon: none for an incomplete copy, else the one in force. */
+export function afterClose(copy: TimeFilter, inForce: TimeFilter): TimeFilter {
+  if (!complete(copy)) return copy.activeIndex === 1 ? { ...copy, activeIndex: 0, month: '' } : { ...copy }
+  return { ...inForce }
+}
+
+/** The label of a filter: style 1 "2024.01.01 - 2024.12.31", style 2 with 年月日. */
+export function handleTimeText(filter: TimeFilter, style: 1 | 2): string {
+  if (filter.activeIndex === 0 && filter.month) {
+    const [y, m] = filter.month.split('-')
+    return `${y}年${m}月`
+  }
+  if (filter.activeIndex === 1 && filter.start_time && filter.end_time) {
+    const day = (text: string) => {
+      const [y, m, d] = text.split('-')
+      return style === 1 ? `${y}.${m}.${d}` : `${y}年${m}月${d}日`
+    }
+    return `${day(filter.start_time)} - ${day(filter.end_time)}`
+  }
+  return '请选择'
+}
+
+/** Whether a month header stands before the row at `index` (the first row, or a change of month). */
+export const startsMonth = (rows: Row[], index: number): boolean =>
+  index === 0 || String(rows[index]?.month) !== String(rows[index - 1]?.month)

@@ -93,16 +93,16 @@ describe('the commission records', () => {
       .toEqual({ page: '1', have_tx: '1', month: '' })
 
     await view.locator('[data-time]').click()
-    await page.locator('.time-filter:visible').getByText('自定义时间', { exact: true }).first().click()
-    await page.locator('.time-filter:visible [data-field="start_time"]').click()
+    await page.locator('.popup--shown .time-filter__box').getByText('自定义时间', { exact: true }).first().click()
+    await page.locator('.popup--shown .time-filter__box [data-cell="start_time"]').click()
     await pickDate(page, ['2024', '01', '01'])
-    await page.locator('.time-filter:visible [data-field="end_time"]').click()
+    await page.locator('.popup--shown .time-filter__box [data-cell="end_time"]').click()
     await pickDate(page, ['2025', '01', '01'])
     await expect
-      .poll(() => page.locator('.time-filter:visible [data-field="end_time"]').innerText())
+      .poll(() => page.locator('.popup--shown .time-filter__box [data-cell="end_time"]').innerText())
       .toContain('2025-01-01')
     const asked = (await sentCalls(app, COMM)).length
-    await page.locator('.time-filter:visible').getByRole('button', { name: '确定' }).click()
+    await page.locator('.popup--shown .time-filter__box').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, '查询时间跨度最长为一年哦').isVisible()).toBe(true)
     expect((await sentCalls(app, COMM)).length).toBe(asked)
     expect(errors).toEqual([])

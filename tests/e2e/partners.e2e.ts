@@ -15,6 +15,16 @@ async function openAt(route: string, openId = 'o-partner') {
   return opened
 }
 
+/** On the withdrawal page of a role holding `cash`: one "提现" of 20.00, tapped twice, sends one request. */
+async function withdrawOnce(page: Page, path: string, cash: string, back: string) {
+  await expect.poll(() => top(page).getByText(`可提现余额￥${cash}`).isVisible()).toBe(true)
+  await top(page).getByPlaceholder('请输入提现金额').fill('20')
+  await doubleTap(page, '.cash-out__submit')
+  await expect.poll(() => lastToast(page, '提交成功').isVisible()).toBe(true)
+  await expect.poll(() => hash(page)).toBe(`#/${back}`)
+  expect((await sentCalls(app, path)).map((c) => c.body)).toEqual([{ apply_price: '20', text: '', apply_transfer: 1 }])
+}
+
 async function fillForm(page: Page, name: string, mobile: string) {
   await top(page).getByPlaceholder('请输入您的真实姓名').fill(name)
   await top(page).getByPlaceholder('请输入常用手机号码').fill(mobile)
@@ -119,6 +129,9 @@ describe('the distributor dashboard, team and commissions', () => {
 
     await top(page).getByRole('button', { name: '我要提现' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/cash-out?type=distribution')
+    await withdrawOnce(page, 'massage/app/IndexUser/applyWallet', '128.50', 'user/pages/distribution/income')
+    // the dashboard shows the balance the withdrawal lowered
+    await expect.poll(() => top(page).locator('.figures__top').textContent()).toContain('108.50')
     expect(errors).toEqual([])
   })
 
@@ -333,6 +346,8 @@ describe('the technician broker', () => {
     await page.goBack()
     await top(page).getByRole('button', { name: '我要提现' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/cash-out?type=coachbroker')
+    await withdrawOnce(page, 'coachbroker/app/IndexBroker/applyWallet', '45.00', 'user/pages/coachbroker/income')
+    await expect.poll(() => top(page).locator('.figures__top').textContent()).toContain('25.00')
     expect(errors).toEqual([])
   })
 })

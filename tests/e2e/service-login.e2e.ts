@@ -76,9 +76,9 @@ describe('the service sign-in page', () => {
     await signIn(tab.page)
     await expect.poll(() => hash(tab.page)).toBe('#/pages/order?tab=2')
 
-    const asked = '/user/pages/setting'
+    const asked = '/user/pages/protocol'
     const other = await app.open(`/#${asked}`, { storage: { uid: '9', loginPage: asked } })
-    await other.page.locator('.kit-navbar__title:visible', { hasText: '设置' }).waitFor()
+    await other.page.locator('.kit-navbar__title:visible', { hasText: '隐私政策' }).waitFor()
     await other.page.evaluate(() => window.__ormivale.kit.navigateTo('/pages/login'))
     await top(other.page).getByRole('button', { name: '微信登录' }).waitFor()
     await signIn(other.page)

@@ -104,6 +104,7 @@ describe('the car fare and the income', () => {
   })
 
   it('shows the withdrawable amount and opens the withdrawal', async () => {
+    await app.demo('switch', { 'wallet.start': { technician: '1280.50' } })
     const { page } = await openAt('technician/pages/income/index')
     await expect.poll(() => top(page).locator('[data-card]').innerText()).toContain('¥1280.50')
     expect(await top(page).innerText()).toContain('提现中 200.00元')

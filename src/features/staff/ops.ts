@@ -5,6 +5,8 @@
 import { community as $, type CommunityEnvelope } from '@/community'
 import { stringifyQuery } from '@/kit'
 import { isRecord } from '@/utils/records'
+import { guardWrite } from '@/utils/guard'
+import { leaveAfter, type BackTimer } from '@/utils/leave-after'
 
 /** The community home, where the bar's home icon and the sign-out lead. */
 export const COMMUNITY_HOME = '/pages/index'
@@ -36,3 +38,32 @@ export function routeOf(path: string, query: Record<string, string | number> = {
 
 /** Text of a value as a form shows it: missing and null are empty. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** One line of a staff detail (`StaffLines`): its label, its value and how the value looks. */
+export interface Line {
+  label: string
+  value: string
+  /** 'contact' underlined, 'muted' grey */
+  kind?: 'contact' | 'muted'
+}
+
+/** A "yes/no" line value of a flag stored as "1". */
+export const yesNo = (value: unknown): string => (textOf(value) === '1' ? '是' : '否')
+
+/**
+ * A staff deletion: sent on the tap (no confirmation), one at a time by the page's `deleting`
+ * guard; "操作成功" and back one page 500 ms later, or "操作失败" and the page stays.
+ */
+export function staffDelete(
+  page: { deleting: boolean; backTimer: BackTimer },
+  query: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  return guardWrite(page, 'deleting', () =>
+    $.ajax(1, 'POST', query, fields, (res) => {
+      if (!isOk(res)) return $.ti_shi('操作失败')
+      $.ti_shi('操作成功')
+      return leaveAfter(page, 500)
+    }),
+  )
+}

@@ -6,7 +6,7 @@
 import { mergePage, type PagedList } from '@/store/paging'
 import { minus, plus, times, twoDecimals } from '@/utils/money'
 import { isRecord, records, type Row } from '@/utils/records'
-import { listFields, totalsFields, type TimeFilter } from './time-filter'
+import { listFields, totalsFields, type TimeFilter } from '@/utils/time-filter'
 
 export interface EarningsPage {
   inForce: TimeFilter

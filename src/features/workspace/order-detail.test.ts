@@ -9,7 +9,7 @@ import {
   prepareCoachOrder,
   showsFooter,
 } from './order-detail'
-import { abnormalTypeList, handleTitle, handlingRows } from './abnormal'
+import { abnormalTypeList, handleTitle, handlingRows } from '@/components/abnormal'
 
 const order = (fields: Partial<OrderRecord> & Record<string, unknown>) =>
   ({ id: 5, pay_type: 6, ...fields }) as OrderRecord

@@ -1,0 +1,20 @@
+/** The shops' orders and payment records as the staff lists and details show them. */
+import { community as $ } from '@/community'
+import { routeOf } from './ops'
+
+/** A row of the group-buy or offline order list (the fields the rows show). */
+export interface OrderRow {
+  id: string | number
+  ordersn?: string
+  realname?: string
+  mobile?: string
+  cctime?: string
+  createtime?: string
+  total?: string
+  credit?: string
+}
+
+/** Opens the order detail of a row; both order lists open the same detail. */
+export function openOrder(row: { id: string | number }): void {
+  void $.open(routeOf('/new/pages/staff/orderDetail', { id: row.id }))
+}

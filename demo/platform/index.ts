@@ -24,6 +24,8 @@ import { technicianRoutes } from './technicians.ts'
 import { mapRoutes } from './map.ts'
 import { shopRoutes } from './shops.ts'
 import { feedRoutes } from './feed.ts'
+import { feedPostRoutes } from './feed-posts.ts'
+import { storeRoutes } from './stores.ts'
 import { payNoticeRoutes } from './pay-notice.ts'
 import { walletRoutes } from './wallet.ts'
 import { couponRoutes } from './coupons.ts'
@@ -71,6 +73,8 @@ export const platformRoutes: Record<string, Handler> = {
   ...mapRoutes,
   ...shopRoutes,
   ...feedRoutes,
+  ...feedPostRoutes,
+  ...storeRoutes,
   ...payNoticeRoutes,
   ...walletRoutes,
   ...couponRoutes,

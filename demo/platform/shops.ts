@@ -34,8 +34,12 @@ export const stores: Row[] = range(14).map((n) => ({
   positive_rate: 90 + (n % 10),
   order_rate: 80 + (n % 20),
   distance: `${(0.5 + n * 0.3).toFixed(1)}km`,
-  cate_id: (n % CATEGORY_NAMES.length) + 1,
 }))
+
+/** The stores of a category: the first twelve (two pages), the first of them the best reviewed. */
+const categoryStores: Row[] = stores
+  .slice(0, 12)
+  .map((s, i) => (i === 0 ? { ...s, total_num: 1200, positive_rate: 98 } : s))
 
 export const shopRoutes: Record<string, Handler> = {
   'store/app/IndexStore/storeCateList': () => ok(storeCategories),
@@ -43,7 +47,8 @@ export const shopRoutes: Record<string, Handler> = {
     if (!hasPosition(req)) return fail(400, '请先开启定位')
     const title = String(req.query.title ?? '')
     const cate = Number(req.query.cate_id || 0)
-    const rows = stores.filter((s) => (!title || String(s.title).includes(title)) && (!cate || s.cate_id === cate))
+    if (cate) return ok(paged(categoryStores, req.query))
+    const rows = stores.filter((s) => !title || String(s.title).includes(title))
     return ok(paged(rows, req.query))
   },
 }

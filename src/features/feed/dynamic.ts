@@ -4,6 +4,7 @@ import type { TabListSpec } from '@/features/browse/tab-list'
 
 export const POST_DETAIL = '/dynamic/pages/detail'
 export const POST_EDITOR = '/dynamic/pages/technician/edit'
+export const OWN_POST_DETAIL = '/dynamic/pages/technician/detail'
 
 export const DYNAMIC_TAB: TabListSpec = {
   module: 'dynamic',
@@ -32,7 +33,8 @@ export const POST_KINDS = [
   { name: '发布视频', kind: 2 },
 ] as const
 
-export const openPost = (post: PostRecord) =>
-  goUrl({ url: `${POST_DETAIL}?id=${encodeURIComponent(String(post.id ?? ''))}` })
+/** Opens the customer's page of the post, or with `own` the author's. */
+export const openPost = (post: PostRecord, own = false) =>
+  goUrl({ url: `${own ? OWN_POST_DETAIL : POST_DETAIL}?id=${encodeURIComponent(String(post.id ?? ''))}` })
 
 export const openEditor = (kind: 1 | 2) => goUrl({ url: `${POST_EDITOR}?type=${kind}` })

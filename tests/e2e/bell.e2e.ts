@@ -45,7 +45,7 @@ describe('upgrades and add-on time of an order in service', () => {
     const { page, errors } = await bellList()
     await expect.poll(() => top(page).getByText('将全身推拿升级为以下项目').isVisible()).toBe(true)
     await expect.poll(() => top(page).getByText('项目加钟').isVisible()).toBe(true)
-    expect(await top(page).getByRole('button', { name: '暂不升级/加钟' }).isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByRole('button', { name: '暂不升级/加钟' }).isVisible()).toBe(true)
     // 88.50 against the 98.80 paid: a negative difference
     await expect.poll(() => top(page).getByText('¥-10.30').isVisible()).toBe(true)
 

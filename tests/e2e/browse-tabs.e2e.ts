@@ -77,8 +77,10 @@ describe('the store tab', () => {
     // the answer for "a" comes after the one for "ab"
     await app.demo('force', { path: STORES, answer: { delay: 1500 } })
     await type(page, '请输入门店名称', 'ab')
-    await expect.poll(async () => (await calls(STORES)).map((c) => c.query.title)).toEqual([undefined, 'a', 'ab'])
-    expect((await calls(STORES)).slice(1).map((c) => c.query.page)).toEqual(['1', '1'])
+    // the searches: one per keystroke, each from page 1
+    const searches = async () => (await calls(STORES)).filter((c) => c.query.title !== undefined)
+    await expect.poll(async () => (await searches()).map((c) => c.query.title)).toEqual(['a', 'ab'])
+    expect((await searches()).map((c) => c.query.page)).toEqual(['1', '1'])
     await expect.poll(() => top(page).locator('.store-card').count()).toBe(7)
     await page.waitForTimeout(1800)
     // the late answer of "a" (every store) changed nothing

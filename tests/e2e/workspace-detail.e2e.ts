@@ -45,10 +45,11 @@ describe('the technician order detail', () => {
     await expect.poll(() => detail(taxi.page).innerText()).toContain('平台补贴')
     const store = await openAt('technician/pages/order/detail?id=310')
     await expect.poll(() => detail(store.page).innerText()).toContain('东城旗舰店')
+    // the steps come with the record: wait for the signature step as a person would
+    await expect.poll(() => detail(store.page).innerText()).toContain('暂未签字确认')
     const seen = await detail(store.page).innerText()
     expect(seen).not.toContain('服务地址')
     expect(seen).not.toContain('车费详情')
-    expect(seen).toContain('暂未签字确认')
   })
 
   it('an add-on\'s "确认接单" under a main order of flow 2 sends the add-on\'s id with step 6', async () => {

@@ -75,6 +75,38 @@ export default tseslint.config(
     },
   },
   {
+    // What the first screen runs imports the kit by module: the barrel `@/kit` would bring every
+    // kit service into the first load.
+    files: [
+      'src/main.ts',
+      'src/App.vue',
+      'src/community/*.ts',
+      'src/store/**/*.ts',
+      'src/shell/*.ts',
+      'src/locale/*.ts',
+      'src/utils/{index,nav,message,format,copy,validate,login,signin,req,location,distance,pay}.ts',
+      'src/components/{index,late-table,content-top}.ts',
+      'src/components/{navBar,popup}.vue',
+      'src/views/pages/index.vue',
+      'src/views/new/pages/login/login.vue',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/kit', message: 'import the kit module itself (@/kit/router, @/kit/feedback, …)' }],
+          patterns: [
+            {
+              regex: '^(@/views/|(\\.\\./)+views/|/src/views/)',
+              message: 'open a page through its route (the page loader is the only importer of src/views)',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Nothing but pages lives under src/views, so a page imports no neighbour of its own.
     files: ['src/views/**/*.vue'],
     rules: {

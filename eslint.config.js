@@ -87,8 +87,6 @@ export default tseslint.config(
       'src/utils/{index,nav,message,format,copy,validate,login,signin,req,location,distance,pay}.ts',
       'src/components/{index,late-table,content-top}.ts',
       'src/components/{navBar,popup}.vue',
-      'src/views/pages/index.vue',
-      'src/views/new/pages/login/login.vue',
     ],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -113,6 +111,24 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          patterns: [
+            {
+              regex: '^(@/views/|\\.{1,2}/|/src/views/)',
+              message: 'a page imports shared code from src/features, src/components or src/utils',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The pages a launch opens belong to the first screen too (see above).
+    files: ['src/views/pages/index.vue', 'src/views/new/pages/login/login.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/kit', message: 'import the kit module itself (@/kit/router, @/kit/feedback, …)' }],
           patterns: [
             {
               regex: '^(@/views/|\\.{1,2}/|/src/views/)',

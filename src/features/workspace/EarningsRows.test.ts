@@ -9,7 +9,7 @@ const rows = [
   { id: 2, month: '2024-06' },
   { id: 3, month: '2024-05' },
 ]
-const shown = (activeIndex: number, data = rows) =>
+const shown = (activeIndex: 0 | 1, data = rows) =>
   mount(EarningsRows, {
     props: {
       list: { data, current_page: 1, last_page: 1 },

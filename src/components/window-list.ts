@@ -73,10 +73,18 @@ export function rowRange(offsets: readonly number[], top: number, bottom: number
   return { start, end: Math.min(count, end) }
 }
 
-/** Splits `items` into rows of `columns` items. */
+/**
+ * Splits `items` into rows of `columns` items. Item by item: on a reactive array every `slice`
+ * reads the whole array, which made this quadratic in the length of the list.
+ */
 export function chunkRows<T>(items: readonly T[], columns: number): T[][] {
   const size = Math.max(1, Math.floor(columns) || 1)
+  const count = items.length
   const rows: T[][] = []
-  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size))
+  for (let i = 0; i < count; i += size) {
+    const row: T[] = []
+    for (let j = i; j < i + size && j < count; j++) row.push(items[j])
+    rows.push(row)
+  }
   return rows
 }

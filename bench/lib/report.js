@@ -141,7 +141,9 @@ export function printReport({ load, chunks, entry, lighthouse, pushBack, memory,
     figures.longLists = { rows: longLists.rows, cpu: longLists.cpu, lists: {} }
     for (const l of longLists.lists) {
       rows.push([`  ${l.name}: rows loaded / in the DOM`, `${l.loaded} / ${l.inDom}`, '', ''])
-      rows.push([`  ${l.name}: longest task`, `${ms(l.longestArrive)} / ${ms(l.longestScroll)}`, '', ''])
+      // the browser reports tasks of more than 50 ms only
+      const task = (v) => (v ? ms(v) : '< 50 ms')
+      rows.push([`  ${l.name}: longest task`, `${task(l.longestArrive)} / ${task(l.longestScroll)}`, '', ''])
       figures.longLists.lists[l.name] = {
         loaded: l.loaded,
         inDom: l.inDom,

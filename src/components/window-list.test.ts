@@ -53,7 +53,7 @@ describe('the rows a long list mounts', () => {
 
 describe('the long list component', () => {
   const items = keys(200).map((id) => ({ id, name: `行${id}` }))
-  const slots = { default: ({ item }: { item: { name: string } }) => h('p', { class: 'cell' }, item.name) }
+  const slots = { default: ({ item }: { item: unknown }) => h('p', { class: 'cell' }, (item as { name: string }).name) }
 
   function inPage(props: Record<string, unknown>) {
     const page = document.createElement('div')

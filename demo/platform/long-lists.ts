@@ -13,6 +13,7 @@ import { signedIn } from './account.ts'
 import { cartRoutes } from './cart.ts'
 import { paged, technicians } from './lists.ts'
 import { rowFor, technicianRoutes } from './technicians.ts'
+import { storeRoutes } from './stores.ts'
 
 type Row = Record<string, unknown>
 
@@ -66,8 +67,9 @@ const longList = (usual: Handler) =>
   })
 
 export const longListRoutes: Record<string, Handler> = {
-  [LIST]: longList(technicianRoutes[LIST]),
-  [TYPED_LIST]: longList(technicianRoutes[TYPED_LIST]),
+  // the store's lists answer first, and hand the others to the technicians' lists
+  [LIST]: longList(storeRoutes[LIST]),
+  [TYPED_LIST]: longList(storeRoutes[TYPED_LIST]),
   [COMMENTS]: whenLong(cartRoutes[COMMENTS], (count, req) => ok(paged(longComments(count), req.query))),
   [PROFILE]: whenLong(technicianRoutes[PROFILE], (count, req) => {
     const id = Math.floor(Number(req.query.id))

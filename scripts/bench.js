@@ -1,14 +1,17 @@
 // The performance bench: builds the app and the bare Vue + Vant baseline (bench/baseline) with
 // the same Vite settings, serves both with `vite preview`, measures them side by side and
-// prints one table and one JSON line. It reports figures only and never fails on them.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+// prints one table and one JSON line, ending in each budget figure with its limit and verdict.
+// It reports figures only and never fails on them.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from './chromium.js'
-import { measureFirstLoad, pageChunks } from '../bench/lib/first-load.js'
+import { measureFirstLoad } from '../bench/lib/first-load.js'
+import { buildChunks } from '../bench/lib/chunks.js'
+import { HEAVY_PAGES, heavyOrder } from '../bench/lib/heavy-pages.js'
 import { entryComposition } from '../bench/lib/composition.js'
 import { lighthouseMedian } from '../bench/lib/lighthouse.js'
 import { measureMemory, measurePushBack } from '../bench/lib/stack.js'
@@ -19,8 +22,10 @@ import { DEMO_MODE, demoBuild } from './demo-build.js'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const STORAGE = { uid: '9' }
 const SHOWN = { app: '.kit-page .kit-page__scroll > *', baseline: '.van-nav-bar' }
-const PAGE_A = '/user/pages/setting'
+// the light pages pushed and popped: the settings below, the lock screen on top
+const PAGE_A = { route: 'user/pages/setting', shows: '.setting__card' }
 const PAGE_B = '/user/pages/sys-lock'
+const LIGHTHOUSE_RUNS = 5
 
 function build(name, config, outDir) {
   // hidden source maps: the entry's composition is read from them, the served files stay as deployed
@@ -33,8 +38,10 @@ function build(name, config, outDir) {
     outDir,
     ...(config ? ['--config', config] : []),
   ]
+  const started = Date.now()
   const r = demoBuild(extra, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] })
   if (r.status !== 0) throw new Error(`the ${name} build failed`)
+  return { seconds: (Date.now() - started) / 1000 }
 }
 
 async function serve(configFile, outDir) {
@@ -48,20 +55,6 @@ async function serve(configFile, outDir) {
   })
   const address = server.httpServer.address()
   return { server, url: `http://127.0.0.1:${address.port}` }
-}
-
-/**
- * Registered routes to fill the stack with: the ones without a page file first, since a built
- * page may send a signed-out visitor elsewhere on load (its gate relaunches or redirects), and
- * a fill must add exactly one page per push.
- */
-function stackRoutes() {
-  const text = readFileSync(join(root, 'src/config/pages.ts'), 'utf8')
-  const routes = [...text.matchAll(/^\s*\[\s*'([\w/-]+)'/gm)].map((m) => m[1])
-  const built = (route) => existsSync(join(root, 'src/views', `${route}.vue`))
-  const skip = new Set(['pages/index', PAGE_A.slice(1), PAGE_B.slice(1)])
-  const usable = routes.filter((r) => !skip.has(r) && !r.includes('login'))
-  return [...usable.filter((r) => !built(r)), ...usable.filter(built)].map((r) => `/${r}`)
 }
 
 async function step(label, fn) {
@@ -87,7 +80,7 @@ async function main() {
   let browser
   try {
     console.log('bench: building the app and the baseline')
-    build('app', null, out.app)
+    const built = build('app', null, out.app)
     build('baseline', 'bench/baseline/vite.config.ts', out.baseline)
     const app = await serve(join(root, 'vite.config.ts'), out.app)
     servers.push(app.server)
@@ -106,26 +99,20 @@ async function main() {
         measureFirstLoad(browser, { url: `${baseline.url}/`, shown: SHOWN.baseline }),
       ),
     }
-    const chunks = pageChunks(out.app)
+    const chunks = buildChunks(out.app)
     const entry = entryComposition(out.app, root)
+    const heavy = heavyOrder(HEAVY_PAGES, chunks.byRoute)
     const pushBack = await step('push and back, 2 × 50 rounds at 4× CPU', () =>
-      measurePushBack(browser, {
-        url: `${app.url}/`,
-        storage: STORAGE,
-        shown: SHOWN.app,
-        a: PAGE_A,
-        b: PAGE_B,
-        fillers: stackRoutes(),
-      }),
+      measurePushBack(browser, { url: `${app.url}/`, shown: SHOWN.app, a: PAGE_A, b: PAGE_B, heavy }),
     )
     const memory = await step('memory, one page and ten', () =>
-      measureMemory(browser, { url: `${app.url}/`, storage: STORAGE, shown: SHOWN.app, routes: stackRoutes() }),
+      measureMemory(browser, { url: `${app.url}/`, shown: SHOWN.app, heavy }),
     )
     const longLists = await step('long lists, 1000 rows at 4× CPU', () => measureLongLists(browser, { url: app.url }))
     await browser.close()
     browser = undefined
 
-    const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS) || 3)
+    const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS) || LIGHTHOUSE_RUNS)
     const lighthouse = {
       app: await step(`Lighthouse ×${runs}, community home`, () =>
         lighthouseMedian(chromePath, `${app.url}/`, STORAGE, runs),
@@ -135,7 +122,7 @@ async function main() {
       ),
     }
 
-    const figures = printReport({ load, chunks, entry, lighthouse, pushBack, memory, longLists })
+    const figures = printReport({ build: built, load, chunks, entry, lighthouse, pushBack, memory, longLists })
     mkdirSync(join(root, 'bench/results'), { recursive: true })
     const detail = { date: new Date().toISOString(), seconds: (Date.now() - started) / 1000, figures, load, chunks }
     writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(detail, null, 2)}\n`)

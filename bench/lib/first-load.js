@@ -1,8 +1,6 @@
 // First-load bytes: the JS and CSS the entry route has received when its first page shows,
-// read from the browser's resource timing and gzipped here; page chunks from the Vite manifest.
-import { readFileSync, existsSync } from 'node:fs'
+// read from the browser's resource timing and gzipped here.
 import { gzipSync } from 'node:zlib'
-import { median } from './stats.js'
 
 const gzipSize = (buf) => gzipSync(buf, { level: 9 }).length
 
@@ -67,26 +65,6 @@ export async function measureFirstLoad(browser, { url, shown, storage = {} }) {
     }
   } finally {
     await context.close()
-  }
-}
-
-/** Page chunks (one per page file) of a build, by gzip size, from its Vite manifest. */
-export function pageChunks(outDir) {
-  const manifestFile = `${outDir}/.vite/manifest.json`
-  if (!existsSync(manifestFile)) return { count: 0, largest: null, median: null }
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-  const chunks = Object.values(manifest)
-    .filter((c) => c.isDynamicEntry && /^src\/(?:[^/]+\/)?pages\/.+\.vue$/.test(c.src ?? ''))
-    .map((c) => {
-      let gzip = gzipSize(readFileSync(`${outDir}/${c.file}`))
-      for (const css of c.css ?? []) gzip += gzipSize(readFileSync(`${outDir}/${css}`))
-      return { src: c.src, file: c.file, gzip }
-    })
-    .sort((a, b) => b.gzip - a.gzip)
-  return {
-    count: chunks.length,
-    largest: chunks[0] ?? null,
-    median: chunks.length ? median(chunks.map((c) => c.gzip)) : null,
   }
 }
 

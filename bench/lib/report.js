@@ -1,24 +1,62 @@
 // The bench's output: one table (app, baseline, app / baseline) and one JSON line of figures.
 import { ratio, round } from './stats.js'
+import { verdicts } from './budget.js'
 
 const kB = (bytes) => (typeof bytes === 'number' ? `${(bytes / 1024).toFixed(1)} kB` : '—')
 const ms = (v) => (typeof v === 'number' ? `${v.toFixed(v < 100 ? 1 : 0)} ms` : '—')
 const num = (v, digits = 2) => (typeof v === 'number' ? v.toFixed(digits) : '—')
 const MB = (bytes) => (typeof bytes === 'number' ? `${(bytes / 1048576).toFixed(2)} MB` : '—')
 const times = (v) => (typeof v === 'number' ? `${v.toFixed(2)}×` : '—')
+const seconds = (v) => (typeof v === 'number' ? `${v.toFixed(1)} s` : '—')
+const byUnit = { bytes: kB, ms, score: (v) => num(v), times }
+
+/**
+ * Lines (outside the table's columns) naming the routes of a stack, bottom first, each with its
+ * page chunk's gzip size, wrapped at about 100 characters.
+ */
+function stackLines(title, routes, chunks) {
+  const lines = [`  ${title}:`]
+  for (const r of routes) {
+    const item = chunks.byRoute?.[r] ? `${r} ${kB(chunks.byRoute[r])}` : r
+    if (lines.length > 1 && lines.at(-1).length + item.length < 100) lines[lines.length - 1] += `, ${item}`
+    else lines.push(`    ${item}`)
+  }
+  return lines.map((l) => [l, '', '', ''])
+}
 
 function reason(part) {
   return part?.error ?? part?.missing ?? null
 }
 
 /** Prints the table and the JSON line; returns the figures. */
-export function printReport({ load, chunks, entry, lighthouse, pushBack, memory, longLists }) {
+export function printReport({ build, load, chunks, entry, lighthouse, pushBack, memory, longLists }) {
   const rows = []
   const notes = []
   const row = (name, app, base, r, fmt) => rows.push([name, fmt(app), fmt(base), times(r)])
   const section = (name) => rows.push([name, '', '', ''])
 
-  const figures = { firstLoad: {}, pageChunks: {}, entry: {}, lighthouse: {}, pushBack: {}, memory: {}, longLists: {} }
+  const figures = {
+    build: {},
+    firstLoad: {},
+    pageChunks: {},
+    entry: {},
+    lighthouse: {},
+    pushBack: {},
+    memory: {},
+    longLists: {},
+  }
+
+  section('Build of the app')
+  if (reason(chunks)) notes.push(`chunks: ${reason(chunks)}`)
+  figures.build = {
+    seconds: round(build?.seconds ?? null, 1),
+    jsChunks: chunks.js?.count ?? null,
+    jsRaw: chunks.js?.raw ?? null,
+    jsGzip: chunks.js?.gzip ?? null,
+  }
+  rows.push(['  vite build, wall time', seconds(build?.seconds), '', ''])
+  rows.push(['  JS chunks', String(chunks.js?.count ?? '—'), '', ''])
+  rows.push(['  all JS, raw / gzip', `${kB(chunks.js?.raw)} / ${kB(chunks.js?.gzip)}`, '', ''])
 
   section('First load (gzip, until the first page shows)')
   if (reason(load.app) || reason(load.baseline)) notes.push(`first load: ${reason(load.app) ?? reason(load.baseline)}`)
@@ -50,8 +88,8 @@ export function printReport({ load, chunks, entry, lighthouse, pushBack, memory,
     largest: chunks.largest ? { src: chunks.largest.src, gzip: chunks.largest.gzip } : null,
     median: chunks.median,
   }
-  if (!chunks.count) notes.push('page chunks: the build has no page chunk yet (every route opens the placeholder)')
-  rows.push(['  count', String(chunks.count), '', ''])
+  if (chunks.count === 0) notes.push('page chunks: the build has no page chunk (every route opens the placeholder)')
+  rows.push(['  count', String(chunks.count ?? '—'), '', ''])
   rows.push(['  largest', chunks.largest ? `${kB(chunks.largest.gzip)} ${chunks.largest.src}` : '—', '', ''])
   rows.push(['  median', kB(chunks.median), '', ''])
 
@@ -97,6 +135,7 @@ export function printReport({ load, chunks, entry, lighthouse, pushBack, memory,
     for (const key of ['shallow', 'ten']) {
       const r = pushBack[key]
       const at = `${r.depth} pages`
+      rows.push(...stackLines(`stack under the push (${r.below.length} pages)`, r.below, chunks))
       rows.push([`  push to frame, median / p95 (${at})`, pair(r.push), '', ''])
       rows.push([`  back to frame, median / p95 (${at})`, pair(r.back), '', ''])
       rows.push([`  push to onShow, median / p95 (${at})`, pair(r.pushShow), '', ''])
@@ -104,6 +143,7 @@ export function printReport({ load, chunks, entry, lighthouse, pushBack, memory,
       const fig = (s) => ({ median: round(s.median), p95: round(s.p95) })
       figures.pushBack[key] = {
         depth: r.depth,
+        below: r.below,
         rounds: r.push.n,
         push: fig(r.push),
         back: fig(r.back),
@@ -113,22 +153,24 @@ export function printReport({ load, chunks, entry, lighthouse, pushBack, memory,
     }
   }
 
-  section(`JS heap after GC (pushes through ${memory?.via ?? '—'})`)
+  section('JS heap after GC (community home, then the heavy pages over it)')
   if (reason(memory)) {
     notes.push(`memory: not measured: ${reason(memory)}`)
     figures.memory = { missing: reason(memory) }
   } else {
+    rows.push(...stackLines(`stack of ${memory.tenPages} pages`, memory.routes, chunks))
     rows.push([`  ${memory.onePages} page`, MB(memory.one), '', ''])
     rows.push([`  ${memory.tenPages} pages`, MB(memory.ten), '', ''])
     rows.push([`  ${memory.tenPages} / ${memory.onePages}`, times(ratio(memory.ten, memory.one)), '', ''])
+    rows.push([`  back to ${memory.onePages} page`, MB(memory.back), '', ''])
     figures.memory = {
-      via: memory.via,
       pages: [memory.onePages, memory.tenPages],
+      routes: memory.routes,
       one: memory.one,
       ten: memory.ten,
+      back: memory.back ?? null,
       ratio: round(ratio(memory.ten, memory.one)),
     }
-    if (memory.via.startsWith('address')) notes.push('memory: window.__ormivale is missing, pages pushed by the hash')
   }
 
   section(
@@ -155,6 +197,27 @@ export function printReport({ load, chunks, entry, lighthouse, pushBack, memory,
         notes.push(`long lists, ${l.name}: only ${l.loaded} of ${longLists.rows} rows arrived`)
     }
   }
+
+  section('Budget (figure, limit, verdict)')
+  const ten = pushBack?.ten
+  figures.budget = verdicts({
+    firstLoadJs: load.app?.js,
+    score: lighthouse.app?.score,
+    tbt: lighthouse.app?.tbt,
+    lcpRatio: ratio(lighthouse.app?.lcp, lighthouse.baseline?.lcp),
+    push: ten?.push.median,
+    back: ten?.back.median,
+    heapRatio: ratio(memory?.ten, memory?.one),
+    // a list without a task over 50 ms counts as 0
+    longTask: longLists?.lists?.length
+      ? Math.max(...longLists.lists.flatMap((l) => [l.longestArrive ?? 0, l.longestScroll ?? 0]))
+      : null,
+  }).map((v) => {
+    const fmt = byUnit[v.unit]
+    const verdict = v.holds === null ? 'not measured' : v.holds ? 'holds' : 'OVER'
+    rows.push([`  ${v.label}`, fmt(v.value), `${v.at === 'most' ? '≤' : '≥'} ${fmt(v.limit)}`, verdict])
+    return { key: v.key, value: round(v.value, 3), limit: v.limit, holds: v.holds }
+  })
 
   const head = ['', 'app', 'baseline', 'app / base']
   const body = rows.filter((r) => r[1] || r[2])

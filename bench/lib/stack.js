@@ -1,36 +1,22 @@
 // The page stack under load: push and back at a slowed CPU, and the JS heap with one page
 // against ten. Both drive the app's sandbox hook window.__ormivale ({ kit, util, ... }).
-import { mobileContext, seedStorage } from './first-load.js'
+import { fillStack, openHeavyApp, stackRoutes } from './heavy-pages.js'
 import { median, percentile } from './stats.js'
 
-const PAGE = '.kit-stack > .kit-page'
+/** The kit's stack holds ten pages at most (a push over ten fails). */
+export const MAX_PAGES = 10
 
-async function openApp(browser, url, storage, shown) {
-  const context = await browser.newContext(mobileContext)
-  await context.addInitScript(seedStorage, storage)
-  const page = await context.newPage()
-  await page.goto(url)
-  await page.waitForSelector(shown, { timeout: 30000 })
-  await page.waitForLoadState('networkidle').catch(() => undefined)
-  const hook = await page.evaluate(() => {
-    const o = window.__ormivale
-    return {
-      kit: typeof o?.kit?.navigateTo === 'function' && typeof o?.kit?.navigateBack === 'function',
-      goUrl: typeof o?.util?.goUrl === 'function',
-    }
-  })
-  return { context, page, hook }
-}
+const hasKit = (page) => page.evaluate(() => typeof window.__ormivale?.kit?.navigateTo === 'function')
 
 /**
- * In the page: `rounds` of navigateTo(b) then navigateBack(1). Each is timed from the call to
- * the first frame after the promise (the new top page's onShow) resolves, and also to onShow
- * itself: the frame figure moves in steps of one frame, the onShow one shows the work inside.
+ * In the page: `rounds` of navigateTo(b) then navigateBack(1) on the stack as it stands. Each is
+ * timed from the call to the first frame after the promise (the new top page's onShow) resolves,
+ * and also to onShow itself: the frame figure moves in steps of one frame, the onShow one shows
+ * the work inside.
  */
-async function pushBackRounds({ a, b, rounds, warmup, fillers }) {
+async function pushBackRounds({ b, rounds, warmup }) {
   const { kit } = window.__ormivale
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
-  for (const url of [...fillers, a]) await kit.navigateTo({ url })
   const out = { push: [], back: [], pushShow: [], backShow: [] }
   let depth = 0
   for (let i = 0; i < warmup + rounds; i++) {
@@ -40,7 +26,7 @@ async function pushBackRounds({ a, b, rounds, warmup, fillers }) {
     const pushShow = performance.now() - t
     await frame()
     const push = performance.now() - t
-    depth = document.querySelectorAll('.kit-stack > .kit-page').length
+    depth = kit.getCurrentPages().length
     await frame()
     t = performance.now()
     await kit.navigateBack(1)
@@ -59,24 +45,30 @@ async function pushBackRounds({ a, b, rounds, warmup, fillers }) {
 const summary = (values) => ({ median: median(values), p95: percentile(values, 95), n: values.length })
 
 /**
- * Push and back between the built pages `a` and `b` at `cpu`× slowdown: once with the entry
- * page and `a` below the pushed page, once with the stack filled to ten pages.
+ * Push and back of the light page `b` at `cpu`× slowdown: once over the community home and the
+ * light page `a` (three pages with `b`), once over the home and the heavy pages `heavy`, which
+ * bring the stack with `b` to its ten pages. The stack is filled at full speed and checked.
  */
-export async function measurePushBack(browser, { url, storage, shown, a, b, fillers, rounds = 50, cpu = 4 }) {
+export async function measurePushBack(browser, { url, shown, a, b, heavy, rounds = 50, cpu = 4 }) {
   const out = {}
   for (const [name, below] of [
-    ['shallow', []],
-    ['ten', fillers.slice(0, 7)],
+    ['shallow', [a]],
+    ['ten', heavy.slice(0, MAX_PAGES - 2)],
   ]) {
-    const { context, page, hook } = await openApp(browser, url, storage, shown)
+    const { context, page } = await openHeavyApp(browser, { url, shown })
     try {
-      if (!hook.kit) return { missing: 'window.__ormivale.kit (navigateTo/navigateBack) is not in this build' }
+      if (!(await hasKit(page))) return { missing: 'window.__ormivale.kit is not in this build' }
+      const stack = await fillStack(page, below)
+      if (stack.length !== below.length + 1)
+        throw new Error(`the stack holds ${stack.length} pages, not ${below.length + 1}`)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-      const r = await page.evaluate(pushBackRounds, { a, b, rounds, warmup: 3, fillers: below })
+      const r = await page.evaluate(pushBackRounds, { b, rounds, warmup: 3 })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      if (r.depth !== stack.length + 1) throw new Error(`the push of ${b} left ${r.depth} pages over ${stack.length}`)
       out[name] = {
         depth: r.depth,
+        below: stack,
         push: summary(r.push),
         back: summary(r.back),
         pushShow: summary(r.pushShow),
@@ -86,7 +78,7 @@ export async function measurePushBack(browser, { url, storage, shown, a, b, fill
       await context.close()
     }
   }
-  return { cpu, a, b, ...out }
+  return { cpu, a: a.route, b, ...out }
 }
 
 async function heapAfterGc(cdp) {
@@ -96,40 +88,25 @@ async function heapAfterGc(cdp) {
 }
 
 /**
- * JS heap after garbage collection with the entry page alone and with ten pages mounted
- * (nine pushes through $util.goUrl, else the kit, else the address bar).
+ * JS heap after garbage collection with the community home alone, with the heavy pages `heavy`
+ * pushed over it up to the stack's ten pages (each checked mounted and shown), and back on the
+ * home: what stays then is the pages' code, or a page that outlived its leaving.
  */
-export async function measureMemory(browser, { url, storage, shown, routes }) {
-  const { context, page, hook } = await openApp(browser, url, storage, shown)
+export async function measureMemory(browser, { url, shown, heavy }) {
+  const { context, page } = await openHeavyApp(browser, { url, shown })
   try {
+    if (!(await hasKit(page))) return { missing: 'window.__ormivale.kit is not in this build' }
     const cdp = await context.newCDPSession(page)
     await cdp.send('HeapProfiler.enable')
-    const pagesNow = () => page.locator(PAGE).count()
+    const onePages = (await stackRoutes(page)).length
     const one = await heapAfterGc(cdp)
-    const onePages = await pagesNow()
-    const via = hook.goUrl ? 'util.goUrl' : hook.kit ? 'kit.navigateTo' : 'address bar (no window.__ormivale)'
-    for (const route of routes.slice(0, 10 - onePages)) {
-      const before = await pagesNow()
-      await page.evaluate(
-        async ({ url, how }) => {
-          const o = window.__ormivale
-          if (how === 'util.goUrl') o.util.goUrl({ url })
-          else if (how === 'kit.navigateTo') await o.kit.navigateTo({ url })
-          else window.location.hash = `#${url}`
-        },
-        { url: route, how: via },
-      )
-      await page.waitForFunction(
-        ({ sel, n }) => document.querySelectorAll(sel).length > n,
-        { sel: PAGE, n: before },
-        { timeout: 10000 },
-      )
-    }
-    await page.waitForLoadState('networkidle').catch(() => undefined)
-    await page.waitForTimeout(300)
-    const tenPages = await pagesNow()
+    const stack = await fillStack(page, heavy.slice(0, MAX_PAGES - onePages))
+    if (stack.length !== MAX_PAGES) throw new Error(`the stack holds ${stack.length} pages, not ${MAX_PAGES}`)
     const ten = await heapAfterGc(cdp)
-    return { via, onePages, tenPages, one, ten }
+    await page.evaluate((delta) => window.__ormivale.kit.navigateBack(delta), stack.length - onePages)
+    await page.locator('.kit-stack > .kit-page').nth(onePages).waitFor({ state: 'detached' })
+    const back = await heapAfterGc(cdp)
+    return { onePages, tenPages: stack.length, routes: stack, one, ten, back }
   } finally {
     await context.close()
   }

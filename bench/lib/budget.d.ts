@@ -1,0 +1,9 @@
+export interface Budget {
+  key: string
+  label: string
+  at: 'most' | 'least'
+  limit: number
+  unit: 'bytes' | 'ms' | 'score' | 'times'
+}
+export const BUDGETS: Budget[]
+export function verdicts(values: Record<string, unknown>): (Budget & { value: number | null; holds: boolean | null })[]

@@ -73,6 +73,8 @@ describe('the budget verdicts', () => {
     ['back', 20.1, false],
     ['heapRatio', 2, true],
     ['heapRatio', 2.4, false],
+    ['longTask', 200, true],
+    ['longTask', 201, false],
   ])('%s at %f holds: %s', (key, value, holds) => {
     expect(verdictOf({ [key]: value }, key)).toMatchObject({ value, holds })
   })
@@ -143,6 +145,14 @@ describe('the report', () => {
       ten: stack(10, 40),
     },
     memory: { onePages: 1, tenPages: 10, routes: ['pages/index'], one: 4e6, ten: 9e6 },
+    longLists: {
+      rows: 1000,
+      cpu: 4,
+      lists: [
+        { name: 'technician tab', loaded: 1000, inDom: 19, longestArrive: 120, longestScroll: 0 },
+        { name: 'comments', loaded: 1000, inDom: 20, longestArrive: 0, longestScroll: 230 },
+      ],
+    },
   }
 
   it('prints each budget figure with its limit and verdict, and the JSON line carries them', () => {
@@ -157,6 +167,8 @@ describe('the report', () => {
       push: { value: 16.6, holds: true },
       back: { value: 40, holds: false },
       heapRatio: { value: 2.25, holds: false },
+      // the longest task of any list, a list without one over 50 ms counting as none
+      longTask: { value: 230, holds: false },
     })
     const json = JSON.parse(lines.find((l) => l.startsWith('{"bench":'))!)
     expect(json.bench.budget).toEqual(figures.budget)

@@ -138,7 +138,7 @@ describe('upgrades and add-on time of an order in service', () => {
   it('shows only the upgrade for an order without add-on time, and leaves an order not in service', async () => {
     const { page, errors } = await bellList(702)
     await expect.poll(() => top(page).getByRole('button', { name: '暂不升级项目' }).isVisible()).toBe(true)
-    expect(await top(page).getByText('项目加钟').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('项目加钟').count()).toBe(0)
     await top(page).getByRole('button', { name: '下单' }).click()
     await expect.poll(() => toast(page, '请选择升级服务').isVisible()).toBe(true)
     const themed = await page.locator('.kit-navbar:visible').evaluate((el) => getComputedStyle(el).backgroundColor)
@@ -146,10 +146,10 @@ describe('upgrades and add-on time of an order in service', () => {
 
     const finished = await bellList(703)
     await expect.poll(() => toast(finished.page, '当前订单不支持升级项目哦').isVisible()).toBe(true)
-    expect(await calls('massage/app/IndexOrder/getUpOrderGoods')).toHaveLength(1)
+    await expect.poll(() => calls('massage/app/IndexOrder/getUpOrderGoods')).toHaveLength(1)
     // the page that turns the order away wears its own title and the theme's bar
     const bar = finished.page.locator('.kit-navbar:visible')
-    expect(await bar.locator('.kit-navbar__title').textContent()).toBe('升级项目')
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(themed)
+    await expect.poll(() => bar.locator('.kit-navbar__title').textContent()).toBe('升级项目')
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(themed)
   })
 })

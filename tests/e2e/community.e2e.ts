@@ -21,7 +21,7 @@ describe('the community session', () => {
   it('signs a resident in through $, keeps the session over a reload, and ends it with the sign-out', async () => {
     const { page, errors } = await app.open('/')
     await ready(page)
-    expect(await hash(page)).toBe('#/new/pages/login/login')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/login/login')
 
     const login = await ajax(page, 1, '&a=wxapp&do=auth&op=login', { token: 'o-1001' })
     expect(login).toMatchObject({ err_code: 0, data: { code: 1, uid: '9' } })
@@ -30,7 +30,7 @@ describe('the community session', () => {
     await page.goto(`${app.url}/`)
     await ready(page)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await page.evaluate(() => window.__ormivale.community.get_data('uid'))).toBe('9')
+    await expect.poll(() => page.evaluate(() => window.__ormivale.community.get_data('uid'))).toBe('9')
     const me = await ajax(page, 1, '&a=wxapp&do=member&op=userinfo', { uid: '9' })
     expect(me).toMatchObject({ err_code: 0, data: { realname: '演示住户', credit2: '500.00' } })
     // the session is the resident's own: another uid is refused
@@ -166,9 +166,9 @@ describe('the device position', () => {
     await ready(page)
     const result = await page.evaluate(() => window.__ormivale.util.getUtilLocation())
     expect(result).toMatchObject({ lat: 0, lng: 0, is_util_loca: 1 })
-    expect(await page.evaluate(() => window.__ormivale.store.state.user.locaRefuse)).toBe(true)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.user.locaRefuse)).toBe(true)
     await page.waitForTimeout(300)
-    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
   })
 
   it('geocodes the stored position into an address', async () => {

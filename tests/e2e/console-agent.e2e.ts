@@ -28,8 +28,8 @@ describe('the agent application', () => {
     await expect.poll(() => hash(page)).toBe('#/agent/pages/apply')
     const view = top(page).locator('.agent-apply')
     await expect.poll(() => view.getByLabel('手机号').inputValue()).toBe('13800000005')
-    expect(await view.getByLabel('手机号').isDisabled()).toBe(true)
-    expect(await view.getByLabel('验证码').count()).toBe(0)
+    await expect.poll(() => view.getByLabel('手机号').isDisabled()).toBe(true)
+    await expect.poll(() => view.getByLabel('验证码').count()).toBe(0)
 
     await view.locator('[data-submit]').click()
     await expect.poll(() => toast(page, '请输入您的姓名').isVisible()).toBe(true)
@@ -83,8 +83,8 @@ describe('the commission records', () => {
     await expect.poll(async () => (await sentCalls(app, COMM)).map((c) => c.query)).toEqual([{ page: '1', month: '' }])
     const view = top(page).locator('.agent-comm')
     await expect.poll(() => view.locator('[data-row]').count()).toBe(10)
-    expect(await view.locator('[data-group]').count()).toBe(2)
-    expect(await view.locator('[data-group]').first().innerText()).toContain('获得总提成¥356.40（城市代理）')
+    await expect.poll(() => view.locator('[data-group]').count()).toBe(2)
+    await expect.poll(() => view.locator('[data-group]').first().innerText()).toContain('获得总提成¥356.40（城市代理）')
 
     await view.locator('[data-state]').click()
     await page.locator('.agent-comm__state:visible', { hasText: '已到账' }).click()

@@ -45,9 +45,9 @@ describe('the community home', () => {
     ]) {
       await expect.poll(() => page.getByText(text).first().isVisible(), { message: text }).toBe(true)
     }
-    expect(await page.locator('.home__card').count()).toBe(4)
+    await expect.poll(() => page.locator('.home__card').count()).toBe(4)
     await expect.poll(() => page.getByText('¥19.90', { exact: true }).isVisible()).toBe(true)
-    expect(await page.getByText('快去登录吧').isVisible()).toBe(false)
+    await expect.poll(() => page.getByText('快去登录吧').isVisible()).toBe(false)
     // the community bar is pinned to the bottom of the screen, not at the end of the content
     const bar = (await page.locator('.van-tabbar:visible').boundingBox())!
     expect(bar.y + bar.height).toBe(800)
@@ -60,15 +60,15 @@ describe('the community home', () => {
     await page.getByPlaceholder('请输入搜索内容').press('Enter')
     await expect.poll(async () => (await calls('display/homes')).at(-1)?.body.keyword).toBe('草莓')
     await expect.poll(() => page.locator('.home__card').count()).toBe(1)
-    expect(await page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
-    expect(await page.getByText('有机青菜 一份').count()).toBe(0)
+    await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('有机青菜 一份').count()).toBe(0)
   })
 
   it('opens a tile and a goods card by push', async () => {
     const { page } = await signedInGoods()
     await page.getByText('生活缴费').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/bill/bill')
-    expect(await stackDepth(page)).toBe(2)
+    await expect.poll(() => stackDepth(page)).toBe(2)
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     await page.getByText('有机青菜 一份').click()
@@ -79,7 +79,7 @@ describe('the community home', () => {
     const { page } = await signedInGoods()
     await page.locator('.community-bar').getByText('我的').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/mine')
-    expect(await stackDepth(page)).toBe(1)
+    await expect.poll(() => stackDepth(page)).toBe(1)
   })
 })
 
@@ -87,7 +87,7 @@ describe('the first load', () => {
   it('applies the styles of the preloaded home in their order (the search field keeps its ground)', async () => {
     const { page } = await signedInGoods()
     const field = page.locator('.home__tools .van-search__field')
-    expect(await field.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    await expect.poll(() => field.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
   })
 })
 
@@ -102,7 +102,7 @@ describe('the page timers', () => {
     await page.getByText('物业风采').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/property/property')
     await page.waitForTimeout(3600)
-    expect(await active()).toBe(1)
+    await expect.poll(() => active()).toBe(1)
   })
 })
 
@@ -138,7 +138,7 @@ describe('the location line', () => {
     // the position is refused: the prompt goes and the line keeps its text
     await page.evaluate(() => (window as unknown as { __refusePosition: () => void }).__refusePosition())
     await expect.poll(() => page.getByText('位置权限使用说明').isVisible()).toBe(false)
-    expect(await page.getByText('暂未获取定位').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('暂未获取定位').isVisible()).toBe(true)
   })
 })
 
@@ -147,7 +147,7 @@ describe('the scanner', () => {
     const { page } = await signedInGoods()
     await scan(page, '/new/pages/room/room')
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/room')
-    expect(await stackDepth(page)).toBe(2)
+    await expect.poll(() => stackDepth(page)).toBe(2)
   })
 
   it('opens nothing for a scanned route that is no page of the app', async () => {
@@ -155,10 +155,10 @@ describe('the scanner', () => {
     for (const text of ['/not/a/page', '//evil.example/pages/index']) {
       await scan(page, text)
       await page.waitForTimeout(300)
-      expect(await hash(page)).toBe('#/pages/index')
-      expect(await stackDepth(page)).toBe(1)
+      await expect.poll(() => hash(page)).toBe('#/pages/index')
+      await expect.poll(() => stackDepth(page)).toBe(1)
     }
-    expect(await calls('shares')).toEqual([])
+    await expect.poll(() => calls('shares')).toEqual([])
     expect(errors).toEqual([])
   })
 
@@ -192,22 +192,22 @@ describe('the upgrade check', () => {
     await expect.poll(async () => (await calls('auth/banben')).length).toBeGreaterThan(0)
     expect((await calls('auth/banben')).at(-1)?.body).toEqual({ dist: '' })
     await page.waitForTimeout(300)
-    expect(await page.getByText('版本升级').isVisible()).toBe(false)
+    await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(false)
   })
 
   it('offers a newer version, shows the download progress and a failed install', async () => {
     await app.demo('switch', { banben: 112 })
     const { page } = await signedInGoods()
     await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(true)
-    expect(await page.getByText('优化首页体验').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('优化首页体验').isVisible()).toBe(true)
     await page.getByRole('button', { name: '升级' }).click()
     await page.locator('.kit-sheet').getByText('成功').click()
     await expect.poll(() => page.locator('.home__progress').isVisible()).toBe(true)
-    expect(await page.getByRole('button', { name: '升级' }).count()).toBe(0)
+    await expect.poll(() => page.getByRole('button', { name: '升级' }).count()).toBe(0)
     await expect.poll(() => page.locator('.kit-sheet').getByText('安装应用').isVisible()).toBe(true)
     await page.locator('.kit-sheet').getByText('失败').click()
     await expect.poll(() => toast(page).textContent()).toBe('安装失败')
-    expect(await page.locator('.home__progress').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.home__progress').isVisible()).toBe(true)
     await page.getByRole('button', { name: '关闭' }).last().click()
     await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(false)
   })
@@ -222,7 +222,7 @@ describe('a signed-out resident', () => {
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     await expect.poll(() => page.getByText('快去登录吧').isVisible()).toBe(true)
-    expect(await page.getByText('登录后会解锁更精彩的内容哦').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('登录后会解锁更精彩的内容哦').isVisible()).toBe(true)
     await page.getByRole('button', { name: '去登录' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/login/login')
   })

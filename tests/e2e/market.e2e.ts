@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { RESIDENT, useApp } from './browser'
 import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './browser'
 
 const app = useApp('app')
@@ -39,12 +39,9 @@ describe('the supermarket catalogue and goods', () => {
     await expect.poll(() => goodsRows(page).count()).toBe(10)
     expect((await log('category/list')).map((c) => c.body)).toEqual([{ uid: '9', type: '5' }])
     expect((await log('shopping/list')).map((c) => c.body)).toEqual([{ uid: '9', cid: '0', page: '1', keyword: '' }])
-    expect(await shown(page, '.van-sidebar-item').allTextContents()).toEqual([
-      '全部商品',
-      '水果生鲜',
-      '粮油副食',
-      '日用百货',
-    ])
+    await expect
+      .poll(() => shown(page, '.van-sidebar-item').allTextContents())
+      .toEqual(['全部商品', '水果生鲜', '粮油副食', '日用百货'])
     await expect.poll(() => shown(page, '.market__cart .van-badge').textContent()).toBe('5')
 
     // the goods column pages on reaching its end
@@ -67,9 +64,9 @@ describe('the supermarket catalogue and goods', () => {
     await goodsRows(page).filter({ hasText: '红富士苹果' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=1')
     await expect.poll(() => shown(page, '.goods__title').textContent()).toBe('红富士苹果 1kg')
-    expect(await shown(page, '.goods__count').textContent()).toBe('1/2')
-    expect(await shown(page, '.goods__price').textContent()).toBe('￥12.50')
-    expect(await shown(page, '.goods__cart .van-badge').count()).toBe(0)
+    await expect.poll(() => shown(page, '.goods__count').textContent()).toBe('1/2')
+    await expect.poll(() => shown(page, '.goods__price').textContent()).toBe('￥12.50')
+    await expect.poll(() => shown(page, '.goods__cart .van-badge').count()).toBe(0)
 
     await shown(page, '.goods__btn--add').click()
     await expect.poll(() => toast(page, '添加成功').isVisible()).toBe(true)
@@ -85,8 +82,8 @@ describe('the supermarket catalogue and goods', () => {
     await expect.poll(() => shown(page, '.goods__title').textContent()).toBe('五常大米 5kg')
     await doubleTap(page, '.goods__btn--buy')
     await expect.poll(() => toast(page, '您的账号暂不能购买').isVisible()).toBe(true)
-    expect(await log('member/pay_status')).toHaveLength(1)
-    expect(await hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
+    await expect.poll(() => log('member/pay_status')).toHaveLength(1)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
   })
 })
 
@@ -98,22 +95,22 @@ describe('the supermarket cart', () => {
     await cartRow(page, '红富士苹果').locator('.cart__tick').click()
     await cartRow(page, '鲜牛奶').locator('.cart__tick').click()
     await expect.poll(() => shown(page, '.cart__total').textContent()).toBe('¥34.90')
-    expect(await shown(page, '.cart__all').getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => shown(page, '.cart__all').getAttribute('aria-checked')).toBe('true')
     await cartRow(page, '鲜牛奶').locator('.cart__tick').click()
-    expect(await shown(page, '.cart__all').getAttribute('aria-checked')).toBe('false')
+    await expect.poll(() => shown(page, '.cart__all').getAttribute('aria-checked')).toBe('false')
     await cartRow(page, '鲜牛奶').locator('.cart__tick').click()
-    expect(await shown(page, '.cart__all').getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => shown(page, '.cart__all').getAttribute('aria-checked')).toBe('true')
 
     // milk has a stock of 3: a fourth is refused and the box keeps 3
     await cartRow(page, '鲜牛奶').locator('.van-stepper__plus').click()
     await expect.poll(() => toast(page, '数量修改失败').isVisible()).toBe(true)
-    expect(await stepperValue(page, '鲜牛奶')).toBe('3')
+    await expect.poll(() => stepperValue(page, '鲜牛奶')).toBe('3')
     // a second tap while the first change is on its way sends nothing
     await app.demo('force', { path: 'shopping/update', answer: { delay: 400 } })
     const plus = cartRow(page, '红富士苹果').locator('.van-stepper__plus')
     await plus.click()
     await plus.click()
-    expect(await stepperValue(page, '红富士苹果')).toBe('2')
+    await expect.poll(() => stepperValue(page, '红富士苹果')).toBe('2')
     await expect.poll(() => stepperValue(page, '红富士苹果')).toBe('3')
     await expect.poll(() => shown(page, '.cart__total').textContent()).toBe('¥47.40')
     expect((await log('shopping/update')).map((c) => c.body)).toEqual([
@@ -125,7 +122,7 @@ describe('the supermarket cart', () => {
     await page.getByText('管理').click()
     await shown(page, '.cart__btn--del').click()
     await expect.poll(() => toast(page, '请选择要删除的商品').isVisible()).toBe(true)
-    expect(await log('shopping/remove')).toHaveLength(0)
+    await expect.poll(() => log('shopping/remove')).toHaveLength(0)
     await cartRow(page, '鲜牛奶').locator('.cart__tick').click()
     await shown(page, '.cart__btn--del').click()
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
@@ -144,7 +141,7 @@ describe('the supermarket cart', () => {
     await shown(page, '.cart__all').click()
     await shown(page, '.cart__btn--go').click()
     await expect.poll(() => toast(page, '鲜牛奶 250ml库存不足').isVisible()).toBe(true)
-    expect(await hash(page)).toBe('#/new/pages/market/cart')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/cart')
 
     await app.demo('switch', { 'market.soldout': [] })
     await doubleTap(page, '.cart__btn--go')
@@ -167,23 +164,26 @@ describe('the supermarket cart', () => {
 
 describe('the supermarket checkout and orders', () => {
   it('opens no payment centre once the checkout was left before it opens', async () => {
-    const { page, errors } = await signedIn(app)
+    const { page, errors } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
     await go(page, '#/new/pages/market/goodsDetail?id=3')
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    // the page's clock held: the moment before the payment centre opens lasts until it is moved on
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await shown(page, '.checkout__submit').click()
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     // back at once, within the moment before the payment centre opens
     await page.evaluate(() => window.__ormivale.kit.navigateBack({ delta: 1 }))
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
-    await page.waitForTimeout(800)
-    expect(await hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
+    await page.clock.runFor(800)
+    await page.clock.resume()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
     const routes = await page.evaluate(() =>
       (window.__ormivale.kit.getCurrentPages() as { route: string }[]).map((p) => p.route),
     )
     expect(routes).not.toContain('new/pages/mine/pay')
-    expect(await log('shopping/confirms')).toHaveLength(1)
+    await expect.poll(() => log('shopping/confirms')).toHaveLength(1)
     expect(errors).toEqual([])
   })
 
@@ -194,24 +194,24 @@ describe('the supermarket checkout and orders', () => {
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
-    expect(await shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('商家配送')
-    expect(await shown(page, '.checkout__row--time .checkout__value').textContent()).toBe('尽快送达')
-    expect(await shown(page, '.checkout__who').textContent()).toBe('您还没有收货地址')
+    await expect.poll(() => shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('商家配送')
+    await expect.poll(() => shown(page, '.checkout__row--time .checkout__value').textContent()).toBe('尽快送达')
+    await expect.poll(() => shown(page, '.checkout__who').textContent()).toBe('您还没有收货地址')
 
     const points = shown(page, '.checkout__points')
     await points.click()
     await expect.poll(() => points.textContent()).toBe('积分(本次使用300分)')
-    expect(await shown(page, '.checkout__minus').textContent()).toBe('-¥3')
-    expect(await shown(page, '.checkout__amount').textContent()).toBe('¥47')
+    await expect.poll(() => shown(page, '.checkout__minus').textContent()).toBe('-¥3')
+    await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥47')
     await points.click()
     await expect.poll(() => points.textContent()).toBe('积分(本次使用0分)')
-    expect(await shown(page, '.checkout__minus').textContent()).toBe('-¥0')
-    expect(await shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    await expect.poll(() => shown(page, '.checkout__minus').textContent()).toBe('-¥0')
+    await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
     await points.click()
 
     await shown(page, '.checkout__row--way').click()
     await pick(page, '到店自提')
-    expect(await shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('到店自提')
+    await expect.poll(() => shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('到店自提')
     await shown(page, '.checkout__input').fill('请放门口')
 
     await doubleTap(page, '.checkout__submit')
@@ -241,11 +241,11 @@ describe('the supermarket checkout and orders', () => {
 
     await openOrdersTab(page, '待付款')
     await expect.poll(() => cards(page).count()).toBe(1)
-    expect(await cards(page).first().textContent()).not.toContain('五常大米')
+    await expect.poll(() => cards(page).first().textContent()).not.toContain('五常大米')
     await openOrdersTab(page, '待发货')
     await expect.poll(() => cards(page).count()).toBe(4)
-    expect(await cards(page).first().textContent()).toContain('五常大米 5kg')
-    expect(await cards(page).first().locator('button').count()).toBe(0)
+    await expect.poll(() => cards(page).first().textContent()).toContain('五常大米 5kg')
+    await expect.poll(() => cards(page).first().locator('button').count()).toBe(0)
     expect(errors).toEqual([])
   })
 
@@ -254,14 +254,14 @@ describe('the supermarket checkout and orders', () => {
     await go(page, '#/new/pages/market/order')
     await expect.poll(() => cards(page).count()).toBe(1)
     expect((await log('shopping/myorder')).map((c) => c.body)).toEqual([{ page: '1', status: '0' }])
-    expect(await cards(page).first().locator('button').allTextContents()).toEqual(['删除订单', '立即付款'])
-    expect(await cards(page).first().locator('.orders__state').textContent()).toBe('待付款')
+    await expect.poll(() => cards(page).first().locator('button').allTextContents()).toEqual(['删除订单', '立即付款'])
+    await expect.poll(() => cards(page).first().locator('.orders__state').textContent()).toBe('待付款')
 
     await openOrdersTab(page, '待发货')
     await expect.poll(() => cards(page).count()).toBe(3)
     await openOrdersTab(page, '已完成')
     await expect.poll(() => cards(page).count()).toBe(10)
-    expect(await shown(page, '.orders__footer').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('上拉加载更多')
     await scrollToEnd(page, '.kit-page__scroll')
     await expect.poll(() => cards(page).count()).toBe(14)
     await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('没有更多了')
@@ -269,11 +269,11 @@ describe('the supermarket checkout and orders', () => {
 
     await openOrdersTab(page, '待收货')
     await expect.poll(() => cards(page).count()).toBe(1)
-    expect(await cards(page).first().locator('button').allTextContents()).toEqual(['确认收货'])
+    await expect.poll(() => cards(page).first().locator('button').allTextContents()).toEqual(['确认收货'])
     await doubleTap(page, '.orders__btn--main')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => cards(page).count()).toBe(0)
-    expect(await log('shopping/finish')).toHaveLength(1)
+    await expect.poll(() => log('shopping/finish')).toHaveLength(1)
 
     await openOrdersTab(page, '待付款')
     await expect.poll(() => cards(page).count()).toBe(1)

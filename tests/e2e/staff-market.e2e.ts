@@ -47,7 +47,7 @@ describe('supermarket goods', () => {
     const picks = shown(page, '.s-field--pick')
     await picks.nth(2).click()
     await expect.poll(() => toast(page, '请先选择一级分类').isVisible()).toBe(true)
-    expect(await shown(page, '.van-picker').count()).toBe(0)
+    await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 
     for (const [placeholder, value] of [
       ['请输入商品名称', '香蕉'],

@@ -41,7 +41,7 @@ describe('supermarket orders', () => {
     ])
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/orderDetail?id=1')
     await expect.poll(() => card.textContent()).toContain('订单状态：待收货')
-    expect(await shown(page, '.s-submit').count()).toBe(0)
+    await expect.poll(() => shown(page, '.s-submit').count()).toBe(0)
   })
 })
 
@@ -52,7 +52,7 @@ describe('staff wallet', () => {
     await shown(page, '[placeholder="例如支付宝18888888888"]').fill('支付宝13800000000')
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '请选择提现小区').isVisible()).toBe(true)
-    expect(await callsOf(app, 'appcash/add')).toEqual([])
+    await expect.poll(() => callsOf(app, 'appcash/add')).toEqual([])
     await shown(page, '.s-field--pick').click()
     await pick(page, '翠湖苑')
     await doubleTap(page, '.s-submit')
@@ -60,8 +60,8 @@ describe('staff wallet', () => {
     expect((await callsOf(app, 'appcash/add')).map((c) => c.body)).toEqual([
       { fee: '20', account: '支付宝13800000000', regionid: '2', type: '1' },
     ])
-    expect(await shown(page, '[placeholder="输入金额"]').inputValue()).toBe('20')
-    expect(await shown(page, '.s-field--pick input').inputValue()).toBe('翠湖苑')
+    await expect.poll(() => shown(page, '[placeholder="输入金额"]').inputValue()).toBe('20')
+    await expect.poll(() => shown(page, '.s-field--pick input').inputValue()).toBe('翠湖苑')
   })
 
   it('pages the records and saves the payout account once', async () => {
@@ -76,7 +76,7 @@ describe('staff wallet', () => {
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/ti_xian')
     await shown(page, '.wallet-menu__row').nth(1).click()
     await expect.poll(() => shown(page, '.s-field--pick input').inputValue()).toBe('支付宝')
-    expect(await shown(page, '[placeholder="请输入账号"]').inputValue()).toBe('18888888888')
+    await expect.poll(() => shown(page, '[placeholder="请输入账号"]').inputValue()).toBe('18888888888')
     await shown(page, '.s-field--pick').click()
     await pick(page, '微信')
     await shown(page, '[placeholder="请输入账号"]').fill('wx_9')

@@ -55,7 +55,7 @@ describe('the technician tab', () => {
     await expect.poll(() => panel.count()).toBe(0)
     await page.waitForTimeout(300)
     expect((await listCalls()).length).toBe(2)
-    expect(await page.evaluate(() => window.__ormivale.store.state.technician.check.sex)).toBe(-1)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.check.sex)).toBe(-1)
 
     await top(page).getByText('更多筛选').click()
     await panel.getByText('女', { exact: true }).click()
@@ -89,7 +89,7 @@ describe('the technician profile', () => {
     await expect.poll(() => top(page).locator('.profile .service-item').count()).toBeGreaterThan(0)
     // the introduction shows decoded and folded
     await expect.poll(() => top(page).locator('.profile__intro').textContent()).toContain('<从业多年>')
-    expect(await top(page).locator('.profile__intro').textContent()).toContain('展开')
+    await expect.poll(() => top(page).locator('.profile__intro').textContent()).toContain('展开')
     await top(page).locator('.service-item').first().getByText('立即预约').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/order?id=1&ser_id=1')
   })
@@ -99,7 +99,7 @@ describe('the technician profile', () => {
     await expect.poll(() => top(page).locator('.service-item').count()).toBeGreaterThan(0)
     await top(page).locator('.service-item').first().getByText('立即预约').click()
     await expect.poll(() => toast(page, '该技师未上班').count()).toBe(1)
-    expect(await callsOf(app, 'massage/app/Index/addCar')).toEqual([])
+    await expect.poll(() => callsOf(app, 'massage/app/Index/addCar')).toEqual([])
   })
 
   it('blocks with "屏蔽", goes back and the technician tab reloads', async () => {

@@ -75,7 +75,7 @@ describe('the technician order detail', () => {
     const { page } = await openAt('technician/pages/order/detail?id=308')
     await top(page).getByRole('button', { name: '拨打电话' }).click()
     await expect.poll(() => lastToast(page, '服务结束不能联系客户哦').isVisible()).toBe(true)
-    expect(await sentCalls(app, 'massage/app/IndexCoach/getVirtualPhone')).toEqual([])
+    await expect.poll(() => sentCalls(app, 'massage/app/IndexCoach/getVirtualPhone')).toEqual([])
   })
 
   it('a refused set-out puts the travel track back as it was', async () => {

@@ -60,7 +60,7 @@ describe('the technician order list', () => {
     await expect.poll(() => popup(page).innerText()).toContain('北京市东城区东长安街')
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastToast(page, '请先拍照').isVisible()).toBe(true)
-    expect(await sentCalls(app, UPDATE)).toEqual([])
+    await expect.poll(() => sentCalls(app, UPDATE)).toEqual([])
   })
 
   it('arrival with a photo sends the uploaded picture and the place', async () => {
@@ -83,7 +83,7 @@ describe('the technician order list', () => {
     await popup(page).locator('textarea').fill('   ')
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastToast(page, '请输入拒单原因').isVisible()).toBe(true)
-    expect(await sentCalls(app, UPDATE)).toEqual([])
+    await expect.poll(() => sentCalls(app, UPDATE)).toEqual([])
     await popup(page).locator('textarea').fill(' 临时有事 ')
     await expect.poll(() => popup(page).innerText()).toContain('6/200')
     await popup(page).getByRole('button', { name: '确定' }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 import { doubleTap, hash, shown, toast } from './browser'
 
 const app = useApp('app')
@@ -131,7 +131,7 @@ describe('the viewers', () => {
     const { page } = await customer()
     await page.goto(`${app.url}/#/user/pages/common/web?url=javascript%3Aalert(1)`)
     await expect.poll(() => hash(page)).toBe('#/user/pages/common/web?url=javascript%3Aalert(1)')
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect.poll(() => page.locator('iframe').count()).toBe(0)
 
     await page.evaluate(() =>
@@ -207,7 +207,7 @@ describe('the viewers', () => {
     const { page } = await customer()
     await push(page, '/user/pages/common/video?url=javascript%3Aalert(1)')
     await expect.poll(() => hash(page)).toBe('#/user/pages/common/video?url=javascript%3Aalert(1)')
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect.poll(() => page.locator('video').count()).toBe(0)
   })
 })
@@ -264,7 +264,7 @@ describe('the time chooser', () => {
       .poll(() => taken.locator('.choose-time__text').evaluate((t) => getComputedStyle(t).textDecorationLine))
       .toBe('line-through')
     await taken.click({ force: true })
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect.poll(() => hash(page)).toBe('#/user/pages/choose-time?id=5')
 
     await slots(page).nth(2).click()

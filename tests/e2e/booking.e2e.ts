@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 
 const app = useApp('kit')
 
@@ -182,7 +182,7 @@ describe('the technician popup with its cart', () => {
 
   it('opens nothing for a technician off work', async () => {
     const { page } = await popup('technician', { ...TECH, is_work: 0 })
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => page.locator('.tech-pop').count()).toBe(0)
     await expect.poll(() => calls('coachServiceList')).toEqual([])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 /* eslint-disable @typescript-eslint/no-explicit-any -- envelopes as the page reads them */
 import type { Page } from 'playwright-core'
-import { callsOf, hash, useApp } from './browser'
+import { answered, callsOf, hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -167,7 +167,7 @@ describe('the device position', () => {
     const result = await page.evaluate(() => window.__ormivale.util.getUtilLocation())
     expect(result).toMatchObject({ lat: 0, lng: 0, is_util_loca: 1 })
     await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.user.locaRefuse)).toBe(true)
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
   })
 

@@ -41,12 +41,12 @@ describe('a write holds until its outcome is final', () => {
     await shown(page, '.bill__row').filter({ hasText: '水费' }).click()
     await app.demo('force', { path: 'bill/confirm', answer: { delay: 400 } })
     await tapSubmit(page, 3)
-    await page.waitForTimeout(100)
+    await expect.poll(() => log('bill/confirm')).toHaveLength(1)
     await tapSubmit(page, 1)
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
     // the answer is in and the payment centre on its way: taps still change nothing
     await tapSubmit(page, 2)
-    await page.waitForTimeout(500)
+    await answered(page)
     await expect.poll(() => log('bill/confirm')).toHaveLength(1)
     await expect.poll(() => routes(page)).toEqual(['pages/index', 'new/pages/bill/bill', 'new/pages/mine/pay'])
     await expect.poll(() => log('paycenter')).toHaveLength(1)
@@ -201,7 +201,7 @@ describe('the address bar', () => {
   it('takes "#/pages/index/" as the home that is open, and pushes no second one', async () => {
     const { page } = await home()
     await page.evaluate(() => (window.location.hash = '/pages/index/'))
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => depth(page)).toBe(1)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { callsOf, hash, scan, signedInHome, signInResident, useApp } from './browser'
+import { answered, callsOf, hash, type OpenOptions, scan, signedInHome, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -10,8 +10,8 @@ const stackDepth = (page: Page) => page.evaluate(() => window.__ormivale.kit.get
 const toast = (page: Page) => page.locator('.kit-toast:visible').first()
 
 /** The home of the demo resident "9", signed in to the community session. */
-async function signedInGoods() {
-  const opened = await signedInHome(app)
+async function signedInGoods(options: OpenOptions = {}) {
+  const opened = await signedInHome(app, options)
   await expect.poll(() => opened.page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
   return opened
 }
@@ -93,7 +93,7 @@ describe('the first load', () => {
 
 describe('the page timers', () => {
   it('stop rolling the carousel while the home is below another page', async () => {
-    const { page } = await signedInGoods()
+    const { page } = await signedInGoods({ clock: true })
     const active = () =>
       page
         .locator('.home__top .van-swipe__indicator--active')
@@ -101,7 +101,8 @@ describe('the page timers', () => {
     await expect.poll(active, { timeout: 5000 }).toBe(1)
     await page.getByText('物业风采').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/property/property')
-    await page.waitForTimeout(3600)
+    // longer than a turn of the carousel, on the page's clock
+    await page.clock.runFor(3600)
     await expect.poll(() => active()).toBe(1)
   })
 })
@@ -154,7 +155,7 @@ describe('the scanner', () => {
     const { page, errors } = await signedInGoods()
     for (const text of ['/not/a/page', '//evil.example/pages/index']) {
       await scan(page, text)
-      await page.waitForTimeout(300)
+      await answered(page)
       await expect.poll(() => hash(page)).toBe('#/pages/index')
       await expect.poll(() => stackDepth(page)).toBe(1)
     }
@@ -191,7 +192,7 @@ describe('the upgrade check', () => {
     const { page } = await signedInGoods()
     await expect.poll(async () => (await calls('auth/banben')).length).toBeGreaterThan(0)
     expect((await calls('auth/banben')).at(-1)?.body).toEqual({ dist: '' })
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(false)
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -83,7 +83,7 @@ describe('the personal centre, customer side', () => {
       const mine = window.__ormivale.kit.getCurrentPages().at(-1)
       return mine.initRefresh.call(mine.$vm ?? mine)
     })
-    await page.waitForTimeout(500)
+    await answered(page)
     await expect.poll(() => toolTexts(page)).toEqual(expected)
     expect(errors).toEqual([])
   })
@@ -151,7 +151,7 @@ describe('the personal centre, technician side', () => {
     // a tap that reaches the button under the loading mask, as a fast double tap does
     await alarm.dispatchEvent('click')
     await expect.poll(() => toast(page, '求救成功').isVisible()).toBe(true)
-    await page.waitForTimeout(300)
+    await answered(page)
     const sent = await calls(POLICE)
     expect(sent.map((c) => c.body)).toEqual([
       { lat: HOME.latitude, lng: HOME.longitude, address: '北京市东城区东长安街 天安门(39.9087,116.3975)' },

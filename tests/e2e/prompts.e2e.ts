@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, useApp } from './browser'
+import { answered, hash, useApp } from './browser'
 
 const app = useApp('kit')
 
@@ -59,7 +59,7 @@ describe('the tab bar', () => {
       at('tabbar', { cur: 2 }, { config: settings, user: { userPageType: 2 } }, '/pages/technician'),
     )
     await page.getByText('技师').click()
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect.poll(() => hash(page)).toBe('#/pages/technician')
     await page.getByText('我的').click()
     await expect.poll(() => hash(page)).toBe('#/pages/mine?type=2')
@@ -182,7 +182,7 @@ describe('the sign-in and role prompts', () => {
   it('answers the privacy guide opened by its host', async () => {
     const { page } = await app.open(at('userPrivacy', {}, {}, '/pages/service'))
     await page.waitForFunction(() => !!(window as unknown as { __harness?: unknown }).__harness)
-    await page.waitForTimeout(100)
+    await answered(page)
     await expect.poll(() => page.getByText('小程序隐私保护指引').count()).toBe(0)
     await page.evaluate(() => (window as unknown as { __harness: { open: () => void } }).__harness.open())
     await page.getByRole('button', { name: '同意' }).click()

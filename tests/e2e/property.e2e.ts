@@ -62,7 +62,7 @@ describe('the property page', () => {
     const link = intro.getByText('点击这里')
     await expect.poll(() => link.getAttribute('href')).toBeNull()
     await link.click()
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => ran(page)).toBeNull()
     await expect.poll(() => hash(page)).toBe(PROPERTY)
 
@@ -104,7 +104,7 @@ describe('the property page', () => {
     const { page } = await signedInHome(app)
     await openProperty(page)
     await shown(page, '.van-tab').filter({ hasText: '员工风采' }).click()
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect.poll(() => shown(page, '.property__staff').count()).toBe(0)
   })
 })

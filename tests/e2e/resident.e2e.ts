@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, COMMUNITY_ENTRY, hash, type OpenOptions, signInResident, toast, useApp } from './browser'
+import { answered, callsOf, COMMUNITY_ENTRY, hash, type OpenOptions, signInResident, toast, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -105,7 +105,7 @@ describe('the account page', () => {
     await expect.poll(() => depth(page)).toBe(1)
     await expect.poll(() => top(page).locator('.nav-bar__icon').count()).toBe(0)
     await page.goBack()
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => hash(page)).toBe(LOGIN)
     await expect.poll(() => depth(page)).toBe(1)
     const seen = await page.locator('#app').innerText()

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { frames, LOAD, POSITION, serviceSession, STORED_POSITION, top, type OpenOptions, useApp } from './browser'
+import {
+  answered,
+  frames,
+  LOAD,
+  type OpenOptions,
+  POSITION,
+  serviceSession,
+  STORED_POSITION,
+  top,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 
@@ -156,7 +166,7 @@ describe('the service home', () => {
     await expect.poll(() => tiles.count()).toBe(4)
     await expect.poll(() => top(page).locator('.van-swipe-item').count()).toBeGreaterThanOrEqual(2)
     await tiles.filter({ hasText: '外部页面' }).click()
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => stack(page)).toEqual(['pages/service'])
     await tiles.filter({ hasText: '帮助中心' }).click()
     await expect

@@ -116,7 +116,7 @@ describe('the service sign-in page', () => {
 describe('the phone binding after a sign-in', () => {
   it('binds the number with the code and relaunches the target', async () => {
     await app.demo('switch', { force_login: 1, short_code_status: 1 })
-    const { page, errors } = await loginPage({ loginPage: '/user/pages/setting' })
+    const { page, errors } = await loginPage({ loginPage: '/user/pages/setting' }, { clock: true })
     await signIn(page)
     await expect.poll(() => hash(page)).toBe('#/user/pages/phone')
     await page.getByText('您暂未绑定手机号，快来绑定吧').waitFor()
@@ -141,7 +141,8 @@ describe('the phone binding after a sign-in', () => {
     await expect.poll(() => hash(page)).toBe('#/user/pages/phone')
     await expect.poll(() => top(page).getByPlaceholder('请输入手机号').inputValue()).toBe(PHONE)
 
-    await page.waitForTimeout(2100)
+    // the rest after the failure ends on the page's clock
+    await page.clock.fastForward(2100)
     await top(page).getByPlaceholder('请输入短信验证码').fill('123456')
     await app.demo('force', { path: 'massage/app/IndexUser/bindUserPhone', answer: { delay: 600 } })
     await confirm.dispatchEvent('click')

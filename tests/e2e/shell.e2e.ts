@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the app's objects as the page exposes them */
 declare global {
@@ -60,7 +60,7 @@ describe('the technician heartbeat and position push', () => {
     expect(pushed.address).toBe('')
     // the pushed position is the new reference: the same fix again pushes nothing more
     expect((await userKey(page, 'userCoachStatus')).lat).toBeCloseTo(north(105).latitude, 6)
-    await page.waitForTimeout(500)
+    await answered(page)
     await expect.poll(() => pushes()).toHaveLength(1)
     expect(errors).toEqual([])
   })
@@ -84,7 +84,7 @@ describe('the technician heartbeat and position push', () => {
     await ready(page)
     await expect.poll(async () => (await userKey(page, 'userCoachStatus'))?.status).toBe(1)
     await context.setGeolocation(north(300))
-    await page.waitForTimeout(1000)
+    await answered(page)
     await expect.poll(() => page.evaluate(() => window.__watches)).toBe(0)
     await expect.poll(() => userKey(page, 'locationChange')).toBe(false)
     await expect.poll(() => userKey(page, 'changeOnAddr')).toEqual({})

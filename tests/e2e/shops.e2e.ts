@@ -213,7 +213,7 @@ describe('the shop page', () => {
 
     await app.demo('force', { path: 'business/detail', answer: { envelope: { err_code: 1, err_msg: '无', data: '' } } })
     await page.evaluate(() => (window.location.hash = '#/new/pages/business/business?id=302'))
-    await page.waitForTimeout(400)
+    await answered(page)
     await expect.poll(() => shown(page, '.shop__card').count()).toBe(0)
     await expect.poll(() => shown(page, '.shop__back').count()).toBe(1)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, useApp } from './browser'
+import { answered, callsOf, hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -54,7 +54,7 @@ describe('the community sign-in page', () => {
 
     // a tap on the mask beside the card keeps it open
     await popup(page).click({ position: { x: 8, y: 8 } })
-    await page.waitForTimeout(400)
+    await answered(page)
     await expect.poll(() => page.getByText('温馨提示').isVisible()).toBe(true)
 
     // the agreements open as pages and leave the tick as it was, both ways
@@ -112,7 +112,7 @@ describe('the community sign-in page', () => {
       .poll(async () => (await calls('massage/app/Index/configInfo')).length, { timeout: 2000 })
       .toBeGreaterThan(0)
       .catch(() => undefined)
-    await page.waitForTimeout(300)
+    await answered(page)
     await page.evaluate((value) => {
       const { store } = (window as unknown as { __ormivale: Handle }).__ormivale
       store.commit('updateConfigItem', {
@@ -204,7 +204,7 @@ describe('the community sign-in page', () => {
     await wxButton(page).click()
     await expect.poll(() => page.getByText('温馨提示').isVisible()).toBe(true)
     await page.getByRole('button', { name: '确定' }).click()
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => sheetButton(page, '成功').isVisible()).toBe(false)
 
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/index')
@@ -219,7 +219,7 @@ describe('the community sign-in page', () => {
 
     await wxButton(page).click()
     await attempt(page)
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => calls('index/appLogin')).toEqual([])
     await expect.poll(() => page.locator('.kit-loading:visible').count()).toBe(0)
     await expect.poll(() => hash(page)).toBe(LOGIN)

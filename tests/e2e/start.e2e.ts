@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -8,14 +8,14 @@ describe('start-up and the community gate', () => {
     const { page, errors } = await app.open('/')
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/new/pages/login/login')
     await page.goBack().catch(() => undefined)
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/new/pages/login/login')
     expect(errors).toEqual([])
   })
 
   it('stays on the entry page with a stored community user id', async () => {
     const { page } = await app.open('/', { storage: { uid: '9' } })
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index')
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  answered,
   callsOf,
   hash,
   LOAD,
@@ -53,7 +54,7 @@ describe('the technician tab', () => {
     await panel.getByText('男', { exact: true }).click()
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 600 } })
     await expect.poll(() => panel.count()).toBe(0)
-    await page.waitForTimeout(300)
+    await answered(page)
     expect((await listCalls()).length).toBe(2)
     await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.check.sex)).toBe(-1)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, useApp } from './browser'
+import { answered, hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -53,7 +53,7 @@ describe('$util navigation in the browser', () => {
   it('"web" with a javascript: address opens nothing', async () => {
     const { page, errors } = await entry()
     await goUrl(page, 'javascript:alert(1)', 'web')
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect.poll(() => depth(page)).toBe(1)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     expect(errors).toEqual([])
@@ -62,7 +62,7 @@ describe('$util navigation in the browser', () => {
   it('the web viewer opened straight with a javascript: address shows no frame', async () => {
     const { page } = await app.open('/#/user/pages/common/web?url=javascript%3Aalert(1)', { storage: { uid: '9' } })
     await expect.poll(() => hash(page)).toBe('#/user/pages/common/web?url=javascript%3Aalert(1)')
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect.poll(() => page.locator('iframe').count()).toBe(0)
   })
 })

@@ -42,7 +42,7 @@ describe('the settings page', () => {
   it('shows the account and its payout rows, and signs out to the service home, forgetting the login', async () => {
     const { page, context, errors } = await openAt('user/pages/setting', await session())
     await signInResident(page)
-    expect((await context.cookies()).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await context.cookies()).length).toBeGreaterThan(0)
 
     await expect.poll(() => top(page).getByText('138****0003').isVisible()).toBe(true)
     await expect.poll(() => top(page).getByText('更换手机号').isVisible()).toBe(true)
@@ -95,7 +95,9 @@ describe('the settings page', () => {
     await expect.poll(() => page.getByRole('button', { name: /^\(\d+s\)$/ }).isVisible()).toBe(true)
     // a tap during the countdown sends nothing
     await page.getByRole('button', { name: /^\(\d+s\)$/ }).click()
-    expect((await calls('massage/app/IndexUser/sendShortMsg')).map((c) => c.body)).toEqual([{ phone: '13900001111' }])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/sendShortMsg')).map((c) => c.body))
+      .toEqual([{ phone: '13900001111' }])
 
     await page.getByRole('textbox', { name: '短信验证码' }).fill('12345')
     await page.getByRole('button', { name: '确定' }).click()
@@ -162,18 +164,18 @@ describe('the shield list', () => {
     // quick taps that land on the rows moving up remove nothing more
     await removes.nth(0).click()
     await removes.nth(0).click()
-    expect((await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }])
+    await expect.poll(async () => (await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }])
     await expect.poll(() => top(page).getByText('技师01', { exact: true }).count()).toBe(0)
     await expect.poll(() => top(page).locator('.shield__row').count()).toBe(9)
     await expect.poll(() => userKey(page, 'haveShieldOper')).toBe(2)
     // no reload for a removal
-    expect((await calls('massage/app/IndexUser/shieldCoachList')).length).toBe(1)
+    await expect.poll(async () => (await calls('massage/app/IndexUser/shieldCoachList')).length).toBe(1)
 
     await top(page).getByText('不想看Ta的作品').click()
     await expect.poll(() => top(page).getByText('作品技师1').isVisible()).toBe(true)
     await top(page).getByRole('button', { name: '移除列表' }).first().click()
     await expect.poll(() => top(page).getByText('作品技师1').count()).toBe(0)
-    expect((await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }, { id: 101 }])
+    await expect.poll(async () => (await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }, { id: 101 }])
     await expect.poll(() => userKey(page, 'haveShieldOper')).toBe(1)
     expect(errors).toEqual([])
   })
@@ -191,7 +193,7 @@ describe('the official-account page', () => {
       ]),
     )
     expect(scans).toHaveLength(2)
-    expect((await calls(BIND)).map((c) => c.body)).toEqual([{ channel_id: '3' }])
+    await expect.poll(async () => (await calls(BIND)).map((c) => c.body)).toEqual([{ channel_id: '3' }])
     await expect.poll(() => userKey(page, 'commonOptions')).toMatchObject({ pid: '7', channel_id: '3' })
 
     await top(page).getByRole('button', { name: '直接进入首页' }).click()

@@ -154,7 +154,7 @@ describe('the viewers', () => {
     await push(page, `/user/pages/common/web?url=${encodeURIComponent(own)}`)
     const frame = shown(page, 'iframe.web-viewer__frame')
     await expect.poll(() => frame.getAttribute('src')).toBe(own)
-    expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
+    await expect.poll(async () => (await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
     await expect.poll(() => page.frames().some((f) => f.url() === own)).toBe(true)
     const framed = page.frames().find((f) => f.url() === own)!
     await expect.poll(() => framed.evaluate(() => window.origin)).toBe('null')

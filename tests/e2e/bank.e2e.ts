@@ -63,25 +63,27 @@ describe('the bank payout account', () => {
     await submit(page)
     await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/user/pages/cash-out?type=technician')
-    expect((await sentCalls(app, ADD)).map((c) => c.body)).toEqual([
-      {
-        member_info: { is_company: 2, member_id: '', id: '' },
-        bank_info: {
-          member_id: '',
-          settle_account_id: '',
-          bank_acct_type: 2,
-          card_id: '6222020200112233445',
-          card_name: '李四',
-          cert_id: ID_X,
-          tel_no: '13800000003',
-          bank_code: '',
-          bank_name: '',
-          prov_code: '',
-          area_code: '',
-          id: '',
+    await expect
+      .poll(async () => (await sentCalls(app, ADD)).map((c) => c.body))
+      .toEqual([
+        {
+          member_info: { is_company: 2, member_id: '', id: '' },
+          bank_info: {
+            member_id: '',
+            settle_account_id: '',
+            bank_acct_type: 2,
+            card_id: '6222020200112233445',
+            card_name: '李四',
+            cert_id: ID_X,
+            tel_no: '13800000003',
+            bank_code: '',
+            bank_name: '',
+            prov_code: '',
+            area_code: '',
+            id: '',
+          },
         },
-      },
-    ])
+      ])
     // the withdrawal page reloaded the user: the card is under review, so no link and no choice
     await expect.poll(() => bankRow.textContent()).toContain('6222***3445')
     await expect.poll(() => bankRow.getByRole('link').count()).toBe(0)

@@ -73,7 +73,7 @@ describe('paying bills from the balance', () => {
 
     await expect.poll(() => shown(page, '.pay__fee').textContent()).toBe('¥186.50')
     await expect.poll(() => shown(page, '.pay__way').allTextContents()).toEqual(['微信支付', '支付宝支付', '余额支付'])
-    expect((await log('paycenter'))[0].body).toEqual({ orderid: order, type: '3' })
+    await expect.poll(async () => (await log('paycenter'))[0].body).toEqual({ orderid: order, type: '3' })
 
     await shown(page, '.pay__btn').click()
     await expect.poll(() => toast(page, '请选择支付方式').isVisible()).toBe(true)

@@ -102,7 +102,7 @@ describe("the newcomer's booking road", () => {
           await expect.poll(() => hash(page)).toBe('#/user/pages/detail?id=6&store_id=0')
         }
       }
-      expect((await callsOf(app, ADD_CAR)).map((c) => c.body)).toHaveLength(2)
+      await expect.poll(async () => (await callsOf(app, ADD_CAR)).map((c) => c.body)).toHaveLength(2)
       const lines = top(page).locator('.checkout__num')
       await expect.poll(() => lines.allTextContents()).toEqual(['1'])
       await expect.poll(() => top(page).getByText('头疗套餐6').isVisible()).toBe(true)

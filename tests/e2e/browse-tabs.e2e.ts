@@ -45,7 +45,7 @@ const scrollDown = (page: Page) =>
 describe('the store tab', () => {
   it('shows the categories and the store cards near the stored position', async () => {
     const { page, errors } = await open('/#/pages/shopstore', '.store-card')
-    expect((await calls(STORE_CATES)).length).toBe(1)
+    await expect.poll(async () => (await calls(STORE_CATES)).length).toBe(1)
     const [first] = await calls(STORES)
     expect(first.query).toMatchObject({ page: '1', coach_name: '' })
     expect(Number(first.query.lat)).toBeCloseTo(39.9087, 3)
@@ -82,7 +82,7 @@ describe('the store tab', () => {
     // the searches: one per keystroke, each from page 1
     const searches = async () => (await calls(STORES)).filter((c) => c.query.title !== undefined)
     await expect.poll(async () => (await searches()).map((c) => c.query.title)).toEqual(['a', 'ab'])
-    expect((await searches()).map((c) => c.query.page)).toEqual(['1', '1'])
+    await expect.poll(async () => (await searches()).map((c) => c.query.page)).toEqual(['1', '1'])
     await expect.poll(() => top(page).locator('.store-card').count()).toBe(7)
     await answered(page)
     // the late answer of "a" (every store) changed nothing
@@ -99,14 +99,14 @@ describe('the store tab', () => {
     // on the last page reaching the bottom asks nothing
     await scrollDown(page)
     await frames(page)
-    expect((await calls(STORES)).length).toBe(2)
+    await expect.poll(async () => (await calls(STORES)).length).toBe(2)
 
     await type(page, '请输入门店名称', 'Cabin')
     await expect.poll(() => top(page).locator('.store-card').count()).toBe(7)
     const sent = (await calls(STORES)).length
     await page.evaluate(() => window.__ormivale.kit.reLaunch({ url: '/pages/shopstore' }))
     await expect.poll(() => top(page).locator('.store-card').count(), LOAD).toBe(7)
-    expect((await calls(STORES)).length).toBe(sent)
+    await expect.poll(async () => (await calls(STORES)).length).toBe(sent)
     await expect.poll(() => top(page).getByPlaceholder('请输入门店名称').inputValue()).toBe('')
   })
 
@@ -115,7 +115,7 @@ describe('the store tab', () => {
     const { page } = await app.open('/#/pages/shopstore', { storage })
     await expect.poll(() => top(page).getByText('暂无数据').isVisible(), LOAD).toBe(true)
     await expect.poll(() => top(page).getByRole('button', { name: '开启定位' }).isVisible()).toBe(true)
-    expect((await calls(STORES)).length).toBe(0)
+    await expect.poll(async () => (await calls(STORES)).length).toBe(0)
   })
 })
 
@@ -136,14 +136,16 @@ describe('the feed tab', () => {
     await top(page).locator('.tab').getByText('关注').click()
     await expect.poll(async () => (await calls(FOLLOWED)).length).toBe(1)
     await expect.poll(async () => (await calls(FOLLOW_DATA)).length).toBe(before + 1)
-    expect((await calls(FOLLOWED))[0].at).toBeLessThanOrEqual((await calls(FOLLOW_DATA)).at(-1)!.at)
+    await expect
+      .poll(async () => (await calls(FOLLOWED))[0].at)
+      .toBeLessThanOrEqual((await calls(FOLLOW_DATA)).at(-1)!.at)
     await expect.poll(() => top(page).locator('.flow__post').count()).toBe(10)
     await expect.poll(() => top(page).locator('.flow__name').allTextContents()).not.toContain('技师02')
 
     // back to "推荐": the follow data is not asked again
     await top(page).locator('.tab').getByText('推荐').click()
     await expect.poll(async () => (await calls(POSTS)).length).toBe(3)
-    expect((await calls(FOLLOW_DATA)).length).toBe(before + 1)
+    await expect.poll(async () => (await calls(FOLLOW_DATA)).length).toBe(before + 1)
 
     await top(page).locator('.flow__post').first().click()
     await expect.poll(() => hash(page)).toBe('#/dynamic/pages/detail?id=1')
@@ -201,6 +203,6 @@ describe('service categories and the service list', () => {
 
   it('an empty category shows the empty state after its answer', async () => {
     await open('/#/user/pages/service/list?id=99&title=%E7%A9%BA', '.abnor')
-    expect((await calls(SERVICES))[0].query).toMatchObject({ page: '1', cate_id: '99' })
+    await expect.poll(async () => (await calls(SERVICES))[0].query).toMatchObject({ page: '1', cate_id: '99' })
   })
 })

@@ -183,10 +183,21 @@ export const hash = (page: Page) => page.evaluate(() => window.location.hash)
 export const toast = (page: Page, text: string) => page.locator('.kit-toast:visible', { hasText: text })
 export const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 
+/**
+ * Waits until the app has opened its first page: an address set before then can be taken over
+ * by the launch's own first page.
+ */
+export async function launched(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => window.__ormivale?.kit.getCurrentPages().length ?? 0), LOAD)
+    .toBeGreaterThan(0)
+}
+
 /** A demo resident signed in to the community session, on the community home. */
 export async function signedIn(app: Served, token = RESIDENT.token, uid = RESIDENT.uid, options: OpenOptions = {}) {
   const opened = await app.open('/#/pages/index', { ...options, storage: { uid } })
   expect((await signInResident(opened.page, token)).uid).toBe(uid)
+  await launched(opened.page)
   return opened
 }
 
@@ -196,6 +207,7 @@ export async function signedInHome(app: Served, options: OpenOptions = {}) {
   await signInResident(opened.page)
   await opened.page.reload()
   await expect.poll(() => hash(opened.page)).toBe('#/pages/index')
+  await launched(opened.page)
   return opened
 }
 

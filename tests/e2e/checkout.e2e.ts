@@ -87,15 +87,19 @@ describe('the checkout', () => {
     { timeout: 60000 },
     async () => {
       const { page, errors } = await checkout()
-      expect((await calls('massage/app/IndexOrder/getServiceType')).map((c) => c.query)).toEqual([{ coach_id: '5' }])
-      expect((await calls(PREVIEW))[0].query).toEqual({
-        is_store: '0',
-        service_id: '1',
-        coach_id: '5',
-        car_type: '1',
-        coupon_id: '0',
-        address_id: '0',
-      })
+      await expect
+        .poll(async () => (await calls('massage/app/IndexOrder/getServiceType')).map((c) => c.query))
+        .toEqual([{ coach_id: '5' }])
+      await expect
+        .poll(async () => (await calls(PREVIEW))[0].query)
+        .toEqual({
+          is_store: '0',
+          service_id: '1',
+          coach_id: '5',
+          car_type: '1',
+          coupon_id: '0',
+          address_id: '0',
+        })
       await expect.poll(() => top(page).getByText('全身推拿').isVisible()).toBe(true)
       await expect.poll(() => top(page).getByText('明天 10:00').isVisible()).toBe(true)
       // 98.80 for the service and 32.00 for the taxi
@@ -210,7 +214,7 @@ describe('the checkout', () => {
     await answered(page)
     await expect.poll(() => top(page).getByText('¥224.60').isVisible()).toBe(true)
     await expect.poll(() => top(page).getByText('-¥5.00').isVisible()).toBe(true)
-    expect((await calls(PREVIEW)).slice(-2).map((c) => c.query.coupon_id)).toEqual(['1', '2'])
+    await expect.poll(async () => (await calls(PREVIEW)).slice(-2).map((c) => c.query.coupon_id)).toEqual(['1', '2'])
     expect(errors).toEqual([])
   })
 })
@@ -252,7 +256,7 @@ describe('the address book', () => {
     await page.goBack()
     await expect.poll(() => hash(page)).toBe(`#/${route}`)
     await expect.poll(async () => (await calls(PREVIEW)).length).toBe(before + 1)
-    expect((await calls(PREVIEW)).at(-1)?.query.address_id).toBe('')
+    await expect.poll(async () => (await calls(PREVIEW)).at(-1)?.query.address_id).toBe('')
     await expect.poll(() => top(page).getByText('请选择地址').isVisible()).toBe(true)
     expect(errors).toEqual([])
   })

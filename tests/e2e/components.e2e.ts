@@ -71,7 +71,9 @@ describe('the login gate in a page', () => {
     // the button rests while it counts: a tap on it sends nothing
     await send.click({ force: true })
     await expect.poll(async () => Number(/\d+/.exec((await send.textContent()) ?? '')?.[0])).toBeLessThan(60)
-    expect((await calls('massage/app/IndexUser/sendShortMsg')).map((c) => c.body)).toEqual([{ phone: PHONE }])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/sendShortMsg')).map((c) => c.body))
+      .toEqual([{ phone: PHONE }])
 
     await popup.getByPlaceholder('请输入短信验证码').fill('12345')
     await popup.getByRole('button', { name: '确定' }).click()
@@ -148,9 +150,9 @@ describe('the login gate in a page', () => {
     await popup.getByPlaceholder('请输入用户昵称').fill(' 小王 ')
     await popup.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => events(page)).toEqual([{ name: 'go', args: [] }])
-    expect((await calls('massage/app/IndexUser/userUpdate')).map((c) => c.body)).toEqual([
-      { nickName: '小王', avatarUrl: uploaded },
-    ])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/userUpdate')).map((c) => c.body))
+      .toEqual([{ nickName: '小王', avatarUrl: uploaded }])
     expect(errors).toEqual([])
   })
 })
@@ -181,7 +183,9 @@ describe('the empty state, the list footer and the confirm dialog', () => {
     const dialog = page.locator('.common-popup')
     await dialog.getByText('删除订单', { exact: true }).waitFor()
     await dialog.getByText('请确认是否删除订单，删除后将无法恢复').waitFor()
-    expect((await dialog.getByRole('button').allTextContents()).map((t) => t.trim())).toEqual(['取消', '确认删除'])
+    await expect
+      .poll(async () => (await dialog.getByRole('button').allTextContents()).map((t) => t.trim()))
+      .toEqual(['取消', '确认删除'])
     await dialog.getByRole('button', { name: '确认删除' }).click()
     await expect.poll(() => events(page)).toEqual([{ name: 'confirm', args: [] }])
     await expect.poll(() => dialog.isVisible()).toBe(true)

@@ -38,9 +38,9 @@ describe('the agent application', () => {
     await app.demo('force', { path: APPLY, answer: { delay: 400 } })
     await doubleTap(page, '.agent-apply [data-submit]')
     await expect.poll(() => toast(page, '提交成功，即将跳转个人中心').isVisible()).toBe(true)
-    expect((await sentCalls(app, APPLY)).map((c) => c.body)).toEqual([
-      { user_name: '王先生', city_type: 3, city: '北京市东城区', phone: '13800000005' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, APPLY)).map((c) => c.body))
+      .toEqual([{ user_name: '王先生', city_type: 3, city: '北京市东城区', phone: '13800000005' }])
     await expect.poll(() => hash(page), { timeout: 6000 }).toBe('#/pages/mine')
     expect(errors).toEqual([])
   })
@@ -56,9 +56,9 @@ describe('the agent application', () => {
     await view.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => view.getByRole('button', { name: /重新获取\(\d+s\)/ }).isVisible()).toBe(true)
     await view.getByRole('button', { name: /重新获取/ }).click()
-    expect((await sentCalls(app, 'massage/app/IndexUser/sendShortMsg')).map((c) => c.body)).toEqual([
-      { phone: '13900000006' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/sendShortMsg')).map((c) => c.body))
+      .toEqual([{ phone: '13900000006' }])
     await view.getByLabel('您的姓名').fill('王先生')
     await view.getByLabel('申请加入的区域').fill('东城')
     await view.getByLabel('验证码').fill('12345')
@@ -104,7 +104,7 @@ describe('the commission records', () => {
     const asked = (await sentCalls(app, COMM)).length
     await page.locator('.popup--shown .time-filter__box').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, '查询时间跨度最长为一年哦').isVisible()).toBe(true)
-    expect((await sentCalls(app, COMM)).length).toBe(asked)
+    await expect.poll(async () => (await sentCalls(app, COMM)).length).toBe(asked)
     expect(errors).toEqual([])
   })
 })

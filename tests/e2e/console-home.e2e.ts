@@ -38,7 +38,7 @@ describe('the console home', () => {
     await expect
       .poll(() => view.locator('[data-notice] .console-home__chip').allInnerTexts())
       .toEqual(['订单通知', '退款通知'])
-    expect((await sentCalls(app, ADMIN + 'index')).length).toBe(1)
+    await expect.poll(async () => (await sentCalls(app, ADMIN + 'index')).length).toBe(1)
   })
 
   it('an order notice is marked once and opens the detail, which masks the phone and leads to the abnormal record', async () => {
@@ -51,9 +51,9 @@ describe('the console home', () => {
       el.click()
     })
     await expect.poll(() => hash(page)).toBe('#/agent/pages/order/detail?id=501&agent=1')
-    expect((await sentCalls(app, AGENT + 'noticeUpdate')).map((c) => c.body)).toEqual([
-      { id: 91, have_look: 1, is_pop: 1 },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'noticeUpdate')).map((c) => c.body))
+      .toEqual([{ id: 91, have_look: 1, is_pop: 1 }])
     const detail = top(page).locator('.console-detail')
     await expect.poll(() => detail.locator('[data-phone]').innerText()).toBe('138****5678')
     await expect.poll(() => detail.innerText()).toContain('（第3次下单）')
@@ -67,7 +67,7 @@ describe('the console home', () => {
     await expect.poll(() => hash(page)).toBe('#/agent/pages/order/abnormal?id=71&agent=1')
     await expect.poll(() => top(page).locator('[data-type]').innerText()).toBe('技师拒单')
     await expect.poll(() => top(page).innerText()).toContain('¥20.00')
-    expect((await sentCalls(app, AGENT + 'abnOrderInfo')).map((c) => c.query.id)).toEqual(['71'])
+    await expect.poll(async () => (await sentCalls(app, AGENT + 'abnOrderInfo')).map((c) => c.query.id)).toEqual(['71'])
     expect(errors).toEqual([])
   })
 

@@ -46,7 +46,9 @@ describe('the console order list', () => {
     await app.demo('force', { path: AGENT + 'adminUpdateOrder', answer: { delay: 500 } })
     await doubleTap(page, '[data-confirm] .step-confirm__button--ok')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'adminUpdateOrder')).map((c) => c.body)).toEqual([{ order_id: 502, type: 4 }])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'adminUpdateOrder')).map((c) => c.body))
+      .toEqual([{ order_id: 502, type: 4 }])
     await expect.poll(() => rows.count()).toBe(1)
     // the in-store order skips set-out and arrival
     await expect.poll(() => rows.first().getByRole('button').allInnerTexts()).toEqual(['转单', '开始服务'])
@@ -56,9 +58,9 @@ describe('the console order list', () => {
   it('lists refused orders without tabs and refunds one at once', async () => {
     const { page, errors } = await openConsole('agent/pages/order/list?tab=8&agent=1')
     await expect.poll(() => navTitle(page)).toBe('拒单管理')
-    expect((await sentCalls(app, AGENT + 'orderList')).map((c) => c.query)).toEqual([
-      { page: '1', pay_type: '8', order_code: '' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'orderList')).map((c) => c.query))
+      .toEqual([{ page: '1', pay_type: '8', order_code: '' }])
     await expect.poll(() => top(page).locator('.tab').count()).toBe(0)
     const rows = top(page).locator('[data-row]')
     await expect.poll(() => rows.count()).toBe(1)
@@ -66,7 +68,9 @@ describe('the console order list', () => {
     await expect.poll(() => page.getByText('退款金额：¥128.00').isVisible()).toBe(true)
     await page.locator('[data-confirm]:visible').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, '退款成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'adminUpdateOrder')).map((c) => c.body)).toEqual([{ order_id: 505, type: -1 }])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'adminUpdateOrder')).map((c) => c.body))
+      .toEqual([{ order_id: 505, type: -1 }])
     await expect.poll(() => rows.count()).toBe(0)
     expect(errors).toEqual([])
   })
@@ -82,7 +86,7 @@ describe('the console order list', () => {
       '该订单还有【肩颈放松】【足底按摩】2项加钟服务，完成主订单会将加钟订单一并结束，确认是否结束？',
     )
     await expect.poll(() => modal.isVisible()).toBe(true)
-    expect((await sentCalls(app, ADMIN + 'orderInfo')).map((c) => c.query.id)).toEqual(['504'])
+    await expect.poll(async () => (await sentCalls(app, ADMIN + 'orderInfo')).map((c) => c.query.id)).toEqual(['504'])
     await page.getByRole('button', { name: '取消' }).last().click()
     await expect.poll(() => modal.isVisible()).toBe(false)
     await expect.poll(() => page.locator('[data-confirm]:visible').count()).toBe(0)

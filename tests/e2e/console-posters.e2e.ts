@@ -37,8 +37,8 @@ describe('the invitation posters', () => {
     const poster = top(page).locator('[data-poster]')
     await expect.poll(() => poster.isVisible(), { timeout: 10000 }).toBe(true)
     await expect.poll(() => poster.getAttribute('src')).toMatch(/^blob:/)
-    expect((await sentCalls(app, SETTINGS)).length).toBe(settingsBefore + 1)
-    expect((await sentCalls(app, 'massage/app/IndexUser/adminCoachQr')).length).toBe(1)
+    await expect.poll(async () => (await sentCalls(app, SETTINGS)).length).toBe(settingsBefore + 1)
+    await expect.poll(async () => (await sentCalls(app, 'massage/app/IndexUser/adminCoachQr')).length).toBe(1)
     await expect
       .poll(() => drawn(page))
       .toEqual(['东城区示范路家政服务代理有限公...', '邀请您成为技师 快快扫码加盟我们吧!'])
@@ -56,8 +56,10 @@ describe('the invitation posters', () => {
     await top(page).getByText('绑定分销员').click()
     await expect.poll(() => title(page)).toBe('邀请分销员')
     await expect.poll(() => top(page).locator('[data-poster]').isVisible(), { timeout: 10000 }).toBe(true)
-    expect((await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInvresellerQr')).length).toBe(1)
-    expect((await sentCalls(app, SETTINGS)).length).toBe(settingsBefore)
+    await expect
+      .poll(async () => (await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInvresellerQr')).length)
+      .toBe(1)
+    await expect.poll(async () => (await sentCalls(app, SETTINGS)).length).toBe(settingsBefore)
     await expect.poll(() => drawn(page)).toContain('邀请您成为TA的分销员，扫描上方二维码立即加入')
     expect(errors).toEqual([])
   })
@@ -67,9 +69,9 @@ describe('the invitation posters', () => {
     await top(page).getByText('绑定渠道商').click()
     await expect.poll(() => title(page)).toBe('渠道商')
     await expect.poll(() => top(page).locator('[data-poster]').isVisible(), { timeout: 10000 }).toBe(true)
-    expect((await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInviteQr')).map((c) => c.query.type)).toEqual([
-      '1',
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInviteQr')).map((c) => c.query.type))
+      .toEqual(['1'])
     await expect.poll(() => drawn(page)).toContain('扫一扫')
   })
 

@@ -20,7 +20,9 @@ describe('the console refund queue', () => {
     await app.demo('force', { path: AGENT + 'noPassRefund', answer: { delay: 500 } })
     await doubleTap(page, '[data-confirm] .step-confirm__button--ok')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'noPassRefund')).map((c) => c.body)).toEqual([{ id: 21, price: '', text: '' }])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'noPassRefund')).map((c) => c.body))
+      .toEqual([{ id: 21, price: '', text: '' }])
     await expect.poll(async () => (await sentCalls(app, AGENT + 'refundOrderList')).length).toBe(2)
     await expect.poll(() => rows.count()).toBe(1)
     await expect.poll(() => rows.first().innerText()).toContain('TK202407010012')
@@ -61,15 +63,17 @@ describe('the refund approval', () => {
     await app.demo('force', { path: AGENT + 'passRefundV2', answer: { delay: 500 } })
     await doubleTap(page, '.fix-bottom__button.is-last')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'passRefundV2')).map((c) => c.body)).toEqual([
-      {
-        order_id: 21,
-        car_price: '0.00',
-        price: '200.00',
-        list: [{ id: 2101, goods_price: '80.00', material_price: '20.00' }],
-        text: '',
-      },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'passRefundV2')).map((c) => c.body))
+      .toEqual([
+        {
+          order_id: 21,
+          car_price: '0.00',
+          price: '200.00',
+          list: [{ id: 2101, goods_price: '80.00', material_price: '20.00' }],
+          text: '',
+        },
+      ])
     await expect.poll(() => hash(page)).toBe('#/agent/pages/refund/list?tab=1&agent=1')
     await expect.poll(async () => (await sentCalls(app, AGENT + 'refundOrderList')).length).toBe(2)
     await expect.poll(() => rows.count()).toBe(1)
@@ -110,7 +114,9 @@ describe('the console refund detail', () => {
     await page.locator('.fix-bottom__button.is-first:visible').click()
     await page.locator('[data-confirm]:visible').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, ADMIN + 'noPassRefund')).map((c) => c.body)).toEqual([{ id: 12, price: '', text: '' }])
+    await expect
+      .poll(async () => (await sentCalls(app, ADMIN + 'noPassRefund')).map((c) => c.body))
+      .toEqual([{ id: 12, price: '', text: '' }])
     await expect.poll(() => view.locator('[data-state]').innerText()).toContain('拒绝退款')
     await expect.poll(() => page.locator('.fix-bottom:visible').count()).toBe(0)
     expect(errors).toEqual([])

@@ -39,9 +39,9 @@ describe('the order transfer', () => {
       el.click()
     })
     await expect.poll(() => hash(page)).toBe('#/agent/pages/order/list?tab=8&agent=1')
-    expect((await sentCalls(app, AGENT + 'orderChangeCoach')).map((c) => c.body)).toEqual([
-      { order_id: '505', coach_id: 12, near_time: '2024-07-01 10:30', text: '' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'orderChangeCoach')).map((c) => c.body))
+      .toEqual([{ order_id: '505', coach_id: 12, near_time: '2024-07-01 10:30', text: '' }])
     await expect.poll(() => rows.count()).toBe(0)
     expect(errors).toEqual([])
   })
@@ -101,18 +101,24 @@ describe('the refund started by the console', () => {
     await expect.poll(() => view.locator('[data-total]').innerText()).toBe('¥227.99')
     await view.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'applyOrderRefund')).map((c) => c.body)).toEqual([
-      {
-        order: [
-          {
-            order_id: 504,
-            list: [{ id: 5041, num: 3, true_price: '99.99', material_price: '0.00' }],
-            car_price: '20.00',
-          },
-          { order_id: 507, list: [{ id: 5071, num: 1, true_price: '98.00', material_price: '10.00' }], car_price: '0' },
-        ],
-      },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'applyOrderRefund')).map((c) => c.body))
+      .toEqual([
+        {
+          order: [
+            {
+              order_id: 504,
+              list: [{ id: 5041, num: 3, true_price: '99.99', material_price: '0.00' }],
+              car_price: '20.00',
+            },
+            {
+              order_id: 507,
+              list: [{ id: 5071, num: 1, true_price: '98.00', material_price: '10.00' }],
+              car_price: '0',
+            },
+          ],
+        },
+      ])
     await expect.poll(() => hash(page), { timeout: 6000 }).toBe('#/agent/pages/order/detail?id=504&agent=1')
     expect(errors).toEqual([])
   })

@@ -38,9 +38,9 @@ describe('coupons', () => {
     await expect.poll(() => hash(page)).toBe('#/user/pages/coupon/use')
     const cards = top(page).locator('[data-row="coupon"]')
     await expect.poll(() => cards.count()).toBe(2)
-    expect((await sentCalls(app, 'massage/app/IndexOrder/couponList')).map((c) => c.query)).toEqual([
-      { page: '1', coach_id: '5' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexOrder/couponList')).map((c) => c.query))
+      .toEqual([{ page: '1', coach_id: '5' }])
 
     // the details: text with entities decoded, the services and the scope
     await cards.nth(1).getByRole('button', { name: '查看详情' }).click()
@@ -80,7 +80,9 @@ describe('coupons', () => {
     await doubleTap(page, '.coupon-card__body')
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
     await expect.poll(() => cards.count()).toBe(1)
-    expect((await sentCalls(app, 'massage/app/IndexUser/couponDel')).map((c) => c.body)).toEqual([{ coupon_id: 5 }])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/couponDel')).map((c) => c.body))
+      .toEqual([{ coupon_id: 5 }])
 
     await top(page).locator('.coupon-card__body').click()
     await expect.poll(() => top(page).getByText('您还没有可用的卡券哦~').isVisible()).toBe(true)

@@ -18,7 +18,7 @@ describe('family members and invitations', () => {
     await expect.poll(() => page.getByText('家庭成员').isVisible()).toBe(true)
     await expect.poll(() => shown(page, '.family__invite').textContent()).toContain('邀请家人')
     await expect.poll(() => shown(page, '.family__member').allTextContents()).toEqual(['王小明家属', '李租客租户'])
-    expect((await log('member/family')).map((c) => c.body)).toEqual([{}])
+    await expect.poll(async () => (await log('member/family')).map((c) => c.body)).toEqual([{}])
     expect(errors).toEqual([])
   })
 
@@ -59,7 +59,7 @@ describe('family members and invitations', () => {
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await expect.poll(() => page.getByText('想邀请你一起加入他的家庭').isVisible()).toBe(true)
     await expect.poll(() => shown(page, '.code__name').textContent()).toBe('演示住户')
-    expect((await log('member/userinfo')).at(-1)?.body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await log('member/userinfo')).at(-1)?.body).toEqual({ uid: '9' })
 
     await page.getByText('保存二维码到本地').click()
     const sheet = page.locator('.van-action-sheet:visible')
@@ -87,7 +87,7 @@ describe('family members and invitations', () => {
     await expect.poll(() => shown(page, '.invite__mobile').inputValue()).toBe('13900000012')
     await expect.poll(() => shown(page, '.invite__room input').inputValue()).toBe('二区2栋1单元101室')
     await expect.poll(() => shown(page, '.invite__identity input').inputValue()).toBe('租户')
-    expect((await log('member/detail')).map((c) => c.body)).toEqual([{ id: '302' }])
+    await expect.poll(async () => (await log('member/detail')).map((c) => c.body)).toEqual([{ id: '302' }])
 
     await shown(page, '.invite__name').fill('李四')
     await shown(page, '.invite__submit').click()

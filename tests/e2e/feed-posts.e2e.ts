@@ -25,7 +25,7 @@ describe('the post detail', () => {
     await expect.poll(() => text.textContent()).toContain('...展开')
     await text.getByText('展开').click()
     await expect.poll(() => text.textContent()).toContain('收起')
-    expect((await text.textContent())!).not.toContain('...')
+    await expect.poll(async () => (await text.textContent())!).not.toContain('...')
 
     const like = view.locator('.post-page__like')
     await expect.poll(() => like.textContent()).toBe('点赞')
@@ -58,9 +58,11 @@ describe('the post detail', () => {
     await input.fill('很棒的分享')
     await input.press('Enter')
     await expect.poll(() => toast(page, '正在审核中').count()).toBe(1)
-    expect((await calls(ADD)).map((c) => c.body)).toEqual([{ text: '很棒的分享', dynamic_id: '1' }])
+    await expect
+      .poll(async () => (await calls(ADD)).map((c) => c.body))
+      .toEqual([{ text: '很棒的分享', dynamic_id: '1' }])
     await expect.poll(async () => (await calls(COMMENTS)).length, LOAD).toBeGreaterThan(asked)
-    expect((await calls(COMMENTS)).at(-1)!.query).toMatchObject({ page: '1', dynamic_id: '1' })
+    await expect.poll(async () => (await calls(COMMENTS)).at(-1)!.query).toMatchObject({ page: '1', dynamic_id: '1' })
     await expect.poll(() => view.locator('.post-comments__row').first().textContent()).toContain('很棒的分享')
     expect(errors).toEqual([])
   })
@@ -80,7 +82,7 @@ describe('the post detail', () => {
 describe("the technician's own posts", () => {
   it('asks the counters and page 1, badges 120 likes "99+", filters and pages without a card twice', async () => {
     const { page, errors } = await open('/#/dynamic/pages/technician/list', '.flow__post')
-    expect((await calls('dynamic/app/IndexDynamicCoach/dynamicData')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await calls('dynamic/app/IndexDynamicCoach/dynamicData')).length).toBeGreaterThan(0)
     const [first] = await calls('dynamic/app/IndexDynamicCoach/dynamicList')
     expect(first.query).toMatchObject({ page: '1', limit: '10', status: '0' })
     expect(Number(first.query.lat)).toBeCloseTo(Number(STORED_POSITION.lat), 3)
@@ -111,7 +113,9 @@ describe("the technician's own posts", () => {
     await view.locator('.received__row').nth(2).click({ button: 'right' })
     await page.getByRole('button', { name: '确认删除' }).click()
     await expect.poll(() => toast(page, '删除成功').count()).toBe(1)
-    expect((await calls('dynamic/app/IndexDynamicList/commentDel')).map((c) => c.body)).toEqual([{ id: 903 }])
+    await expect
+      .poll(async () => (await calls('dynamic/app/IndexDynamicList/commentDel')).map((c) => c.body))
+      .toEqual([{ id: 903 }])
     const names = await view.locator('.received__name').allTextContents()
     expect(names.slice(0, 3)).toEqual(['评论者1', '评论者2', '评论者4'])
     expect(names).toHaveLength(9)

@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, doubleTap, frames, hash, pickerSettled, RESIDENT, shown, signedIn, toast, useApp } from './browser'
+import {
+  callsOf,
+  doubleTap,
+  frames,
+  hash,
+  launched,
+  pickerSettled,
+  RESIDENT,
+  shown,
+  signedIn,
+  toast,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 const log = (path: string) => callsOf(app, path)
 
 /** Pushes the page of `url` as a typed address would. */
 async function go(page: Page, url: string) {
+  await launched(page)
   await page.evaluate((u) => (window.location.hash = u), url)
   await expect.poll(() => hash(page)).toBe(`#${url}`)
 }
@@ -48,7 +61,7 @@ describe('buying a group-buy coupon', () => {
     await expect.poll(() => bar(page).textContent()).toContain('¥0.10')
     await bar(page).getByText('立即抢购').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/business/detail?id=105')
-    expect((await log('member/pay_status')).map((c) => c.body)).toEqual([{ uid: '9' }])
+    await expect.poll(async () => (await log('member/pay_status')).map((c) => c.body)).toEqual([{ uid: '9' }])
 
     await expect.poll(() => shown(page, '.address-block').textContent()).toContain('您还没有收货地址')
     await shown(page, '.address-block').click()
@@ -136,7 +149,7 @@ describe('buying a group-buy coupon', () => {
     await page.clock.runFor(800)
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/detail?id=101')
     // no address: the order goes without one
-    expect((await log('coupon/confirms'))[0].body.addressid).toBe('')
+    await expect.poll(async () => (await log('coupon/confirms'))[0].body.addressid).toBe('')
   })
 
   it('makes one order of three quick taps on the confirmation that stays', async () => {

@@ -173,7 +173,7 @@ describe('the scanner', () => {
     await expect.poll(() => toast(page).textContent()).toBe('绑定成功')
     expect(sent).toHaveLength(1)
     expect(sent[0].endsWith('&do=shares&logid=a%26b%3Dc')).toBe(true)
-    expect((await calls('shares')).map((c) => c.query.logid)).toEqual(['a&b=c'])
+    await expect.poll(async () => (await calls('shares')).map((c) => c.query.logid)).toEqual(['a&b=c'])
 
     await scan(page, 'bad-code')
     await expect.poll(() => toast(page).textContent()).toBe('二维码无效')
@@ -191,7 +191,7 @@ describe('the upgrade check', () => {
   it('offers nothing when the newest version is the installed one', async () => {
     const { page } = await signedInGoods()
     await expect.poll(async () => (await calls('auth/banben')).length).toBeGreaterThan(0)
-    expect((await calls('auth/banben')).at(-1)?.body).toEqual({ dist: '' })
+    await expect.poll(async () => (await calls('auth/banben')).at(-1)?.body).toEqual({ dist: '' })
     await answered(page)
     await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(false)
   })

@@ -82,13 +82,13 @@ describe('the map tab', () => {
     await expect.poll(async () => (await calls(COACH_INFO)).map(fields)).toEqual([{ id: '3' }])
     const card = page.locator('.map-card:visible')
     await expect.poll(() => card.count()).toBe(1)
-    const text = (await card.textContent())?.replace(/\s+/g, '')
-    expect(text).toContain('技师03')
+    const text = async () => (await card.textContent())?.replace(/\s+/g, '')
+    await expect.poll(text).toContain('技师03')
     // the distance comes from the map row, the rest from the technician record
-    expect(text).toContain('1.5km')
-    expect(text).toContain('最早可约今天14:00')
-    expect(text).toContain('已服务49单')
-    expect(text).toContain('从业4年')
+    await expect.poll(text).toContain('1.5km')
+    await expect.poll(text).toContain('最早可约今天14:00')
+    await expect.poll(text).toContain('已服务49单')
+    await expect.poll(text).toContain('从业4年')
 
     // a category tab asks again for that category only
     await top(page).locator('.map-tab__cates').getByText('足疗').click()
@@ -151,7 +151,7 @@ describe('the map tab', () => {
     const { page } = await openMap({ storage: await serviceSession(app, 'demo-map') })
     await expect.poll(() => top(page).getByRole('button', { name: '开启定位' }).isVisible(), LOAD).toBe(true)
     await expect.poll(() => top(page).locator('.map-tab__map').count()).toBe(0)
-    expect((await calls(MAP_LIST)).length).toBe(0)
+    await expect.poll(async () => (await calls(MAP_LIST)).length).toBe(0)
   })
 })
 

@@ -82,7 +82,9 @@ describe('the city vote', () => {
     )
     await page.getByText('开通您城市的业务').waitFor()
     await expect(page.getByText('当前城市暂未开放技师上线~').isVisible()).resolves.toBe(true)
-    expect((await calls('massage/app/Index/expectationCityCheck')).map((c) => c.query.city)).toEqual(['深圳市'])
+    await expect
+      .poll(async () => (await calls('massage/app/Index/expectationCityCheck')).map((c) => c.query.city))
+      .toEqual(['深圳市'])
     const count = page.locator('.open-city__count')
     await expect.poll(() => count.textContent()).toBe('26')
     const pictures = page.locator('.open-city img')
@@ -93,7 +95,9 @@ describe('the city vote', () => {
     await page.getByText('期待开通').dblclick()
     await page.getByText('投票成功').waitFor()
     await expect.poll(() => count.textContent()).toBe('27')
-    expect((await calls('massage/app/Index/expectationCity')).map((c) => c.body)).toEqual([{ city: '深圳市' }])
+    await expect
+      .poll(async () => (await calls('massage/app/Index/expectationCity')).map((c) => c.body))
+      .toEqual([{ city: '深圳市' }])
 
     await page.getByText('直接做代理').click()
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/agent/pages/apply')
@@ -104,6 +108,8 @@ describe('the city vote', () => {
     const { page } = await app.open(`${at('openCityItem', {}, signedIn('暂未获取到位置信息'))}#/pages/technician`)
     await page.getByText('当前城市暂未开放技师上线~').waitFor()
     await expect.poll(() => page.getByText('期待开通').count()).toBe(0)
-    expect((await calls('massage/app/Index/expectationCityCheck')).map((c) => c.query.city)).toEqual([''])
+    await expect
+      .poll(async () => (await calls('massage/app/Index/expectationCityCheck')).map((c) => c.query.city))
+      .toEqual([''])
   })
 })

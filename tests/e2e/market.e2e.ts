@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { RESIDENT, useApp } from './browser'
+import { launched, RESIDENT, useApp } from './browser'
 import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './browser'
 
 const app = useApp('app')
@@ -8,6 +8,7 @@ const log = (path: string) => callsOf(app, path)
 
 const MARKET = '#/new/pages/market/market'
 const go = async (page: Page, route: string) => {
+  await launched(page)
   await page.evaluate((url) => (window.location.hash = url), route)
   await expect.poll(() => hash(page)).toBe(route)
 }
@@ -37,8 +38,10 @@ describe('the supermarket catalogue and goods', () => {
     const { page, errors } = await signedIn(app)
     await go(page, MARKET)
     await expect.poll(() => goodsRows(page).count()).toBe(10)
-    expect((await log('category/list')).map((c) => c.body)).toEqual([{ uid: '9', type: '5' }])
-    expect((await log('shopping/list')).map((c) => c.body)).toEqual([{ uid: '9', cid: '0', page: '1', keyword: '' }])
+    await expect.poll(async () => (await log('category/list')).map((c) => c.body)).toEqual([{ uid: '9', type: '5' }])
+    await expect
+      .poll(async () => (await log('shopping/list')).map((c) => c.body))
+      .toEqual([{ uid: '9', cid: '0', page: '1', keyword: '' }])
     await expect
       .poll(() => shown(page, '.van-sidebar-item').allTextContents())
       .toEqual(['全部商品', '水果生鲜', '粮油副食', '日用百货'])
@@ -47,14 +50,16 @@ describe('the supermarket catalogue and goods', () => {
     // the goods column pages on reaching its end
     await scrollToEnd(page, '.market__goods')
     await expect.poll(() => goodsRows(page).count()).toBe(14)
-    expect((await log('shopping/list')).at(-1)?.body).toMatchObject({ cid: '0', page: '2' })
+    await expect.poll(async () => (await log('shopping/list')).at(-1)?.body).toMatchObject({ cid: '0', page: '2' })
 
     await shown(page, '.van-sidebar-item').filter({ hasText: '粮油副食' }).click()
     await expect.poll(() => goodsRows(page).count()).toBe(5)
     await shown(page, '.market__input').fill('大米')
     await shown(page, '.market__input').press('Enter')
     await expect.poll(() => goodsRows(page).allTextContents()).toEqual(['五常大米 5kg¥50.00¥59.90'])
-    expect((await log('shopping/list')).at(-1)?.body).toEqual({ uid: '9', cid: '2', page: '1', keyword: '大米' })
+    await expect
+      .poll(async () => (await log('shopping/list')).at(-1)?.body)
+      .toEqual({ uid: '9', cid: '2', page: '1', keyword: '大米' })
     await shown(page, '.market__input').fill('没有这种商品')
     await shown(page, '.market__input').press('Enter')
     await expect.poll(() => goodsRows(page).count()).toBe(0)
@@ -71,7 +76,7 @@ describe('the supermarket catalogue and goods', () => {
     await shown(page, '.goods__btn--add').click()
     await expect.poll(() => toast(page, '添加成功').isVisible()).toBe(true)
     await expect.poll(() => shown(page, '.goods__cart .van-badge').textContent()).toBe('6')
-    expect((await log('shopping/update')).map((c) => c.body)).toEqual([{ uid: '9', id: '1' }])
+    await expect.poll(async () => (await log('shopping/update')).map((c) => c.body)).toEqual([{ uid: '9', id: '1' }])
     expect(errors).toEqual([])
   })
 
@@ -113,10 +118,12 @@ describe('the supermarket cart', () => {
     await expect.poll(() => stepperValue(page, '红富士苹果')).toBe('2')
     await expect.poll(() => stepperValue(page, '红富士苹果')).toBe('3')
     await expect.poll(() => shown(page, '.cart__total').textContent()).toBe('¥47.40')
-    expect((await log('shopping/update')).map((c) => c.body)).toEqual([
-      { uid: '9', id: '2', cartid: '502', total: '4' },
-      { uid: '9', id: '1', cartid: '501', total: '3' },
-    ])
+    await expect
+      .poll(async () => (await log('shopping/update')).map((c) => c.body))
+      .toEqual([
+        { uid: '9', id: '2', cartid: '502', total: '4' },
+        { uid: '9', id: '1', cartid: '501', total: '3' },
+      ])
 
     await shown(page, '.cart__all').click()
     await page.getByText('管理').click()
@@ -127,7 +134,9 @@ describe('the supermarket cart', () => {
     await shown(page, '.cart__btn--del').click()
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
     await expect.poll(() => shown(page, '.cart__row').count()).toBe(1)
-    expect((await log('shopping/remove')).map((c) => c.body)).toEqual([{ uid: '9', cartids: '502' }])
+    await expect
+      .poll(async () => (await log('shopping/remove')).map((c) => c.body))
+      .toEqual([{ uid: '9', cartids: '502' }])
     expect(errors).toEqual([])
   })
 
@@ -158,7 +167,9 @@ describe('the supermarket cart', () => {
       uid: '9',
     })
     await expect.poll(() => shown(page, '.checkout__goods').count()).toBe(2)
-    expect((await log('shopping/order')).at(-1)?.body).toEqual({ uid: '9', goodids: '1,2', total: '1', id: '1,2' })
+    await expect
+      .poll(async () => (await log('shopping/order')).at(-1)?.body)
+      .toEqual({ uid: '9', goodids: '1,2', total: '1', id: '1,2' })
   })
 })
 
@@ -253,7 +264,9 @@ describe('the supermarket checkout and orders', () => {
     const { page, errors } = await signedIn(app)
     await go(page, '#/new/pages/market/order')
     await expect.poll(() => cards(page).count()).toBe(1)
-    expect((await log('shopping/myorder')).map((c) => c.body)).toEqual([{ page: '1', status: '0' }])
+    await expect
+      .poll(async () => (await log('shopping/myorder')).map((c) => c.body))
+      .toEqual([{ page: '1', status: '0' }])
     await expect.poll(() => cards(page).first().locator('button').allTextContents()).toEqual(['删除订单', '立即付款'])
     await expect.poll(() => cards(page).first().locator('.orders__state').textContent()).toBe('待付款')
 
@@ -265,7 +278,7 @@ describe('the supermarket checkout and orders', () => {
     await scrollToEnd(page, '.kit-page__scroll')
     await expect.poll(() => cards(page).count()).toBe(14)
     await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('没有更多了')
-    expect((await log('shopping/myorder')).at(-1)?.body).toEqual({ page: '2', status: '3' })
+    await expect.poll(async () => (await log('shopping/myorder')).at(-1)?.body).toEqual({ page: '2', status: '3' })
 
     await openOrdersTab(page, '待收货')
     await expect.poll(() => cards(page).count()).toBe(1)
@@ -280,7 +293,7 @@ describe('the supermarket checkout and orders', () => {
     await cards(page).first().getByText('删除订单').click()
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
     await expect.poll(() => cards(page).count()).toBe(0)
-    expect((await log('shopping/delete')).map((c) => c.body)).toEqual([{ orderid: '90001' }])
+    await expect.poll(async () => (await log('shopping/delete')).map((c) => c.body)).toEqual([{ orderid: '90001' }])
     expect(errors).toEqual([])
   })
 })

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core'
 import {
   callsOf,
   hash,
+  launched,
   LOAD,
   POSITION,
   serviceSession,
@@ -37,6 +38,7 @@ async function tapLandsIn(page: Page, target: Locator, inside: string): Promise<
 }
 
 const go = async (page: Page, route: string) => {
+  await launched(page)
   await page.evaluate((url) => (window.location.hash = url), route)
   await expect.poll(() => hash(page)).toBe(route)
 }
@@ -66,7 +68,7 @@ describe('layers', () => {
     const onShops = top(shops.page).locator('.open-location__card')
     await expect.poll(() => onShops.isVisible(), LOAD).toBe(true)
     const bar = (await top(shops.page).locator('.kit-navbar').boundingBox())!
-    expect((await onShops.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    await expect.poll(async () => (await onShops.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height)
   })
 
   it('opens the map filter panel under the navigation bar and the header', async () => {
@@ -249,6 +251,6 @@ describe('a tap belongs to its page', () => {
     await expect.poll(() => calls('shopping/confirms')).toHaveLength(0)
     await submit.click()
     await expect.poll(async () => (await calls('shopping/confirms')).length).toBe(1)
-    expect((await calls('shopping/confirms'))[0].body.totalprice).not.toBe('0')
+    await expect.poll(async () => (await calls('shopping/confirms'))[0].body.totalprice).not.toBe('0')
   })
 })

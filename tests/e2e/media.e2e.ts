@@ -112,7 +112,7 @@ describe('the upload field', () => {
 
     await pick(page, '', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048) })
     await expect.poll(async () => (await events(page)).length).toBe(1)
-    expect((await calls(UPLOAD)).map((c) => c.body.type)).toEqual(['video'])
+    await expect.poll(async () => (await calls(UPLOAD)).map((c) => c.body.type)).toEqual(['video'])
     const [{ args }] = await events(page)
     await writeBack(page, 'imagelist', (args[0] as { imagelist: unknown }).imagelist)
     await expect.poll(() => page.locator('video.upload__media').getAttribute('src')).toMatch(/^\/demo-uploads\//)
@@ -199,7 +199,9 @@ describe('the pinned slot', () => {
     expect(name).toBe('height')
     const pin = (await page.locator('.fixed__pin').boundingBox())!
     expect(args[0]).toBeCloseTo(pin.height, 1)
-    expect((await page.locator('.fixed__spacer').boundingBox())!.height).toBeCloseTo(pin.height, 1)
+    await expect
+      .poll(async () => (await page.locator('.fixed__spacer').boundingBox())!.height)
+      .toBeCloseTo(pin.height, 1)
     const bar = (await page.locator('.kit-navbar').boundingBox())!
     expect(pin.y).toBeCloseTo(bar.y + bar.height, 0)
 
@@ -234,7 +236,7 @@ describe('the media display', () => {
     await page.locator('.column__entry').first().waitFor()
     await expect.poll(() => page.locator('.column__page').count()).toBe(2)
     await expect.poll(() => page.locator('.column__dot').count()).toBe(2)
-    expect((await page.locator('.column__page').nth(1).textContent())?.trim()).toBe('名')
+    await expect.poll(async () => (await page.locator('.column__page').nth(1).textContent())?.trim()).toBe('名')
     await page.locator('.column__entry', { hasText: '分类2' }).click()
     await expect.poll(() => events(page)).toEqual([{ name: 'change', args: [{ id: 2, title: '分类2' }] }])
   })

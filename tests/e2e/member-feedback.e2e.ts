@@ -76,10 +76,12 @@ describe('the member pages', () => {
     await expect.poll(() => top(page).getByText('当前等级未解锁').isVisible()).toBe(true)
     await expect.poll(() => top(page).getByText('没有填写权益介绍哦').isVisible()).toBe(true)
     await expect.poll(() => top(page).getByText('5项专属服务项目').isVisible()).toBe(true)
-    expect((await calls(RIGHTS)).map(sentQuery)).toEqual([
-      { id: '13', rights_id: '2' },
-      { id: '13', rights_id: '3' },
-    ])
+    await expect
+      .poll(async () => (await calls(RIGHTS)).map(sentQuery))
+      .toEqual([
+        { id: '13', rights_id: '2' },
+        { id: '13', rights_id: '3' },
+      ])
     expect(errors).toEqual([])
   })
 
@@ -117,7 +119,7 @@ describe('the member pages', () => {
   it('opens a right and the growth records on their own, and lists the records by month', async () => {
     const rights = await openAt('member/pages/rights?ind=0')
     await expect.poll(() => top(rights.page).getByText('专享优惠券').first().isVisible()).toBe(true)
-    expect((await calls(RIGHTS)).map(sentQuery)).toEqual([{ id: '12', rights_id: '1' }])
+    await expect.poll(async () => (await calls(RIGHTS)).map(sentQuery)).toEqual([{ id: '12', rights_id: '1' }])
     await expect.poll(() => top(rights.page).locator('.member-coupon').textContent()).toContain('已解锁')
 
     const { page, errors } = await openAt('member/pages/growth')
@@ -198,7 +200,7 @@ describe('feedback', () => {
 
     await unhandled.click()
     await expect.poll(() => top(page).locator('.feedback-list__card').count()).toBe(1)
-    expect((await calls(LIST)).map((c) => c.query.status)).toEqual(['0', '1'])
+    await expect.poll(async () => (await calls(LIST)).map((c) => c.query.status)).toEqual(['0', '1'])
 
     await first.click()
     await expect.poll(() => hash(page)).toMatch(/^#\/user\/pages\/feedback\/detail\?id=\d+$/)

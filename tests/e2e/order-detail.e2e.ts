@@ -84,7 +84,7 @@ describe('the order detail', () => {
     const finished = await openAt('user/pages/order/detail?id=107')
     await finished.page.getByRole('button', { name: '联系TA' }).click()
     await expect.poll(() => toast(finished.page, '服务结束不能联系技师哦').isVisible()).toBe(true)
-    expect((await calls(PHONE)).length).toBe(1)
+    await expect.poll(async () => (await calls(PHONE)).length).toBe(1)
   })
 
   it('"联系TA" with an empty relay answer tells the customer to wait for the call', async () => {
@@ -132,7 +132,7 @@ describe('the signature', () => {
     await expect.poll(() => picture.isVisible()).toBe(true)
     await expect.poll(() => top(page).getByRole('button', { name: '签字确认' }).count()).toBe(0)
     // the detail loaded the order again after the signature
-    expect((await calls(ORDER_INFO)).length).toBeGreaterThanOrEqual(2)
+    await expect.poll(async () => (await calls(ORDER_INFO)).length).toBeGreaterThanOrEqual(2)
     expect(errors).toEqual([])
   })
 

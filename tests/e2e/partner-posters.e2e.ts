@@ -20,7 +20,7 @@ describe('the partner posters', () => {
     const poster = top(page).locator('[data-poster]')
     await expect.poll(() => poster.isVisible(), { timeout: 10000 }).toBe(true)
     await expect.poll(() => poster.getAttribute('src')).toMatch(/^blob:/)
-    expect((await sentCalls(app, 'massage/app/IndexUser/userCommQr')).length).toBe(1)
+    await expect.poll(async () => (await sentCalls(app, 'massage/app/IndexUser/userCommQr')).length).toBe(1)
     await expect.poll(() => top(page).getByText('邀请3步').isVisible()).toBe(true)
 
     await top(page).getByRole('button', { name: '保存图片至相册' }).click()
@@ -48,7 +48,7 @@ describe('the partner posters', () => {
     await top(page).getByText('推荐技师入驻享佣金').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/coachbroker/bind-technician')
     await expect.poll(() => top(page).locator('[data-poster]').isVisible(), { timeout: 10000 }).toBe(true)
-    expect((await sentCalls(app, QR)).map((c) => c.query.admin_id)).toEqual(['0'])
+    await expect.poll(async () => (await sentCalls(app, QR)).map((c) => c.query.admin_id)).toEqual(['0'])
 
     await top(page).getByRole('button', { name: '分享设置' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/coachbroker/share-set')

@@ -22,7 +22,9 @@ async function withdrawOnce(page: Page, path: string, cash: string, back: string
   await doubleTap(page, '.cash-out__submit')
   await expect.poll(() => lastToast(page, '提交成功').isVisible()).toBe(true)
   await expect.poll(() => hash(page)).toBe(`#/${back}`)
-  expect((await sentCalls(app, path)).map((c) => c.body)).toEqual([{ apply_price: '20', text: '', apply_transfer: 1 }])
+  await expect
+    .poll(async () => (await sentCalls(app, path)).map((c) => c.body))
+    .toEqual([{ apply_price: '20', text: '', apply_transfer: 1 }])
 }
 
 async function fillForm(page: Page, name: string, mobile: string) {
@@ -49,9 +51,9 @@ describe('the distributor application', () => {
     await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=2')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
     await expect.poll(() => top(page).getByText('审核将在3个工作日内出结果，请耐心等待').isVisible()).toBe(true)
-    expect((await sentCalls(app, APPLY)).map((c) => c.body)).toEqual([
-      { id: 0, level_reseller_id: 0, admin_id: 0, user_name: '李四', mobile: '13800000012', text: '' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, APPLY)).map((c) => c.body))
+      .toEqual([{ id: 0, level_reseller_id: 0, admin_id: 0, user_name: '李四', mobile: '13800000012', text: '' }])
     expect(errors).toEqual([])
   })
 
@@ -110,7 +112,9 @@ describe('the distributor application', () => {
     await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
     await sheet(page).getByText('成功', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/pay-suc')
-    expect((await sentCalls(app, LEVEL_UP)).map((c) => c.body)).toEqual([{ pay_model: 1 }, { pay_model: 1 }])
+    await expect
+      .poll(async () => (await sentCalls(app, LEVEL_UP)).map((c) => c.body))
+      .toEqual([{ pay_model: 1 }, { pay_model: 1 }])
     expect(errors).toEqual([])
   })
 })
@@ -161,8 +165,12 @@ describe('the distributor dashboard, team and commissions', () => {
     await top(page).locator('.tab__item', { hasText: '邀请的用户' }).click()
     await expect.poll(() => top(page).getByText('粉丝小王').isVisible()).toBe(true)
     await expect.poll(() => top(page).getByText('下级甲').count()).toBe(0)
-    expect((await sentCalls(app, 'massage/app/IndexReseller/subReseller')).map((c) => c.query)).toEqual([{ page: '1' }])
-    expect((await sentCalls(app, 'massage/app/IndexUser/myTeam')).map((c) => c.query)).toEqual([{ page: '1' }])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexReseller/subReseller')).map((c) => c.query))
+      .toEqual([{ page: '1' }])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/myTeam')).map((c) => c.query))
+      .toEqual([{ page: '1' }])
     expect(errors).toEqual([])
   })
 })
@@ -179,18 +187,20 @@ describe('the channel partner', () => {
     await doubleTap(page, '.fix-bottom__button')
     await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=3')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
-    expect((await sentCalls(app, 'massage/app/IndexUser/applyChannel')).map((c) => c.body)).toEqual([
-      {
-        id: 0,
-        user_name: '赵六',
-        mobile: '13800000014',
-        cate_id: '',
-        text: '',
-        channel_qr_id: 0,
-        admin_id: 5,
-        salesman_id: 0,
-      },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/applyChannel')).map((c) => c.body))
+      .toEqual([
+        {
+          id: 0,
+          user_name: '赵六',
+          mobile: '13800000014',
+          cate_id: '',
+          text: '',
+          channel_qr_id: 0,
+          admin_id: 5,
+          salesman_id: 0,
+        },
+      ])
     expect(errors).toEqual([])
   })
 
@@ -215,7 +225,9 @@ describe('the channel partner', () => {
     await expect
       .poll(async () => (await sentCalls(app, 'massage/app/IndexChannel/orderList')).at(-1)?.query)
       .toEqual({ page: '1', name: '', ...span })
-    expect((await sentCalls(app, 'massage/app/IndexChannel/index')).at(-1)?.query).toEqual({ name: '', ...span })
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexChannel/index')).at(-1)?.query)
+      .toEqual({ name: '', ...span })
     await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(1)
 
     await top(page).getByRole('button', { name: '渠道码' }).click()
@@ -240,9 +252,9 @@ describe('the salesman', () => {
     await top(page).getByRole('button', { name: '确定申请' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=4')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
-    expect((await sentCalls(app, 'massage/app/IndexUser/applySalesman')).map((c) => c.body)).toEqual([
-      { id: 0, admin_id: 3, user_name: '孙七', phone: '13800000015' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/applySalesman')).map((c) => c.body))
+      .toEqual([{ id: 0, admin_id: 3, user_name: '孙七', phone: '13800000015' }])
     expect(errors).toEqual([])
   })
 
@@ -266,9 +278,9 @@ describe('the salesman', () => {
     })
     await expect.poll(() => lastToast(page, '设置成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/user/pages/salesman/channel-poster')
-    expect((await sentCalls(app, 'massage/app/IndexSalesman/setInvChannelBalance')).map((c) => c.body)).toEqual([
-      { balance: '5' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexSalesman/setInvChannelBalance')).map((c) => c.body))
+      .toEqual([{ balance: '5' }])
     expect(errors).toEqual([])
   })
 
@@ -283,9 +295,9 @@ describe('the salesman', () => {
     await doubleTap(page, '.common-popup .dialog-button:last-child')
     await expect.poll(() => lastToast(page, '解除成功').isVisible()).toBe(true)
     await expect.poll(() => top(page).locator('[data-row="channel"]').count()).toBe(1)
-    expect((await sentCalls(app, 'massage/app/IndexSalesman/unfriendChannel')).map((c) => c.body)).toEqual([
-      { channel_id: 41 },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexSalesman/unfriendChannel')).map((c) => c.body))
+      .toEqual([{ channel_id: 41 }])
 
     await page.goBack()
     await top(page).getByRole('button', { name: '渠道明细' }).click()
@@ -294,9 +306,11 @@ describe('the salesman', () => {
     await page.getByRole('button', { name: '已入账', exact: true }).click()
     await page.getByRole('button', { name: '查询', exact: true }).click()
     await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(1)
-    expect((await sentCalls(app, 'massage/app/IndexSalesman/salesmanChannelOrderListV2')).at(-1)?.query).toMatchObject({
-      status: '1',
-    })
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexSalesman/salesmanChannelOrderListV2')).at(-1)?.query)
+      .toMatchObject({
+        status: '1',
+      })
     expect(errors).toEqual([])
   })
 })
@@ -311,9 +325,9 @@ describe('the technician broker', () => {
     await doubleTap(page, '.fix-bottom__button')
     await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=5')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
-    expect((await sentCalls(app, 'massage/app/IndexUser/applyBroker')).map((c) => c.body)).toEqual([
-      { id: 0, user_name: '郑八', mobile: '13800000016', text: '认识很多技师' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/applyBroker')).map((c) => c.body))
+      .toEqual([{ id: 0, user_name: '郑八', mobile: '13800000016', text: '认识很多技师' }])
     expect(errors).toEqual([])
   })
 
@@ -340,10 +354,12 @@ describe('the technician broker', () => {
     await expect.poll(() => top(page).locator('[data-row="coach"]').nth(1).textContent()).toContain('所属代理商：-')
     await top(page).getByPlaceholder('搜索技师姓名').fill('阿强')
     await expect.poll(() => top(page).locator('[data-row="coach"]').count()).toBe(1)
-    expect((await sentCalls(app, 'coachbroker/app/IndexBroker/brokerCoachList')).at(-1)?.query).toEqual({
-      page: '1',
-      coach_name: '阿强',
-    })
+    await expect
+      .poll(async () => (await sentCalls(app, 'coachbroker/app/IndexBroker/brokerCoachList')).at(-1)?.query)
+      .toEqual({
+        page: '1',
+        coach_name: '阿强',
+      })
 
     await page.goBack()
     await top(page).getByRole('button', { name: '我要提现' }).click()

@@ -47,8 +47,8 @@ describe('the property page', () => {
     const { page, errors } = await signedInHome(app)
     await openProperty(page)
     await expect.poll(() => shown(page, '.property__place').textContent()).toBe('地点：幸福路88号')
-    expect((await calls('region/one'))[0].body).toEqual({ uid: '9' })
-    expect((await calls('region/fet'))[0].body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await calls('region/one'))[0].body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await calls('region/fet'))[0].body).toEqual({ uid: '9' })
 
     const intro = shown(page, '.property__intro')
     await expect.poll(() => intro.textContent()).toContain('安保、保洁、绿化与维修')
@@ -70,7 +70,7 @@ describe('the property page', () => {
     const picture = intro.locator('img[alt="小区实景"]')
     await expect.poll(async () => (await picture.boundingBox())?.width ?? 0).toBeGreaterThan(0)
     const frame = (await shown(page, '.property').boundingBox())!
-    expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(frame.width)
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeLessThanOrEqual(frame.width)
 
     await shown(page, '.van-tab').filter({ hasText: '员工风采' }).click()
     await expect.poll(() => shown(page, '.property__staff').count()).toBe(2)
@@ -212,7 +212,7 @@ describe('the notices', () => {
     await expect.poll(() => shown(page, '.notice__heading').textContent()).toBe('关于小区花园消杀作业的通知')
     await expect.poll(() => shown(page, '.nav-bar__title').textContent()).toBe('详情')
     await expect.poll(() => shown(page, '.notice__body b').textContent()).toBe('消杀作业')
-    expect((await calls('announcement/detail'))[0].body).toEqual({ id: '31', uid: '9' })
+    await expect.poll(async () => (await calls('announcement/detail'))[0].body).toEqual({ id: '31', uid: '9' })
     await expect.poll(() => calls('company/detail')).toHaveLength(0)
 
     // back on the list, it loads again

@@ -38,7 +38,9 @@ describe('the refund application', () => {
     await expect.poll(() => toast(page, '当前订单不支持退款哦').isVisible()).toBe(true)
     await expect.poll(() => top(page).locator('.refund-apply').count()).toBe(0)
     await expect.poll(() => hash(page), { timeout: 6000 }).toBe('#/user/pages/order/detail?id=103')
-    expect((await callsOf(app, ORDER_INFO)).map((c) => c.query.id)).toEqual(['103', '302', '103'])
+    await expect
+      .poll(async () => (await callsOf(app, ORDER_INFO)).map((c) => c.query.id))
+      .toEqual(['103', '302', '103'])
     expect(errors).toEqual([])
   })
 
@@ -107,7 +109,7 @@ describe('the refund list and detail', () => {
     // a third tap on "确认取消" of the dialog as it closes
     await page.locator('.common-popup .dialog-buttons button:last-child').first().dispatchEvent('click')
     await expect.poll(() => rows.count()).toBe(9)
-    expect((await callsOf(app, CANCEL)).map((c) => c.body)).toEqual([{ id: 12 }])
+    await expect.poll(async () => (await callsOf(app, CANCEL)).map((c) => c.body)).toEqual([{ id: 12 }])
     await expect.poll(() => rows.first().innerText()).not.toContain('TK202406010012')
     expect(errors).toEqual([])
   })
@@ -116,9 +118,8 @@ describe('the refund list and detail', () => {
     const { page } = await openAt('user/pages/refund/detail?id=11')
     const view = top(page).locator('.refund-detail')
     await expect.poll(() => view.isVisible()).toBe(true)
-    const seen = await view.innerText()
     for (const text of ['同意退款', '退款金额¥128.00', '含车费：¥20.00', '含物料费：¥5.00', '微信退款单号', '平台客服'])
-      expect(seen, text).toContain(text)
+      await expect.poll(() => view.innerText(), { message: text }).toContain(text)
     await expect.poll(() => view.getByRole('button').count()).toBe(0)
 
     const list = await openAt('user/pages/refund/list')
@@ -129,7 +130,7 @@ describe('the refund list and detail', () => {
     await doubleTap(list.page, '.common-popup .dialog-buttons button:last-child')
     await expect.poll(() => toast(list.page, '取消成功').isVisible()).toBe(true)
     await expect.poll(() => hash(list.page), { timeout: 5000 }).toBe('#/user/pages/refund/list')
-    expect((await callsOf(app, CANCEL)).map((c) => c.body)).toEqual([{ id: 12 }])
+    await expect.poll(async () => (await callsOf(app, CANCEL)).map((c) => c.body)).toEqual([{ id: 12 }])
     await expect.poll(async () => (await callsOf(app, LIST)).length).toBe(2)
   })
 

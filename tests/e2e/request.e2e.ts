@@ -45,7 +45,7 @@ describe('the service-platform request layer', () => {
     expect(call.headers.autograph).toBe('')
     expect(call.headers.isapp).toBe('1')
     await expect.poll(async () => (await storedSettings(page))?.primaryColor).toBe('#A40035')
-    expect((await storedSettings(page))?.subColor).toBe('#F1C06B')
+    await expect.poll(async () => (await storedSettings(page))?.subColor).toBe('#F1C06B')
     expect(errors).toEqual([])
   })
 

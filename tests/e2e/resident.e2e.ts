@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answered, callsOf, COMMUNITY_ENTRY, hash, type OpenOptions, signInResident, toast, useApp } from './browser'
+import {
+  answered,
+  callsOf,
+  COMMUNITY_ENTRY,
+  hash,
+  launched,
+  type OpenOptions,
+  signInResident,
+  toast,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 
@@ -31,7 +41,10 @@ const stored = (page: Page, key: string) =>
   }, key)
 const top = (page: Page) => page.locator('.kit-page:visible')
 /** The address typed into the bar: the app pushes that page. */
-const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = u), url)
+const go = async (page: Page, url: string) => {
+  await launched(page)
+  await page.evaluate((u) => (window.location.hash = u), url)
+}
 /** Two taps in the same moment. */
 const doubleTap = (page: Page, selector: string) =>
   page.evaluate((sel) => {
@@ -80,7 +93,7 @@ describe('the account page', () => {
     await expect.poll(() => view.getByText('13800000001').isVisible()).toBe(true)
     await expect.poll(() => view.getByText('我的积分 120').isVisible()).toBe(true)
     await expect.poll(() => view.locator('.mine__balance').textContent()).toBe('我的余额500.00')
-    expect((await calls('member/userinfo')).map((c) => c.body)).toEqual([{ uid: '9' }])
+    await expect.poll(async () => (await calls('member/userinfo')).map((c) => c.body)).toEqual([{ uid: '9' }])
     // the bar marks its own entry
     await expect.poll(() => view.locator('.van-tabbar-item--active').textContent()).toContain('我的')
     expect(errors).toEqual([])
@@ -177,7 +190,7 @@ describe('the settings page', () => {
     await doubleTap(page, '.van-dialog__confirm')
     await expect.poll(() => toast(page, '注销成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe(LOGIN)
-    expect((await calls('auth/del')).map((c) => c.body)).toEqual([{ id: '9' }, { id: '9' }])
+    await expect.poll(async () => (await calls('auth/del')).map((c) => c.body)).toEqual([{ id: '9' }, { id: '9' }])
     await expect.poll(() => stored(page, 'uid')).toBeNull()
     await expect.poll(() => depth(page)).toBe(1)
   })
@@ -207,8 +220,10 @@ describe('the phone change', () => {
     await expect.poll(() => number.inputValue()).toBe('13900000009')
     await doubleTap(page, '.change__code')
     await expect.poll(() => toast(page, '验证码已发送').isVisible()).toBe(true)
-    expect((await calls('api/verity')).map((c) => c.body)).toEqual([{ mobile: '13900000009' }])
-    expect((await calls('member/check')).at(-1)!.body).toEqual({ mobile: '13900000009', uid: '9' })
+    await expect.poll(async () => (await calls('api/verity')).map((c) => c.body)).toEqual([{ mobile: '13900000009' }])
+    await expect
+      .poll(async () => (await calls('member/check')).at(-1)!.body)
+      .toEqual({ mobile: '13900000009', uid: '9' })
     await expect.poll(() => codeButton.textContent()).toMatch(/^\d+s后重新获取$/)
     await codeButton.click()
     await expect.poll(() => toast(page, '倒计时结束后再发送').isVisible()).toBe(true)
@@ -218,9 +233,9 @@ describe('the phone change', () => {
     await view.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page, '修改成功').isVisible()).toBe(true)
     const shownAt = Date.now()
-    expect((await calls('member/update')).map((c) => c.body)).toEqual([
-      { uid: '9', mobile: '13900000009', code: SMS_CODE },
-    ])
+    await expect
+      .poll(async () => (await calls('member/update')).map((c) => c.body))
+      .toEqual([{ uid: '9', mobile: '13900000009', code: SMS_CODE }])
     await expect.poll(() => hash(page), { interval: 50, timeout: 4000 }).toBe(SETUP)
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500)
     await expect.poll(() => depth(page)).toBe(2)
@@ -306,7 +321,7 @@ describe('the registration', () => {
   it('registers with the seven fields and opens the home on a stack of one, with "uid" stored', async () => {
     const avatarUrl = 'https://img.example.com/a.png?size=2'
     const { page, errors } = await toRegistration(avatarUrl)
-    expect((await calls('region/list')).map((c) => c.body)).toEqual([{}])
+    await expect.poll(async () => (await calls('region/list')).map((c) => c.body)).toEqual([{}])
 
     await field(page, '姓名').fill('新住户')
     await top(page).locator('.sign__code').click()
@@ -315,7 +330,7 @@ describe('the registration', () => {
     await field(page, '手机号').fill('13911112222')
     await doubleTap(page, '.sign__code')
     await expect.poll(() => toast(page, '验证码已发送').isVisible()).toBe(true)
-    expect((await calls('api/verity')).map((c) => c.body)).toEqual([{ mobile: '13911112222' }])
+    await expect.poll(async () => (await calls('api/verity')).map((c) => c.body)).toEqual([{ mobile: '13911112222' }])
     await top(page).locator('.sign__code').click()
     await expect.poll(() => toast(page, '倒计时结束后再发送').isVisible()).toBe(true)
     await expect.poll(() => calls('api/verity')).toHaveLength(1)
@@ -373,7 +388,7 @@ describe('the registration', () => {
     await expect.poll(() => stored(page, 'uid')).toBeNull()
     await expect.poll(() => field(page, '姓名').inputValue()).toBe('李四')
     // token and avatar go out without values when the page came without them
-    expect((await calls('auth/register'))[0].body).toMatchObject({ token: '', avatar: '' })
+    await expect.poll(async () => (await calls('auth/register'))[0].body).toMatchObject({ token: '', avatar: '' })
   })
 })
 
@@ -390,9 +405,9 @@ describe('the phone sign-in', () => {
     await field(page, '验证码').fill(SMS_CODE)
     await top(page).getByRole('button', { name: '登录' }).click()
     await expect.poll(() => toast(page, '手机号不存在').isVisible()).toBe(true)
-    expect((await calls('auth/login')).map((c) => c.body)).toEqual([
-      { mobile: '13911112222', code: SMS_CODE, login_code: SMS_CODE },
-    ])
+    await expect
+      .poll(async () => (await calls('auth/login')).map((c) => c.body))
+      .toEqual([{ mobile: '13911112222', code: SMS_CODE, login_code: SMS_CODE }])
     await expect.poll(() => hash(page)).toBe('#/new/pages/login/mobileLogin')
     await expect.poll(() => stored(page, 'uid')).toBeNull()
 

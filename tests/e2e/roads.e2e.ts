@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, serviceSession, signedIn, signInResident, toast, top, useApp } from './browser'
+import { hash, launched, serviceSession, signedIn, signInResident, toast, top, useApp } from './browser'
 
 const app = useApp('app')
 
 const ORDER_INFO = 'massage/app/IndexOrder/orderInfo'
 
 /** The address typed into the bar: the app pushes that page. */
-const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = u), url)
+const go = async (page: Page, url: string) => {
+  await launched(page)
+  await page.evaluate((u) => (window.location.hash = u), url)
+}
 
 const customer = () => serviceSession(app, 'demo-roads', { phone: '13900000001', nickName: '小林' })
 

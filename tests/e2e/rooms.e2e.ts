@@ -24,8 +24,8 @@ describe('the rooms of a resident', () => {
       .poll(() => shown(page, '.room__address').allTextContents())
       .toEqual(['一区1栋1单元101室', '二区2栋1单元101室'])
     await expect.poll(() => defaultCard(page).textContent()).toBe('一区1栋1单元101室')
-    expect((await log('member/userinfo')).at(-1)?.body).toEqual({ uid: '9' })
-    expect((await log('member/list')).at(-1)?.body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await log('member/userinfo')).at(-1)?.body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await log('member/list')).at(-1)?.body).toEqual({ uid: '9' })
 
     // the default room's mark does nothing
     await cards(page).nth(0).locator('.room__mark').click()
@@ -41,7 +41,7 @@ describe('the rooms of a resident', () => {
     const { page } = await signedIn(app, 'demo-coach', '10')
     await openRooms(page)
     await expect.poll(() => page.getByText('请耐心等待审核').isVisible()).toBe(true)
-    expect((await log('member/list')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await log('member/list')).length).toBeGreaterThan(0)
     await expect.poll(() => cards(page).count()).toBe(0)
     await expect.poll(() => page.getByText('添加房屋号').isVisible()).toBe(true)
   })
@@ -87,7 +87,9 @@ describe('the rooms of a resident', () => {
     await doubleTap(page, '.edit__submit')
     await expect.poll(() => toast(page, '绑定成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/room')
-    expect((await log('register/room')).map((c) => c.body)).toEqual([{ uid: '9', room: '2122', enable: '1' }])
+    await expect
+      .poll(async () => (await log('register/room')).map((c) => c.body))
+      .toEqual([{ uid: '9', room: '2122', enable: '1' }])
     await expect.poll(() => cards(page).count()).toBe(3)
     await expect.poll(() => defaultCard(page).textContent()).toBe('二区1栋2单元202室')
     expect(errors).toEqual([])
@@ -118,7 +120,9 @@ describe('the rooms of a resident', () => {
     await shown(page, '.van-switch').click()
     await shown(page, '.edit__submit').click()
     await expect.poll(() => toast(page, '绑定成功').isVisible()).toBe(true)
-    expect((await log('register/room')).at(-1)?.body).toEqual({ uid: '9', room: '1112', enable: '0' })
+    await expect
+      .poll(async () => (await log('register/room')).at(-1)?.body)
+      .toEqual({ uid: '9', room: '1112', enable: '0' })
   })
 })
 
@@ -163,6 +167,8 @@ describe('the residence list', () => {
     await answered(page)
     await expect.poll(() => shown(page, '.switch__title').allTextContents()).toEqual(['abc公寓'])
     await expect.poll(() => shown(page, '.switch__footer').textContent()).toBe('没有更多了')
-    expect((await log('region/list')).slice(-2).map((c) => c.body.keyword)).toEqual(['ab', 'abc'])
+    await expect
+      .poll(async () => (await log('region/list')).slice(-2).map((c) => c.body.keyword))
+      .toEqual(['ab', 'abc'])
   })
 })

@@ -83,14 +83,18 @@ describe('the order tab', () => {
   it('lists the waiting orders on "待服务" and cancels an unpaid order on "全部", which then offers "删除"', async () => {
     const { page, errors } = await openAt('pages/order?tab=2', await session())
     await card(page, 1).waitFor()
-    expect((await callsOf(app, ORDER_LIST)).at(-1)!.query).toMatchObject({ page: '1', pay_type: '5' })
+    await expect
+      .poll(async () => (await callsOf(app, ORDER_LIST)).at(-1)!.query)
+      .toMatchObject({ page: '1', pay_type: '5' })
     await expect.poll(() => card(page, 1).getByText('待接单').isVisible()).toBe(true)
     await expect.poll(() => card(page, 2).getByText('待服务').isVisible()).toBe(true)
     await expect.poll(() => top(page).locator('.nav-bar').getByText('订单').isVisible()).toBe(true)
 
     await top(page).getByText('全部', { exact: true }).click()
     await card(page, 7).waitFor()
-    expect((await callsOf(app, ORDER_LIST)).at(-1)!.query).toMatchObject({ page: '1', pay_type: '0' })
+    await expect
+      .poll(async () => (await callsOf(app, ORDER_LIST)).at(-1)!.query)
+      .toMatchObject({ page: '1', pay_type: '0' })
     await card(page, 7).getByRole('button', { name: '取消订单' }).click()
     await page.getByText('请确认是否取消订单，取消后将无法恢复').waitFor()
     await expect.poll(() => page.getByText('系统单号：20240501000007').isVisible()).toBe(true)
@@ -99,7 +103,9 @@ describe('the order tab', () => {
     await expect.poll(() => card(page, 7).getByText('已取消').isVisible()).toBe(true)
     await expect.poll(() => card(page, 7).getByRole('button', { name: '删除' }).isVisible()).toBe(true)
     await expect.poll(() => card(page, 7).getByRole('button', { name: '去支付' }).count()).toBe(0)
-    expect((await callsOf(app, 'massage/app/IndexOrder/cancelOrder')).map((c) => c.body)).toEqual([{ id: 7 }])
+    await expect
+      .poll(async () => (await callsOf(app, 'massage/app/IndexOrder/cancelOrder')).map((c) => c.body))
+      .toEqual([{ id: 7 }])
     expect(errors).toEqual([])
   })
 
@@ -113,6 +119,8 @@ describe('the order tab', () => {
 
     await doubleTap(page, '[data-order="6"] .order-card__button:last-child')
     await expect.poll(() => hash(page)).toBe('#/user/pages/order?id=6')
-    expect((await callsOf(app, 'massage/app/Index/onceMoreOrder')).map((c) => c.body)).toEqual([{ order_id: 6 }])
+    await expect
+      .poll(async () => (await callsOf(app, 'massage/app/Index/onceMoreOrder')).map((c) => c.body))
+      .toEqual([{ order_id: 6 }])
   })
 })

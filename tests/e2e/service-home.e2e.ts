@@ -47,7 +47,7 @@ describe('the service home', () => {
   it('loads its layout, the recommended technicians near the position and page 1, and sorts by price both ways', async () => {
     await app.demo('switch', { 'home.coupon': 'none' })
     const { page, errors } = await openHome()
-    expect((await calls(INDEX)).length).toBe(1)
+    await expect.poll(async () => (await calls(INDEX)).length).toBe(1)
     const [recommend] = await calls(RECOMMEND)
     expect(Number(recommend.query.lat)).toBeCloseTo(39.9087, 3)
     expect(Number(recommend.query.lng)).toBeCloseTo(116.3975, 3)
@@ -85,7 +85,7 @@ describe('the service home', () => {
       .locator('.kit-page__scroll')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await frames(page)
-    expect((await calls(SERVICES)).length).toBe(2)
+    await expect.poll(async () => (await calls(SERVICES)).length).toBe(2)
 
     const before = { index: (await calls(INDEX)).length, list: (await calls(SERVICES)).length }
     await top(page).locator('.tabbar').getByText('技师').click()
@@ -94,9 +94,9 @@ describe('the service home', () => {
     await page.evaluate(() => window.__ormivale.kit.reLaunch({ url: '/pages/service' }))
     await expect.poll(() => hash(page)).toBe('#/pages/service')
     await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(20)
-    expect((await calls(INDEX)).length).toBe(before.index)
-    expect((await calls(SERVICES)).length).toBe(before.list)
-    expect((await calls(RECOMMEND)).length).toBe(1)
+    await expect.poll(async () => (await calls(INDEX)).length).toBe(before.index)
+    await expect.poll(async () => (await calls(SERVICES)).length).toBe(before.list)
+    await expect.poll(async () => (await calls(RECOMMEND)).length).toBe(1)
   })
 
   it('claims the offered coupons once and opens the coupon list', async () => {
@@ -122,7 +122,7 @@ describe('the service home', () => {
     const { page } = await openHome()
     const popup = page.locator('.coupon--issued')
     await expect.poll(() => popup.isVisible()).toBe(true)
-    expect((await popup.textContent())?.replace(/\s+/g, '')).toContain('价值20元的优惠券,')
+    await expect.poll(async () => (await popup.textContent())?.replace(/\s+/g, '')).toContain('价值20元的优惠券,')
     await popup.getByRole('button', { name: '前往卡包查看' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/coupon/list')
   })
@@ -134,7 +134,7 @@ describe('the service home', () => {
     await expect.poll(() => refusal.isVisible(), LOAD).toBe(true)
     await expect.poll(() => top(page).getByText('暂无数据').isVisible()).toBe(true)
     await expect.poll(() => top(page).getByText('定位服务未开启').isVisible()).toBe(true)
-    expect((await calls(SERVICES)).length + (await calls(RECOMMEND)).length).toBe(0)
+    await expect.poll(async () => (await calls(SERVICES)).length + (await calls(RECOMMEND)).length).toBe(0)
 
     // the person allows positioning in the settings that "开启定位" opens
     await context.grantPermissions(['geolocation'])

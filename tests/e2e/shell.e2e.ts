@@ -59,7 +59,7 @@ describe('the technician heartbeat and position push', () => {
     expect(pushed.lng).toBeCloseTo(HOME.longitude, 6)
     expect(pushed.address).toBe('')
     // the pushed position is the new reference: the same fix again pushes nothing more
-    expect((await userKey(page, 'userCoachStatus')).lat).toBeCloseTo(north(105).latitude, 6)
+    await expect.poll(async () => (await userKey(page, 'userCoachStatus')).lat).toBeCloseTo(north(105).latitude, 6)
     await answered(page)
     await expect.poll(() => pushes()).toHaveLength(1)
     expect(errors).toEqual([])

@@ -26,7 +26,7 @@ describe('the nearby shops', () => {
   it('asks for page 1 of ten from the fixed position, draws the cards, pages on, and starts again when shown', async () => {
     const { page, errors } = await signedInHome(app)
     await openNear(page)
-    expect((await calls('category/tabList'))[0].body).toEqual({ type: '6' })
+    await expect.poll(async () => (await calls('category/tabList'))[0].body).toEqual({ type: '6' })
     await expect
       .poll(() => lastList())
       .toEqual({
@@ -161,7 +161,7 @@ describe('the shop page', () => {
     await shown(page, '.near__card').filter({ hasText: '川味小馆' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/business/business?id=301')
     await expect.poll(() => shown(page, '.shop__name').textContent()).toBe('川味小馆')
-    expect((await calls('business/detail'))[0].body).toEqual({ id: '301' })
+    await expect.poll(async () => (await calls('business/detail'))[0].body).toEqual({ id: '301' })
 
     const starFiles = await shown(page, '.shop__star').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
     expect(starFiles.map(file)).toEqual(['star.png', 'star.png', 'star.png', 'star2.png', 'star2.png'])
@@ -266,7 +266,7 @@ describe('paying a shop by amount', () => {
     const { page, errors } = await signedInHome(app, { clock: true })
     await openPay(page)
     await expect.poll(() => shown(page, '.van-nav-bar__title').textContent()).toBe('扫码支付')
-    expect((await calls('business/detail'))[0].body).toEqual({ id: '301' })
+    await expect.poll(async () => (await calls('business/detail'))[0].body).toEqual({ id: '301' })
 
     await shown(page, '.shop-pay__btn').click()
     await expect.poll(() => toast(page, '请输入消费金额').isVisible()).toBe(true)

@@ -149,7 +149,7 @@ describe('the community sign-in page', () => {
     expect(user.avatarUrl).toBe(avatarUrl)
     // the sign-in page stays below, and the community id is not stored
     await expect.poll(() => page.locator('.kit-page').count()).toBe(2)
-    expect((await stored(page, 'uid')) || '').toBe('')
+    await expect.poll(async () => (await stored(page, 'uid')) || '').toBe('')
     expect(errors).toEqual([])
   })
 
@@ -162,7 +162,7 @@ describe('the community sign-in page', () => {
     await attempt(page)
     await expect.poll(() => toast(page, '手机号不存在').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe(LOGIN)
-    expect((await stored(page, 'uid')) || '').toBe('')
+    await expect.poll(async () => (await stored(page, 'uid')) || '').toBe('')
     // the platform sign-in stays in force
     await expect.poll(() => stored(page, 'autograph')).toBeTruthy()
 
@@ -240,7 +240,7 @@ describe('the community sign-in page', () => {
     await attempt(page)
     await expect.poll(() => page.getByText('登录失败，请重试').isVisible()).toBe(true)
     await expect.poll(() => calls('auth/login')).toEqual([])
-    expect((await stored(page, 'autograph')) || '').toBe('')
+    await expect.poll(async () => (await stored(page, 'autograph')) || '').toBe('')
 
     await wxButton(page).click()
     await attempt(page)

@@ -50,7 +50,9 @@ describe('staff group-buy goods', () => {
     await expect.poll(() => rows.count()).toBe(2)
     await expect.poll(() => rows.first().textContent()).toContain('¥62.80')
     await expect.poll(() => rows.first().textContent()).toContain('门市价:¥102.00')
-    expect((await callsOf(app, 'appbusiness/goods'))[0]).toMatchObject({ query: { p: 'list' }, body: { page: '1' } })
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/goods'))[0])
+      .toMatchObject({ query: { p: 'list' }, body: { page: '1' } })
     await rows.nth(1).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/goodsDetail?id=1')
     const card = shown(page, '.staff-lines')

@@ -11,7 +11,9 @@ describe('staff shop orders and records', () => {
     await expect.poll(() => rows.count()).toBe(2)
     await expect.poll(() => rows.first().textContent()).toContain('订单号:SN1')
     await expect.poll(() => rows.first().textContent()).toContain('电话：13800000001')
-    expect((await callsOf(app, 'appbusiness/order')).map((c) => [c.query.p, c.body])).toEqual([['list', { page: '1' }]])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/order')).map((c) => [c.query.p, c.body]))
+      .toEqual([['list', { page: '1' }]])
     await expect.poll(() => shown(page, '.staff-footer').textContent()).toBe('没有更多了')
     await rows.first().click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/orderDetail?id=1')
@@ -44,7 +46,9 @@ describe('vouchers and the payment code', () => {
     await shown(page, '[placeholder="请输入卡券号"]').fill('TG001')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '核销成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appbusiness/hx')).map((c) => c.body)).toEqual([{ code: 'TG001' }])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/hx')).map((c) => c.body))
+      .toEqual([{ code: 'TG001' }])
     await expect.poll(() => shown(page, '.s-submit').isEnabled()).toBe(true)
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '核销失败').isVisible()).toBe(true)
@@ -69,7 +73,7 @@ describe('vouchers and the payment code', () => {
     await expect
       .poll(() => shown(page, '.pay-code__code').getAttribute('src'))
       .toBe('/community/static/coupon-code.png')
-    expect((await callsOf(app, 'appbusiness/qrs')).map((c) => c.body)).toEqual([{ id: '11' }])
+    await expect.poll(async () => (await callsOf(app, 'appbusiness/qrs')).map((c) => c.body)).toEqual([{ id: '11' }])
     await page.getByText('保存二维码到本地').click()
     const sheet = page.locator('.van-action-sheet:visible')
     await expect.poll(() => sheet.textContent()).toContain('保存到相册')

@@ -115,10 +115,12 @@ describe('staff residences and buildings', () => {
     await toBottom(page)
     await expect.poll(() => shown(page, '.build-row').count()).toBe(15)
     await expect.poll(() => shown(page, '.staff-footer').textContent()).toBe('没有更多了')
-    expect((await callsOf(app, 'appbuild/display')).map((c) => c.body)).toEqual([
-      { page: '1', regionid: '1' },
-      { page: '2', regionid: '1' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbuild/display')).map((c) => c.body))
+      .toEqual([
+        { page: '1', regionid: '1' },
+        { page: '2', regionid: '1' },
+      ])
 
     await shown(page, '.staff-add__button').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/editBuild?id=0')
@@ -138,17 +140,19 @@ describe('staff residences and buildings', () => {
     await input(page, '请输入房屋数量').fill('48')
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '添加成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appbuild/add')).map((c) => c.body)).toEqual([
-      {
-        buildtitle: '3',
-        unit_num: '2',
-        floor_num: '12',
-        build_type: '多层',
-        room_num: '48',
-        regionid: '2',
-        areaid: '21',
-      },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbuild/add')).map((c) => c.body))
+      .toEqual([
+        {
+          buildtitle: '3',
+          unit_num: '2',
+          floor_num: '12',
+          build_type: '多层',
+          room_num: '48',
+          regionid: '2',
+          areaid: '21',
+        },
+      ])
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/buildList?id=1')
   })
 })

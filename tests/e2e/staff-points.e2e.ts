@@ -14,15 +14,17 @@ describe('points recharge', () => {
     await search.fill('13800000000')
     await search.press('Enter')
     await expect.poll(() => credit.getAttribute('placeholder')).toBe('120')
-    expect((await callsOf(app, 'appcash/member')).map((c) => c.body)).toEqual([{ keyword: '13800000000', type: '1' }])
+    await expect
+      .poll(async () => (await callsOf(app, 'appcash/member')).map((c) => c.body))
+      .toEqual([{ keyword: '13800000000', type: '1' }])
 
     await shown(page, '[placeholder="请输入充值积分"]').fill('10')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '充值成功').isVisible()).toBe(true)
     await expect.poll(() => credit.getAttribute('placeholder')).toBe('130')
-    expect((await callsOf(app, 'appcash/recharge')).map((c) => c.body)).toEqual([
-      { keyword: '13800000000', type: '1', price: '10' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appcash/recharge')).map((c) => c.body))
+      .toEqual([{ keyword: '13800000000', type: '1', price: '10' }])
     await expect.poll(() => callsOf(app, 'appcash/member')).toHaveLength(2)
     expect(errors).toEqual([])
   })

@@ -31,7 +31,7 @@ describe('staff property companies', () => {
     // a save while the picture uploads waits
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '图片上传中，请稍候').isVisible()).toBe(true)
-    expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    await expect.poll(async () => (await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     await expect
       .poll(() => shown(page, '.van-uploader__preview img').getAttribute('src'), { timeout: 8000 })
       .toMatch(/^\/community\/static\/upload\.svg\?n=\d+$/)
@@ -53,7 +53,7 @@ describe('staff property companies', () => {
     await expect.poll(() => shown(page, '.s-row__sub').allTextContents()).toEqual(['0755-1234'])
     await expect.poll(() => callsOf(app, 'appproperty/add')).toHaveLength(1)
     // one part, "file" (the demo stores nothing else), and no field beside it
-    expect((await callsOf(app, 'uploads')).map((c) => c.body)).toEqual([{}])
+    await expect.poll(async () => (await callsOf(app, 'uploads')).map((c) => c.body)).toEqual([{}])
     expect(errors).toEqual([])
   })
 
@@ -63,7 +63,7 @@ describe('staff property companies', () => {
     await shown(page, '.property-row').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/editProperty?id=1')
     await expect.poll(() => field(page, '请输入物业名称').inputValue()).toBe('阳光物业')
-    expect((await callsOf(app, 'appproperty/detail')).map((c) => c.body)).toEqual([{ id: '1' }])
+    await expect.poll(async () => (await callsOf(app, 'appproperty/detail')).map((c) => c.body)).toEqual([{ id: '1' }])
 
     await shown(page, '.van-uploader__preview-delete').click()
     await pickPicture(page, 'fail.png')
@@ -81,6 +81,8 @@ describe('staff property companies', () => {
       .toMatch(/upload\.svg/)
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '修改成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appproperty/add'))[0].body).toMatchObject({ id: '1', title: '阳光物业' })
+    await expect
+      .poll(async () => (await callsOf(app, 'appproperty/add'))[0].body)
+      .toMatchObject({ id: '1', title: '阳光物业' })
   })
 })

@@ -32,11 +32,11 @@ describe('staff rooms and households', () => {
     await input(page, '搜索房屋').fill('A')
     await input(page, '搜索房屋').press('Enter')
     await expect.poll(() => cards(page).count()).toBe(2)
-    expect((await displays()).at(-1)).toEqual({ page: '1', regionid: '1', address: 'A' })
+    await expect.poll(async () => (await displays()).at(-1)).toEqual({ page: '1', regionid: '1', address: 'A' })
 
     await doubleTap(page, '.room-card__delete')
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'approom/delete')).map((c) => c.body)).toEqual([{ id: '1' }])
+    await expect.poll(async () => (await callsOf(app, 'approom/delete')).map((c) => c.body)).toEqual([{ id: '1' }])
     await expect.poll(() => cards(page).count()).toBe(1)
     await expect
       .poll(() => displays())
@@ -84,18 +84,20 @@ describe('staff rooms and households', () => {
       await input(page, placeholder).fill(value)
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '添加成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'approom/add')).map((c) => c.body)).toEqual([
-      {
-        realname: '吴先生',
-        mobile: '13600000000',
-        address: 'C-301',
-        room: '301',
-        buildid: '101',
-        regionid: '2',
-        unitid: '101-1',
-        square: '88',
-      },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'approom/add')).map((c) => c.body))
+      .toEqual([
+        {
+          realname: '吴先生',
+          mobile: '13600000000',
+          address: 'C-301',
+          room: '301',
+          buildid: '101',
+          regionid: '2',
+          unitid: '101-1',
+          square: '88',
+        },
+      ])
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/roomList?id=1')
   })
 
@@ -108,10 +110,12 @@ describe('staff rooms and households', () => {
     await input(page, '搜索住户').fill('陈')
     await input(page, '搜索住户').press('Enter')
     await expect.poll(() => shown(page, '.household-card').count()).toBe(1)
-    expect((await callsOf(app, 'appuser/detail')).map((c) => c.body)).toEqual([
-      { page: '1', regionid: '1', keyword: '' },
-      { page: '1', regionid: '1', keyword: '陈' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appuser/detail')).map((c) => c.body))
+      .toEqual([
+        { page: '1', regionid: '1', keyword: '' },
+        { page: '1', regionid: '1', keyword: '陈' },
+      ])
 
     const other = await staffOn(app, 'new/pages/staff/householdList?id=2')
     await expect.poll(() => other.page.getByText('暂无住户').isVisible()).toBe(true)

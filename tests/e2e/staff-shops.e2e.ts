@@ -19,7 +19,9 @@ describe('staff shops', () => {
     await expect.poll(() => rows(page).count()).toBe(11)
     await expect.poll(() => shown(page, '.staff-footer').textContent()).toBe('没有更多了')
     await toBottom(page)
-    expect((await callsOf(app, 'appbusiness/list')).map((c) => c.body)).toEqual([{ page: '1' }, { page: '2' }])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/list')).map((c) => c.body))
+      .toEqual([{ page: '1' }, { page: '2' }])
     expect(errors).toEqual([])
   })
 
@@ -114,10 +116,12 @@ describe('staff shops', () => {
     await doubleTap(page, '.shop-detail__danger')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe(`#/${LIST}`)
-    expect((await callsOf(app, 'appbusiness/dp')).map((c) => c.body)).toEqual([
-      { id: '11', p: 'detail' },
-      { id: '11', p: 'del' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/dp')).map((c) => c.body))
+      .toEqual([
+        { id: '11', p: 'detail' },
+        { id: '11', p: 'del' },
+      ])
     await expect.poll(() => rows(page).first().textContent()).toBe('邻家小馆10号店')
   })
 })

@@ -10,10 +10,12 @@ describe('supermarket orders', () => {
     await expect.poll(() => shown(page, '.order-row').count()).toBe(10)
     await toBottom(page)
     await expect.poll(() => shown(page, '.order-row').count()).toBe(11)
-    expect((await callsOf(app, 'appshopping/order')).map((c) => c.body)).toEqual([
-      { page: '1', status: '2' },
-      { page: '2', status: '2' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appshopping/order')).map((c) => c.body))
+      .toEqual([
+        { page: '1', status: '2' },
+        { page: '2', status: '2' },
+      ])
     expect(errors).toEqual([])
   })
 
@@ -24,7 +26,7 @@ describe('supermarket orders', () => {
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => card.textContent()).toContain('订单状态：待发货')
-    expect((await callsOf(app, 'appshopping/change')).map((c) => c.body)).toEqual([{ id: '1' }])
+    await expect.poll(async () => (await callsOf(app, 'appshopping/change')).map((c) => c.body)).toEqual([{ id: '1' }])
 
     await shown(page, '.s-submit').filter({ hasText: '确认发货' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/send?id=1')
@@ -36,9 +38,9 @@ describe('supermarket orders', () => {
     await shown(page, '[placeholder="请输入快递单号"]').fill('ZT123')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appshopping/ordersend')).map((c) => c.body)).toEqual([
-      { id: '1', realname: '李强', company: '买家自提', express: 'ZT123' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appshopping/ordersend')).map((c) => c.body))
+      .toEqual([{ id: '1', realname: '李强', company: '买家自提', express: 'ZT123' }])
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/orderDetail?id=1')
     await expect.poll(() => card.textContent()).toContain('订单状态：待收货')
     await expect.poll(() => shown(page, '.s-submit').count()).toBe(0)
@@ -57,9 +59,9 @@ describe('staff wallet', () => {
     await pick(page, '翠湖苑')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appcash/add')).map((c) => c.body)).toEqual([
-      { fee: '20', account: '支付宝13800000000', regionid: '2', type: '1' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appcash/add')).map((c) => c.body))
+      .toEqual([{ fee: '20', account: '支付宝13800000000', regionid: '2', type: '1' }])
     await expect.poll(() => shown(page, '[placeholder="输入金额"]').inputValue()).toBe('20')
     await expect.poll(() => shown(page, '.s-field--pick input').inputValue()).toBe('翠湖苑')
   })
@@ -82,9 +84,9 @@ describe('staff wallet', () => {
     await shown(page, '[placeholder="请输入账号"]').fill('wx_9')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appaccount')).map((c) => c.body)).toEqual([
-      { 'params[txcid]': '微信', 'params[txpay]': 'wx_9' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appaccount')).map((c) => c.body))
+      .toEqual([{ 'params[txcid]': '微信', 'params[txpay]': 'wx_9' }])
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/ti_xian')
   })
 })

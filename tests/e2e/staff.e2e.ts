@@ -46,7 +46,9 @@ describe('staff sign-in and the staff centre', () => {
     await signIn(page, 'staff01', '123456')
     await expect.poll(() => toast(page, '登录成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe(CENTRE)
-    expect((await callsOf(app, 'app/login')).map((c) => c.body)).toEqual([{ username: 'staff01', password: '123456' }])
+    await expect
+      .poll(async () => (await callsOf(app, 'app/login')).map((c) => c.body))
+      .toEqual([{ username: 'staff01', password: '123456' }])
     await expect.poll(() => shown(page, '.mines__name').textContent()).toBe('张明')
     await expect.poll(() => shown(page, '.mines__org span').first().textContent()).toBe('阳光物业服务有限公司')
     await expect.poll(() => counters(page)).toEqual(['2', '3', '2', '128.50'])

@@ -50,9 +50,11 @@ describe('stored value', () => {
     await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
     await sheet(page).getByText('成功', { exact: true }).click()
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, BUY)).map((c) => c.body)).toEqual([{ card_id: 1, coach_id: 0, pay_model: 1 }])
+    await expect
+      .poll(async () => (await sentCalls(app, BUY)).map((c) => c.body))
+      .toEqual([{ card_id: 1, coach_id: 0, pay_model: 1 }])
     await expect.poll(() => top(page).locator('.stored__balance').textContent()).toBe('170.00')
-    expect((await sentCalls(app, MINE)).length).toBeGreaterThan(minesBefore)
+    await expect.poll(async () => (await sentCalls(app, MINE)).length).toBeGreaterThan(minesBefore)
     // the recharge page stays
     await expect.poll(() => hash(page)).toBe('#/user/pages/stored/list')
     expect(errors).toEqual([])
@@ -79,10 +81,12 @@ describe('stored value', () => {
     await expect.poll(() => shown(page, '.van-toast--loading').count()).toBe(0)
     await top(page).getByRole('button', { name: '充值' }).click()
     await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
-    expect((await sentCalls(app, BUY)).map((c) => c.body)).toEqual([
-      { card_id: 1, coach_id: '7', pay_model: 1 },
-      { card_id: 1, coach_id: '7', pay_model: 1 },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, BUY)).map((c) => c.body))
+      .toEqual([
+        { card_id: 1, coach_id: '7', pay_model: 1 },
+        { card_id: 1, coach_id: '7', pay_model: 1 },
+      ])
   })
 
   it('chooses the technician the recharge is for, once', { timeout: 60000 }, async () => {

@@ -34,7 +34,7 @@ describe('the store list of a category', () => {
       .locator('.kit-page__scroll')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => top(page).locator('.store-card').count(), LOAD).toBe(12)
-    expect((await calls(STORES)).map((c) => c.query.page)).toEqual(['1', '2'])
+    await expect.poll(async () => (await calls(STORES)).map((c) => c.query.page)).toEqual(['1', '2'])
     expect(errors).toEqual([])
   })
 })
@@ -89,7 +89,9 @@ describe("a store's information, services and technicians", () => {
     const COACHES = 'massage/app/Index/serviceCoachList'
     const { page, errors } = await open('/#/shopstore/pages/technician?id=1', '.tech')
     await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('技师列表')
-    expect((await calls(COACHES))[0].query).toMatchObject({ page: '1', store_id: '1', type: '0', coach_name: '' })
+    await expect
+      .poll(async () => (await calls(COACHES))[0].query)
+      .toMatchObject({ page: '1', store_id: '1', type: '0', coach_name: '' })
     const view = top(page)
     await view.getByPlaceholder('请输入技师姓名').pressSequentially('ab', { delay: 80 })
     await expect.poll(async () => (await calls(COACHES)).slice(1).map((c) => c.query.coach_name)).toEqual(['a', 'ab'])
@@ -105,7 +107,9 @@ describe("a store's information, services and technicians", () => {
     await collect.dispatchEvent('click')
     await expect.poll(() => toast(page, '收藏成功').count()).toBe(1)
     await expect.poll(async () => Number(await collect.textContent())).toBe(before + 1)
-    expect((await calls('massage/app/IndexUser/addCollect')).map((c) => c.body)).toEqual([{ coach_id: 1 }])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/addCollect')).map((c) => c.body))
+      .toEqual([{ coach_id: 1 }])
     expect(errors).toEqual([])
   })
 })

@@ -11,7 +11,7 @@ describe('the coupon invitation', () => {
     const uid = (storage.userInfo as { id: number }).id
     const { page, errors } = await app.open('/#/user/pages/coupon/share', { storage })
     await expect.poll(() => top(page).getByText('距活动结束还剩').isVisible()).toBe(true)
-    expect((await sentCalls(app, ACTIVITY)).map((c) => c.body)).toEqual([{ id: 0 }])
+    await expect.poll(async () => (await sentCalls(app, ACTIVITY)).map((c) => c.body)).toEqual([{ id: 0 }])
     await expect.poll(() => top(page).locator('.min-countdown__box').first().textContent()).toBe('01')
     await expect
       .poll(() => top(page).locator('[data-record]').allTextContents())
@@ -48,7 +48,7 @@ describe('the coupon invitation', () => {
       await page.clock.runFor(1000)
       await answered(page)
     }
-    expect((await sentCalls(app, ACTIVITY)).length).toBe(2)
+    await expect.poll(async () => (await sentCalls(app, ACTIVITY)).length).toBe(2)
   })
 })
 

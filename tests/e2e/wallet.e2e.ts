@@ -92,9 +92,9 @@ describe('withdrawing', () => {
     await top(page).getByRole('button', { name: '立即绑定' }).click()
     await expect.poll(() => toast(page, '绑定成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/user/pages/cash-out?type=technician')
-    expect((await sentCalls(app, 'massage/app/IndexUser/bindAlipayNumber')).map((c) => c.body)).toEqual([
-      { alipay_number: 'zhang@example.com', alipay_name: '张三' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/bindAlipayNumber')).map((c) => c.body))
+      .toEqual([{ alipay_number: 'zhang@example.com', alipay_name: '张三' }])
 
     // the withdrawal page reloaded the user: the masked number and "修改"
     await expect.poll(() => alipay.textContent()).toBe('支付宝账户zha***com修改')

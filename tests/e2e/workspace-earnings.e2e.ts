@@ -34,8 +34,8 @@ describe('the commission list', () => {
   it('takes a range of one year, refuses one day more, and asks the totals before the list', async () => {
     const { page, errors } = await openAt('technician/pages/income/commission-list')
     await expect.poll(() => top(page).locator('[data-row]').count()).toBe(10)
-    expect((await sentCalls(app, TOTALS))[0].query).toEqual({})
-    expect((await sentCalls(app, ROWS))[0].query).toEqual({ page: '1', month: '' })
+    await expect.poll(async () => (await sentCalls(app, TOTALS))[0].query).toEqual({})
+    await expect.poll(async () => (await sentCalls(app, ROWS))[0].query).toEqual({ page: '1', month: '' })
     await expect.poll(() => top(page).locator('.commission-list__header').innerText()).toContain('2024年06月')
 
     await top(page).locator('[data-label]').click()
@@ -80,11 +80,10 @@ describe('the commission list', () => {
     await expect.poll(() => bar.innerText()).toContain('¥125.00')
     await expect.poll(() => bar.innerText()).toContain('80.00 + 30.00 - 5.00 + 20.00 =')
     await expect.poll(() => top(page).locator('[data-add-sum]').innerText()).toMatch(/加钟收益\s*¥30\.00$/)
-    const seen = await top(page).locator('.commission-detail').innerText()
-    expect(seen).toContain('¥196')
-    expect(seen).toContain('(第1次加钟)')
-    expect(seen).toContain('¥98')
-    expect(seen).not.toContain('储值扣款')
+    await expect.poll(() => top(page).locator('.commission-detail').innerText()).toContain('¥196')
+    await expect.poll(() => top(page).locator('.commission-detail').innerText()).toContain('(第1次加钟)')
+    await expect.poll(() => top(page).locator('.commission-detail').innerText()).toContain('¥98')
+    await expect.poll(() => top(page).locator('.commission-detail').innerText()).not.toContain('储值扣款')
   })
 })
 

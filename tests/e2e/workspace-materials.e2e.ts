@@ -47,10 +47,12 @@ describe('the material shop', () => {
     await expect.poll(() => panel.isVisible()).toBe(true)
     const before = (await sentCalls(app, GOODS)).length
     await panel.getByRole('button', { name: '毛巾' }).click()
-    expect((await sentCalls(app, GOODS)).length).toBe(before)
+    await expect.poll(async () => (await sentCalls(app, GOODS)).length).toBe(before)
     await panel.getByRole('button', { name: '重置' }).click()
     await expect.poll(async () => (await sentCalls(app, GOODS)).length).toBe(before + 1)
-    expect((await sentCalls(app, GOODS)).at(-1)?.query).toMatchObject({ page: '1', name: '', carte: '0' })
+    await expect
+      .poll(async () => (await sentCalls(app, GOODS)).at(-1)?.query)
+      .toMatchObject({ page: '1', name: '', carte: '0' })
     await expect.poll(() => cards(page).count()).toBe(10)
     await expect.poll(() => top(page).locator('.search__input').inputValue()).toBe('')
 
@@ -91,7 +93,7 @@ describe('the material shop', () => {
     const { userInfo, ...storage } = await serviceSession(app, 'demo-coach', { phone: '13800000002' })
     const { page } = await openAt('technician/pages/shop/detail?id=2&pid=7', storage)
     await expect.poll(() => top(page).locator('.material-goods__name').innerText()).toContain('刮痧板2号')
-    expect((await sentCalls(app, 'massage/app/IndexUser/userInfo')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await sentCalls(app, 'massage/app/IndexUser/userInfo')).length).toBeGreaterThan(0)
     await top(page).getByRole('button', { name: '分享' }).click()
     expect(await shared(page)).toMatch(new RegExp(`detail\\?id=2&pid=${(userInfo as { id: number }).id}$`))
   })

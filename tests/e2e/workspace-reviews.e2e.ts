@@ -59,7 +59,9 @@ describe('the blocked customers', () => {
     await expect.poll(() => lastToast(page, '移除成功').isVisible()).toBe(true)
     await expect.poll(() => cards.count()).toBe(2)
     await expect.poll(() => cards.first().innerText()).toContain('陈女士')
-    expect((await sentCalls(app, 'massage/app/IndexCoach/shieldUserDel')).map((c) => c.body)).toEqual([{ id: 71 }])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexCoach/shieldUserDel')).map((c) => c.body))
+      .toEqual([{ id: 71 }])
     await expect.poll(() => sentCalls(app, 'massage/app/IndexCoach/shieldCoachList')).toHaveLength(1)
     expect(errors).toEqual([])
   })
@@ -100,9 +102,9 @@ describe('the bad-review appeal', () => {
     await doubleTap(page, '.appeal-form__send')
     await expect.poll(() => hash(page)).toBe('#/technician/pages/bad-comments/success')
     await expect.poll(() => top(page).innerText()).toContain('提交成功')
-    expect((await sentCalls(app, 'massage/app/IndexCoach/addAppeal')).map((c) => c.body)).toEqual([
-      { content: '  客户误评', order_code: '202701010004' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexCoach/addAppeal')).map((c) => c.body))
+      .toEqual([{ content: '  客户误评', order_code: '202701010004' }])
 
     await top(page).getByRole('button', { name: '查看申诉记录' }).click()
     await expect.poll(() => hash(page)).toBe('#/technician/pages/bad-comments/list')

@@ -101,6 +101,9 @@ describe('the page timers', () => {
     await expect.poll(active, { timeout: 5000 }).toBe(1)
     await page.getByText('物业风采').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/property/property')
+    // the property page is drawn and the home below it hidden
+    await expect.poll(() => page.locator('.home__top').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.kit-page:visible').count()).toBe(1)
     // longer than a turn of the carousel, on the page's clock
     await page.clock.runFor(3600)
     await expect.poll(() => active()).toBe(1)

@@ -86,19 +86,22 @@ describe('the community session', () => {
     await ready(page)
     // the browser resends a POST whose connection was cut: cut every call until the end
     await app.demo('switch', { 'drop:paycenter': true })
-    const called = await page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const k = window.__ormivale.kit
-          k.showLoading({ title: '加载中' })
-          let got = false
-          window.__ormivale.community.ajax(1, 'POST', '&a=wxapp&do=paycenter', { orderid: 1 }, () => (got = true))
-          setTimeout(() => resolve(got), 1500)
-        }),
-    )
-    expect(called).toBe(false)
+    await page.evaluate(() => {
+      const own = window as unknown as { __answered: boolean }
+      own.__answered = false
+      window.__ormivale.kit.showLoading({ title: '加载中' })
+      window.__ormivale.community.ajax(
+        1,
+        'POST',
+        '&a=wxapp&do=paycenter',
+        { orderid: 1 },
+        () => (own.__answered = true),
+      )
+    })
     await expect.poll(() => page.locator('.kit-loading:visible').count()).toBe(0)
     await expect.poll(() => page.getByText('网络异常,请稍后重试').count()).toBe(1)
+    // the failure is shown: the success callback never ran
+    expect(await page.evaluate(() => (window as unknown as { __answered: boolean }).__answered)).toBe(false)
     await app.demo('switch', { 'drop:paycenter': false })
   })
 })

@@ -42,37 +42,37 @@ describe('the settings page', () => {
   it('shows the account and its payout rows, and signs out to the service home, forgetting the login', async () => {
     const { page, context, errors } = await openAt('user/pages/setting', await session())
     await signInResident(page)
-    expect((await context.cookies()).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await context.cookies()).length).toBeGreaterThan(0)
 
     await expect.poll(() => top(page).getByText('138****0003').isVisible()).toBe(true)
-    expect(await top(page).getByText('更换手机号').isVisible()).toBe(true)
-    expect(await top(page).getByText('提现用户').isVisible()).toBe(true)
-    expect(await top(page).getByText('2024-05-01').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('更换手机号').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('提现用户').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('2024-05-01').isVisible()).toBe(true)
     const alipay = top(page).locator('[data-row="alipay"]')
-    expect(await alipay.textContent()).toContain('pay***com')
-    expect(await alipay.textContent()).toContain('修改')
+    await expect.poll(() => alipay.textContent()).toContain('pay***com')
+    await expect.poll(() => alipay.textContent()).toContain('修改')
     // the bank row needs the payment provider's switch, which the demo leaves off
-    expect(await top(page).locator('[data-row="bank"]').count()).toBe(0)
+    await expect.poll(() => top(page).locator('[data-row="bank"]').count()).toBe(0)
 
     await top(page).getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => toast(page, '退出登录').isVisible()).toBe(true)
     // the relaunch comes 1000 ms after the toast, and then the home's chunk loads
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/service')
-    expect(await page.locator('.kit-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
 
-    expect(await stored(page, 'autograph')).toBe('')
-    expect(await stored(page, 'userInfo')).toEqual({})
-    expect(await stored(page, 'appLogin')).toBe('')
-    expect(await stored(page, 'loginType')).toBe('')
-    expect(await stored(page, 'location')).toBe('')
-    expect(await stored(page, 'locaRefuse')).toBe(true)
-    expect(await stored(page, 'isShowLogin')).toBe(true)
-    expect(await stored(page, 'isGzhLogin')).toBe(false)
-    expect(await stored(page, 'loginPage')).toBe('/pages/mine?')
-    expect(await stored(page, 'uid')).toBeNull()
-    expect(await context.cookies()).toEqual([])
+    await expect.poll(() => stored(page, 'autograph')).toBe('')
+    await expect.poll(() => stored(page, 'userInfo')).toEqual({})
+    await expect.poll(() => stored(page, 'appLogin')).toBe('')
+    await expect.poll(() => stored(page, 'loginType')).toBe('')
+    await expect.poll(() => stored(page, 'location')).toBe('')
+    await expect.poll(() => stored(page, 'locaRefuse')).toBe(true)
+    await expect.poll(() => stored(page, 'isShowLogin')).toBe(true)
+    await expect.poll(() => stored(page, 'isGzhLogin')).toBe(false)
+    await expect.poll(() => stored(page, 'loginPage')).toBe('/pages/mine?')
+    await expect.poll(() => stored(page, 'uid')).toBeNull()
+    await expect.poll(() => context.cookies()).toEqual([])
     // nothing was sent for it
-    expect(await calls(DELETE)).toEqual([])
+    await expect.poll(() => calls(DELETE)).toEqual([])
 
     await page.reload()
     await expect.poll(() => hash(page)).toBe('#/new/pages/login/login')
@@ -88,14 +88,16 @@ describe('the settings page', () => {
     await phone.fill('1390000111')
     await page.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => toast(page, '1390000111 手机号无效').isVisible()).toBe(true)
-    expect(await calls('massage/app/IndexUser/sendShortMsg')).toEqual([])
+    await expect.poll(() => calls('massage/app/IndexUser/sendShortMsg')).toEqual([])
 
     await phone.fill('13900001111')
     await page.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => page.getByRole('button', { name: /^\(\d+s\)$/ }).isVisible()).toBe(true)
     // a tap during the countdown sends nothing
     await page.getByRole('button', { name: /^\(\d+s\)$/ }).click()
-    expect((await calls('massage/app/IndexUser/sendShortMsg')).map((c) => c.body)).toEqual([{ phone: '13900001111' }])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/sendShortMsg')).map((c) => c.body))
+      .toEqual([{ phone: '13900001111' }])
 
     await page.getByRole('textbox', { name: '短信验证码' }).fill('12345')
     await page.getByRole('button', { name: '确定' }).click()
@@ -124,8 +126,8 @@ describe('account deletion', () => {
     })
     await confirm.click()
     await expect.poll(() => toast(page, '您还有未完成的订单').isVisible()).toBe(true)
-    expect(await hash(page)).toBe('#/user/pages/logout')
-    expect(await stored(page, 'autograph')).toBe(storage.autograph)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/logout')
+    await expect.poll(() => stored(page, 'autograph')).toBe(storage.autograph)
 
     await app.demo('force', { path: DELETE, answer: { delay: 600 } })
     await confirm.click()
@@ -136,12 +138,12 @@ describe('account deletion', () => {
     const sent = await calls(DELETE)
     expect(sent).toHaveLength(2)
     expect(sent.every((c) => c.method === 'POST')).toBe(true)
-    expect(await stored(page, 'autograph')).toBe('')
-    expect(await stored(page, 'userInfo')).toEqual({})
-    expect(await stored(page, 'appLogin')).toBe('')
-    expect(await userKey(page, 'autograph')).toBe('')
+    await expect.poll(() => stored(page, 'autograph')).toBe('')
+    await expect.poll(() => stored(page, 'userInfo')).toEqual({})
+    await expect.poll(() => stored(page, 'appLogin')).toBe('')
+    await expect.poll(() => userKey(page, 'autograph')).toBe('')
     // the community sign-in stays: a restart opens the community home directly
-    expect(await stored(page, 'uid')).toBe('9')
+    await expect.poll(() => stored(page, 'uid')).toBe('9')
     await page.goto(`${app.url}/`)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     expect(errors).toEqual([])
@@ -152,7 +154,7 @@ describe('the shield list', () => {
   it('removes one technician per tap, flags the lists to reload, and lists the hidden-posts kind on its tab', async () => {
     const { page, errors } = await openAt('user/pages/shield', await session('o-shield'))
     await expect.poll(() => top(page).getByText('技师01').isVisible()).toBe(true)
-    expect(await top(page).locator('.shield__row').count()).toBe(10)
+    await expect.poll(() => top(page).locator('.shield__row').count()).toBe(10)
 
     await app.demo('force', { path: SHIELD_DEL, answer: { delay: 600 } })
     const removes = top(page).getByRole('button', { name: '移除列表' })
@@ -162,19 +164,19 @@ describe('the shield list', () => {
     // quick taps that land on the rows moving up remove nothing more
     await removes.nth(0).click()
     await removes.nth(0).click()
-    expect((await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }])
+    await expect.poll(async () => (await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }])
     await expect.poll(() => top(page).getByText('技师01', { exact: true }).count()).toBe(0)
-    expect(await top(page).locator('.shield__row').count()).toBe(9)
-    expect(await userKey(page, 'haveShieldOper')).toBe(2)
+    await expect.poll(() => top(page).locator('.shield__row').count()).toBe(9)
+    await expect.poll(() => userKey(page, 'haveShieldOper')).toBe(2)
     // no reload for a removal
-    expect((await calls('massage/app/IndexUser/shieldCoachList')).length).toBe(1)
+    await expect.poll(async () => (await calls('massage/app/IndexUser/shieldCoachList')).length).toBe(1)
 
     await top(page).getByText('不想看Ta的作品').click()
     await expect.poll(() => top(page).getByText('作品技师1').isVisible()).toBe(true)
     await top(page).getByRole('button', { name: '移除列表' }).first().click()
     await expect.poll(() => top(page).getByText('作品技师1').count()).toBe(0)
-    expect((await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }, { id: 101 }])
-    expect(await userKey(page, 'haveShieldOper')).toBe(1)
+    await expect.poll(async () => (await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }, { id: 101 }])
+    await expect.poll(() => userKey(page, 'haveShieldOper')).toBe(1)
     expect(errors).toEqual([])
   })
 })
@@ -191,22 +193,22 @@ describe('the official-account page', () => {
       ]),
     )
     expect(scans).toHaveLength(2)
-    expect((await calls(BIND)).map((c) => c.body)).toEqual([{ channel_id: '3' }])
-    expect(await userKey(page, 'commonOptions')).toMatchObject({ pid: '7', channel_id: '3' })
+    await expect.poll(async () => (await calls(BIND)).map((c) => c.body)).toEqual([{ channel_id: '3' }])
+    await expect.poll(() => userKey(page, 'commonOptions')).toMatchObject({ pid: '7', channel_id: '3' })
 
     await top(page).getByRole('button', { name: '直接进入首页' }).click()
     // the relaunch comes 1000 ms after the toast, and then the home's chunk loads
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/service')
-    expect(await page.locator('.kit-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
     expect(errors).toEqual([])
   })
 
   it('records the scans of a visitor who is not signed in, without binding', async () => {
     const { page } = await openAt('user/pages/gzh?pid=7&channel_id=3', { uid: '9' })
     await expect.poll(() => top(page).getByText('直接进入首页').isVisible()).toBe(true)
-    expect(await calls(SCAN)).toHaveLength(2)
-    expect(await calls(BIND)).toEqual([])
-    expect(await hash(page)).toBe('#/user/pages/gzh?pid=7&channel_id=3')
+    await expect.poll(() => calls(SCAN)).toHaveLength(2)
+    await expect.poll(() => calls(BIND)).toEqual([])
+    await expect.poll(() => hash(page)).toBe('#/user/pages/gzh?pid=7&channel_id=3')
   })
 })
 
@@ -227,7 +229,7 @@ describe('the app-download page', () => {
   it('sends the window to the customer app for this phone', async () => {
     const { page, errors, opened } = await openDownload('user/pages/app-download')
     await top(page).getByRole('button', { name: '立即下载' }).click()
-    expect(await opened()).toEqual([['https://demo.ormivale.local/download/ormivale-user.apk', '_self']])
+    await expect.poll(() => opened()).toEqual([['https://demo.ormivale.local/download/ormivale-user.apk', '_self']])
     expect(errors).toEqual([])
   })
 
@@ -240,13 +242,13 @@ describe('the app-download page', () => {
     const { page, opened } = await openDownload('user/pages/app-download')
     await top(page).getByRole('button', { name: '立即下载' }).click()
     await expect.poll(() => toast(page, '下载地址无效').isVisible()).toBe(true)
-    expect(await opened()).toEqual([])
+    await expect.poll(() => opened()).toEqual([])
   })
 
   it('shows an iPhone the poster alone when the technician app has no iOS link', async () => {
     const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
     const { page } = await openDownload('user/pages/app-download?coach=1', { userAgent: iphone })
-    expect(await top(page).getByRole('button', { name: '立即下载' }).count()).toBe(0)
-    expect(await top(page).locator('.download__tip').count()).toBe(0)
+    await expect.poll(() => top(page).getByRole('button', { name: '立即下载' }).count()).toBe(0)
+    await expect.poll(() => top(page).locator('.download__tip').count()).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 import { doubleTap, hash, shown, toast } from './browser'
 
 const app = useApp('app')
@@ -47,21 +47,23 @@ describe('the agreements', () => {
     await shown(page, '.kit-page').getByRole('button', { name: '微信登录' }).click()
     await page.getByText('《隐私政策》', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/protocol')
-    expect(await title(page)).toBe('隐私政策')
+    await expect.poll(() => title(page)).toBe('隐私政策')
     const text = shown(page, '.rich-text')
     await expect.poll(() => text.getByText('Ormivale 尊重并保护您的个人信息', { exact: false }).isVisible()).toBe(true)
-    expect(await text.locator('h3').textContent()).toBe('隐私政策')
+    await expect.poll(() => text.locator('h3').textContent()).toBe('隐私政策')
     const picture = text.locator('img')
-    expect(await picture.count()).toBe(1)
-    expect(await picture.getAttribute('onerror')).toBeNull()
+    await expect.poll(() => picture.count()).toBe(1)
+    await expect.poll(() => picture.getAttribute('onerror')).toBeNull()
     // the picture has failed to load by now, and its handler never ran
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-    expect(await page.evaluate(() => (window as { __agreementRan?: number }).__agreementRan)).toBeUndefined()
+    await expect.poll(() => page.evaluate(() => (window as { __agreementRan?: number }).__agreementRan)).toBeUndefined()
     expect(errors.filter((e) => !e.includes('missing.png') && !e.includes('404'))).toEqual([])
 
     await text.getByText('完整文本').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/common/web?url=https%3A%2F%2Fexample.com%2Fterms')
-    expect(await page.locator('iframe.web-viewer__frame').getAttribute('src')).toBe('https://example.com/terms')
+    await expect
+      .poll(() => page.locator('iframe.web-viewer__frame').getAttribute('src'))
+      .toBe('https://example.com/terms')
   })
 
   it('the service agreement shows its own field', async () => {
@@ -70,7 +72,7 @@ describe('the agreements', () => {
     await shown(page, '.kit-page').getByRole('button', { name: '微信登录' }).click()
     await page.getByText('《服务协议》', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/information')
-    expect(await title(page)).toBe('服务协议')
+    await expect.poll(() => title(page)).toBe('服务协议')
     await expect.poll(() => shown(page, '.rich-text h3').textContent()).toBe('服务协议')
   })
 })
@@ -81,11 +83,9 @@ describe('an article', () => {
     await push(page, '/user/pages/article?id=2')
     await expect.poll(() => title(page)).toBe('活动报名')
     const inputs = shown(page, '.article-form__input')
-    expect(await inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder))).toEqual([
-      '请输入姓名',
-      '请输入手机号',
-      '请输入备注',
-    ])
+    await expect
+      .poll(() => inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder)))
+      .toEqual(['请输入姓名', '请输入手机号', '请输入备注'])
     const submit = () => shown(page, '.article-bar__button').click()
 
     await inputs.nth(0).fill('   ')
@@ -95,7 +95,7 @@ describe('an article', () => {
     await inputs.nth(1).fill('1380000000')
     await submit()
     await expect.poll(() => toast(page, '1380000000 手机号无效').isVisible()).toBe(true)
-    expect(await calls('massage/app/IndexArticle/subArticleForm')).toEqual([])
+    await expect.poll(() => calls('massage/app/IndexArticle/subArticleForm')).toEqual([])
 
     await inputs.nth(1).fill('13800000000')
     await doubleTap(page, '.article-bar__button')
@@ -119,7 +119,7 @@ describe('an article', () => {
     const { page } = await customer()
     await push(page, '/user/pages/article?id=1')
     await expect.poll(() => title(page)).toBe('平台公告')
-    expect(await shown(page, '.article-bar').count()).toBe(0)
+    await expect.poll(() => shown(page, '.article-bar').count()).toBe(0)
     await shown(page, '.rich-text').getByText('活动报名').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/article?id=2')
     await expect.poll(() => title(page)).toBe('活动报名')
@@ -131,8 +131,8 @@ describe('the viewers', () => {
     const { page } = await customer()
     await page.goto(`${app.url}/#/user/pages/common/web?url=javascript%3Aalert(1)`)
     await expect.poll(() => hash(page)).toBe('#/user/pages/common/web?url=javascript%3Aalert(1)')
-    await page.waitForTimeout(200)
-    expect(await page.locator('iframe').count()).toBe(0)
+    await answered(page)
+    await expect.poll(() => page.locator('iframe').count()).toBe(0)
 
     await page.evaluate(() =>
       (window.__ormivale as Handle).store.commit('updateUserItem', {
@@ -154,10 +154,10 @@ describe('the viewers', () => {
     await push(page, `/user/pages/common/web?url=${encodeURIComponent(own)}`)
     const frame = shown(page, 'iframe.web-viewer__frame')
     await expect.poll(() => frame.getAttribute('src')).toBe(own)
-    expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
+    await expect.poll(async () => (await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
     await expect.poll(() => page.frames().some((f) => f.url() === own)).toBe(true)
     const framed = page.frames().find((f) => f.url() === own)!
-    expect(await framed.evaluate(() => window.origin)).toBe('null')
+    await expect.poll(() => framed.evaluate(() => window.origin)).toBe('null')
     await expect(framed.evaluate(() => window.localStorage.getItem('autograph'))).rejects.toThrow()
 
     await push(page, `/user/pages/common/web?url=${encodeURIComponent('https://example.com/terms')}`)
@@ -195,9 +195,9 @@ describe('the viewers', () => {
     await push(page, url, 'video')
     await expect.poll(() => hash(page)).toBe(`#/user/pages/common/video?url=${encodeURIComponent(url)}`)
     const video = shown(page, 'video.video-viewer__player')
-    expect(await video.getAttribute('src')).toBe(url)
-    expect(await video.getAttribute('preload')).toBe('metadata')
-    expect(await video.evaluate((v: HTMLVideoElement) => v.controls && v.autoplay)).toBe(true)
+    await expect.poll(() => video.getAttribute('src')).toBe(url)
+    await expect.poll(() => video.getAttribute('preload')).toBe('metadata')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.controls && v.autoplay)).toBe(true)
     await expect
       .poll(() => shown(page, '.video-viewer__box').evaluate((b: HTMLElement) => b.style.paddingBottom))
       .toBe(ratio)
@@ -207,8 +207,8 @@ describe('the viewers', () => {
     const { page } = await customer()
     await push(page, '/user/pages/common/video?url=javascript%3Aalert(1)')
     await expect.poll(() => hash(page)).toBe('#/user/pages/common/video?url=javascript%3Aalert(1)')
-    await page.waitForTimeout(200)
-    expect(await page.locator('video').count()).toBe(0)
+    await answered(page)
+    await expect.poll(() => page.locator('video').count()).toBe(0)
   })
 })
 
@@ -225,9 +225,9 @@ describe('the time chooser', () => {
     await push(page, '/user/pages/choose-time?id=5&index=2_3')
     await expect.poll(() => title(page)).toBe('选择时间')
     await expect.poll(() => days(page).count()).toBe(7)
-    expect(await active(page)).toBe(2)
+    await expect.poll(() => active(page)).toBe(2)
     await expect.poll(() => ticked(page)).toBe(3)
-    expect(await shown(page, '.choose-time__days').evaluate((c) => c.scrollTop)).toBe(0)
+    await expect.poll(() => shown(page, '.choose-time__days').evaluate((c) => c.scrollTop)).toBe(0)
     const asked = await calls('massage/app/IndexOrder/timeText')
     expect(asked.map((c) => c.query.coach_id)).toEqual(['5'])
     const dayText = await days(page).nth(2).textContent()
@@ -235,11 +235,11 @@ describe('the time chooser', () => {
 
     await days(page).nth(0).click()
     await expect.poll(() => active(page)).toBe(0)
-    expect(await ticked(page)).toBe(-1)
+    await expect.poll(() => ticked(page)).toBe(-1)
     await days(page).nth(2).click()
     await expect.poll(() => active(page)).toBe(2)
     await expect.poll(async () => (await calls('massage/app/IndexOrder/timeText')).length).toBe(3)
-    expect(await ticked(page)).toBe(-1)
+    await expect.poll(() => ticked(page)).toBe(-1)
 
     // the rest day has no slots
     await days(page).nth(6).click()
@@ -259,13 +259,13 @@ describe('the time chooser', () => {
     await expect.poll(() => active(page)).toBe(1)
 
     const taken = slots(page).nth(1)
-    expect(await taken.getAttribute('aria-disabled')).toBe('true')
-    expect(await taken.locator('.choose-time__text').evaluate((t) => getComputedStyle(t).textDecorationLine)).toBe(
-      'line-through',
-    )
+    await expect.poll(() => taken.getAttribute('aria-disabled')).toBe('true')
+    await expect
+      .poll(() => taken.locator('.choose-time__text').evaluate((t) => getComputedStyle(t).textDecorationLine))
+      .toBe('line-through')
     await taken.click({ force: true })
-    await page.waitForTimeout(200)
-    expect(await hash(page)).toBe('#/user/pages/choose-time?id=5')
+    await answered(page)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/choose-time?id=5')
 
     await slots(page).nth(2).click()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
@@ -280,7 +280,7 @@ describe('the time chooser', () => {
     await push(page, '/user/pages/choose-time?id=5&index=9_1')
     await expect.poll(() => days(page).count()).toBe(7)
     await expect.poll(() => slots(page).count()).toBeGreaterThan(0)
-    expect(await active(page)).toBe(0)
-    expect(await ticked(page)).toBe(-1)
+    await expect.poll(() => active(page)).toBe(0)
+    await expect.poll(() => ticked(page)).toBe(-1)
   })
 })

@@ -48,8 +48,8 @@ describe('the bank payout account', () => {
     await expect.poll(() => top(page).getByText('商户信息').isVisible()).toBe(true)
 
     await top(page).getByRole('radio', { name: '个人' }).click()
-    expect(await top(page).getByText('商户信息').count()).toBe(0)
-    expect(await top(page).getByText('银行编码').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('商户信息').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('银行编码').count()).toBe(0)
     await submit(page)
     await expect.poll(() => toast(page, '请输入结算账户银行卡号').isVisible()).toBe(true)
 
@@ -63,28 +63,30 @@ describe('the bank payout account', () => {
     await submit(page)
     await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/user/pages/cash-out?type=technician')
-    expect((await sentCalls(app, ADD)).map((c) => c.body)).toEqual([
-      {
-        member_info: { is_company: 2, member_id: '', id: '' },
-        bank_info: {
-          member_id: '',
-          settle_account_id: '',
-          bank_acct_type: 2,
-          card_id: '6222020200112233445',
-          card_name: '李四',
-          cert_id: ID_X,
-          tel_no: '13800000003',
-          bank_code: '',
-          bank_name: '',
-          prov_code: '',
-          area_code: '',
-          id: '',
+    await expect
+      .poll(async () => (await sentCalls(app, ADD)).map((c) => c.body))
+      .toEqual([
+        {
+          member_info: { is_company: 2, member_id: '', id: '' },
+          bank_info: {
+            member_id: '',
+            settle_account_id: '',
+            bank_acct_type: 2,
+            card_id: '6222020200112233445',
+            card_name: '李四',
+            cert_id: ID_X,
+            tel_no: '13800000003',
+            bank_code: '',
+            bank_name: '',
+            prov_code: '',
+            area_code: '',
+            id: '',
+          },
         },
-      },
-    ])
+      ])
     // the withdrawal page reloaded the user: the card is under review, so no link and no choice
     await expect.poll(() => bankRow.textContent()).toContain('6222***3445')
-    expect(await bankRow.getByRole('link').count()).toBe(0)
+    await expect.poll(() => bankRow.getByRole('link').count()).toBe(0)
     await bankRow.click()
     await expect.poll(() => toast(page, '银行卡账户正在审核中，不能选择哦').isVisible()).toBe(true)
     expect(errors).toEqual([])
@@ -96,12 +98,12 @@ describe('the bank payout account', () => {
     await expect.poll(() => top(page).getByText('商户信息').isVisible()).toBe(true)
 
     await chooseArea(page, '请选择所在区域', '广东省', '深圳')
-    expect(await top(page).getByText('广东省 深圳').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('广东省 深圳').isVisible()).toBe(true)
     // the chooser opens on the held place
     await top(page).getByText('广东省 深圳').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/choose-adapay-city?key=area')
     await expect.poll(() => top(page).locator('[role="tab"][aria-selected="true"]').textContent()).toContain('广东省')
-    expect(await top(page).locator('[role="option"][aria-selected="true"]').textContent()).toContain('深圳')
+    await expect.poll(() => top(page).locator('[role="option"][aria-selected="true"]').textContent()).toContain('深圳')
     await top(page).getByRole('tab', { name: '重庆市' }).click()
     await top(page).getByRole('option', { name: '重庆市' }).click()
     await expect.poll(() => top(page).getByText('重庆市 重庆市').isVisible()).toBe(true)
@@ -127,8 +129,8 @@ describe('the bank payout account', () => {
     await attach(page, 'licence.zip')
     await page.locator('.kit-modal', { hasText: '上传失败' }).waitFor()
     await page.locator('.kit-modal').getByRole('button', { name: '确定' }).click()
-    expect(await top(page).locator('[data-row="attachment"]').textContent()).toContain('请上传附件')
-    expect(await field(page, '请输入商户名称').inputValue()).toBe('示范商贸有限公司')
+    await expect.poll(() => top(page).locator('[data-row="attachment"]').textContent()).toContain('请上传附件')
+    await expect.poll(() => field(page, '请输入商户名称').inputValue()).toBe('示范商贸有限公司')
 
     await attach(page, 'x.ZIP')
     await expect.poll(() => top(page).locator('[data-row="attachment"]').textContent()).toContain('x.ZIP重选')

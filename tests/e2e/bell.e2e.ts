@@ -70,9 +70,9 @@ describe('upgrades and add-on time of an order in service', () => {
     await top(page).getByRole('button', { name: '下单' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/bell/order')
     await expect.poll(() => top(page).getByText('合计：').isVisible()).toBe(true)
-    expect((await calls('massage/app/IndexOrder/upOrderInfo')).map((c) => c.body)).toEqual([
-      { order_id: '701', order_goods: [{ order_goods_id: 7011, service_id: 11, num: 2 }] },
-    ])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexOrder/upOrderInfo')).map((c) => c.body))
+      .toEqual([{ order_id: '701', order_goods: [{ order_goods_id: 7011, service_id: 11, num: 2 }] }])
     // (128.00 − 98.80) × 2; the backend names WeChat Pay, the only method listed
     await expect.poll(() => top(page).getByText('¥58.40').count()).toBe(2)
     const methods = top(page).locator('[data-card="pay"] [role="radio"]')
@@ -105,21 +105,23 @@ describe('upgrades and add-on time of an order in service', () => {
     const row = top(page).locator('[data-row="add"]', { hasText: '全身推拿' })
     await row.getByRole('button', { name: '增加' }).click()
     await expect.poll(() => row.locator('.bell__num').textContent()).toBe('1')
-    expect((await calls('massage/app/Index/addCar')).map((c) => c.body)).toEqual([
-      { service_id: 1, coach_id: '3', order_id: '701', num: 1 },
-    ])
-    expect((await calls('massage/app/Index/coachServiceList')).at(-1)?.query).toEqual({
-      coach_id: '3',
-      order_id: '701',
-      is_add: '1',
-    })
+    await expect
+      .poll(async () => (await calls('massage/app/Index/addCar')).map((c) => c.body))
+      .toEqual([{ service_id: 1, coach_id: '3', order_id: '701', num: 1 }])
+    await expect
+      .poll(async () => (await calls('massage/app/Index/coachServiceList')).at(-1)?.query)
+      .toEqual({
+        coach_id: '3',
+        order_id: '701',
+        is_add: '1',
+      })
 
     await top(page).getByRole('button', { name: '下单' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/bell/order')
     await expect.poll(() => top(page).getByText('合计：').isVisible()).toBe(true)
-    expect((await calls('massage/app/IndexOrder/payOrderInfo')).map((c) => c.query)).toEqual([
-      { coach_id: '3', order_id: '701' },
-    ])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexOrder/payOrderInfo')).map((c) => c.query))
+      .toEqual([{ coach_id: '3', order_id: '701' }])
     await expect.poll(() => top(page).getByText('¥98.80').count()).toBe(2)
     const methods = top(page).locator('[data-card="pay"] [role="radio"]')
     await methods.filter({ hasText: '账户余额' }).click()
@@ -129,16 +131,16 @@ describe('upgrades and add-on time of an order in service', () => {
     await doublePay(page)
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/pages/order?tab=3')
-    expect((await calls('massage/app/IndexOrder/payOrder')).map((c) => c.body)).toEqual([
-      { coach_id: '3', order_id: '701', pay_model: 2 },
-    ])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexOrder/payOrder')).map((c) => c.body))
+      .toEqual([{ coach_id: '3', order_id: '701', pay_model: 2 }])
     expect(errors).toEqual([])
   })
 
   it('shows only the upgrade for an order without add-on time, and leaves an order not in service', async () => {
     const { page, errors } = await bellList(702)
     await expect.poll(() => top(page).getByRole('button', { name: '暂不升级项目' }).isVisible()).toBe(true)
-    expect(await top(page).getByText('项目加钟').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('项目加钟').count()).toBe(0)
     await top(page).getByRole('button', { name: '下单' }).click()
     await expect.poll(() => toast(page, '请选择升级服务').isVisible()).toBe(true)
     const themed = await page.locator('.kit-navbar:visible').evaluate((el) => getComputedStyle(el).backgroundColor)
@@ -146,10 +148,10 @@ describe('upgrades and add-on time of an order in service', () => {
 
     const finished = await bellList(703)
     await expect.poll(() => toast(finished.page, '当前订单不支持升级项目哦').isVisible()).toBe(true)
-    expect(await calls('massage/app/IndexOrder/getUpOrderGoods')).toHaveLength(1)
+    await expect.poll(() => calls('massage/app/IndexOrder/getUpOrderGoods')).toHaveLength(1)
     // the page that turns the order away wears its own title and the theme's bar
     const bar = finished.page.locator('.kit-navbar:visible')
-    expect(await bar.locator('.kit-navbar__title').textContent()).toBe('升级项目')
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(themed)
+    await expect.poll(() => bar.locator('.kit-navbar__title').textContent()).toBe('升级项目')
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(themed)
   })
 })

@@ -13,9 +13,12 @@ const app = useApp('app')
 
 const log = (path: string) => callsOf<Logged>(app, path)
 
-/** A resident of the demo, signed in to the community session, on the community home. */
+/**
+ * A resident of the demo, signed in to the community session, on the community home; the page's
+ * clock runs on its own and the walk moves it on past the payment button's 3000 ms window.
+ */
 async function signedIn(token = 'o-1001', uid = '9') {
-  const opened = await app.open('/#/pages/index', { storage: { uid } })
+  const opened = await app.open('/#/pages/index', { storage: { uid }, clock: true })
   expect((await signInResident(opened.page, token)).uid).toBe(uid)
   return opened
 }
@@ -51,12 +54,12 @@ describe('paying bills from the balance', () => {
   it('walks from the bills to a balance payment, home, and the paid bills', async () => {
     const { page, errors } = await signedIn()
     await openBills(page)
-    expect(await shown(page, '.bill__row').allTextContents()).toHaveLength(4)
+    await expect.poll(() => shown(page, '.bill__row').allTextContents()).toHaveLength(4)
     await expect.poll(() => shown(page, '.bill__total').textContent()).toBe('¥394.70元')
 
     await shown(page, '.bill__submit').click()
     await expect.poll(() => toast(page, '请选择要缴费的账单').isVisible()).toBe(true)
-    expect(await log('bill/confirm')).toHaveLength(0)
+    await expect.poll(() => log('bill/confirm')).toHaveLength(0)
 
     // the second and fourth of four bills
     await shown(page, '.bill__row').filter({ hasText: '水费' }).click()
@@ -69,13 +72,13 @@ describe('paying bills from the balance', () => {
     const order = (await hash(page)).split('id=')[1]
 
     await expect.poll(() => shown(page, '.pay__fee').textContent()).toBe('¥186.50')
-    expect(await shown(page, '.pay__way').allTextContents()).toEqual(['微信支付', '支付宝支付', '余额支付'])
-    expect((await log('paycenter'))[0].body).toEqual({ orderid: order, type: '3' })
+    await expect.poll(() => shown(page, '.pay__way').allTextContents()).toEqual(['微信支付', '支付宝支付', '余额支付'])
+    await expect.poll(async () => (await log('paycenter'))[0].body).toEqual({ orderid: order, type: '3' })
 
     await shown(page, '.pay__btn').click()
     await expect.poll(() => toast(page, '请选择支付方式').isVisible()).toBe(true)
     // the button takes one payment in any 3000 ms
-    await page.waitForTimeout(3100)
+    await page.clock.fastForward(3100)
     await shown(page, '.pay__way').filter({ hasText: '余额支付' }).click()
     await expect.poll(() => shown(page, '.pay__way[aria-checked="true"]').textContent()).toBe('余额支付')
     await doubleTapPay(page)
@@ -87,16 +90,16 @@ describe('paying bills from the balance', () => {
     expect(credits[0].query.wxref).toBeTruthy()
 
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await page.locator('.kit-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
 
     await openBills(page)
-    expect(await shown(page, '.bill__row').allTextContents()).toHaveLength(2)
+    await expect.poll(() => shown(page, '.bill__row').allTextContents()).toHaveLength(2)
     await page.locator('.van-tab:visible', { hasText: '缴费记录' }).click()
     await expect.poll(() => shown(page, '.bill__row').count()).toBe(3)
     const paid = (await shown(page, '.bill__row').allTextContents()).join(' ')
     expect(paid).toContain('水费')
     expect(paid).toContain('停车费')
-    expect(await shown(page, '.bill__submit').count()).toBe(0)
+    await expect.poll(() => shown(page, '.bill__submit').count()).toBe(0)
     expect(errors).toEqual([])
   })
 
@@ -107,9 +110,9 @@ describe('paying bills from the balance', () => {
     await shown(page, '.pay__way').filter({ hasText: '余额支付' }).click()
     await shown(page, '.pay__btn').click()
     await expect.poll(() => toast(page, '余额不足').isVisible()).toBe(true)
-    await page.waitForTimeout(700)
-    expect(await hash(page)).toBe(`#/new/pages/mine/pay?id=${order}`)
-    expect(await shown(page, '.pay__way[aria-checked="true"]').textContent()).toBe('余额支付')
+    await page.clock.runFor(700)
+    await expect.poll(() => hash(page)).toBe(`#/new/pages/mine/pay?id=${order}`)
+    await expect.poll(() => shown(page, '.pay__way[aria-checked="true"]').textContent()).toBe('余额支付')
   })
 
   it('ends a payment that gets no answer with the network message, and it can be paid again', async () => {
@@ -123,12 +126,12 @@ describe('paying bills from the balance', () => {
     await expect.poll(() => toast(page, '网络异常').isVisible()).toBe(true)
     // the blocking indicator is gone
     await expect.poll(() => page.locator('.kit-loading:visible').count()).toBe(0)
-    expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
-    expect(await hash(page)).toMatch(/pay\?id=/)
-    await page.waitForTimeout(3100)
+    await expect.poll(() => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
+    await expect.poll(() => hash(page)).toMatch(/pay\?id=/)
+    await page.clock.fastForward(3100)
     await shown(page, '.pay__btn').click()
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
-    expect(await log('credits')).toHaveLength(2)
+    await expect.poll(() => log('credits')).toHaveLength(2)
   })
 
   it('keeps taps off the screen while a slow payment runs, past the 3000 ms window', async () => {
@@ -139,10 +142,11 @@ describe('paying bills from the balance', () => {
     const box = (await shown(page, '.pay__btn').boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await expect.poll(() => page.locator('.kit-loading:visible', { hasText: '正在提交订单,请稍后' }).count()).toBe(1)
-    await page.waitForTimeout(3300)
+    // past the button's window on the page's clock, while the answer is still on its way
+    await page.clock.fastForward(3300)
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    await expect.poll(() => toast(page, '支付成功').isVisible(), { timeout: 5000 }).toBe(true)
-    expect(await log('credits')).toHaveLength(1)
+    await expect.poll(() => toast(page, '支付成功').isVisible(), { timeout: 10000 }).toBe(true)
+    await expect.poll(() => log('credits')).toHaveLength(1)
   })
 
   it('sends one payment order for two taps on "提交"', async () => {
@@ -155,7 +159,7 @@ describe('paying bills from the balance', () => {
       button?.click()
     })
     await expect.poll(() => hash(page)).toMatch(/pay\?id=/)
-    expect(await log('bill/confirm')).toHaveLength(1)
+    await expect.poll(() => log('bill/confirm')).toHaveLength(1)
   })
 })
 
@@ -166,8 +170,8 @@ describe('the other payment methods', () => {
     await shown(page, '.pay__way').filter({ hasText: '微信支付' }).click()
     await shown(page, '.pay__btn').click()
     await expect.poll(() => toast(page, '第三方支付功能开发中').isVisible()).toBe(true)
-    expect(await log('credits')).toHaveLength(0)
-    expect(await log('alipays')).toHaveLength(0)
+    await expect.poll(() => log('credits')).toHaveLength(0)
+    await expect.poll(() => log('alipays')).toHaveLength(0)
   })
 
   it('pays by Alipay through the sandbox sheet and goes home on "成功"', async () => {
@@ -184,7 +188,7 @@ describe('the other payment methods', () => {
     await sheet.getByText('成功', { exact: true }).click()
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await page.locator('.kit-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
     expect(errors).toEqual([])
   })
 
@@ -195,8 +199,8 @@ describe('the other payment methods', () => {
     await shown(page, '.pay__btn').click()
     await page.locator('.van-action-sheet:visible').getByText('失败', { exact: true }).click()
     await expect.poll(() => toast(page, '支付失败').isVisible()).toBe(true)
-    await page.waitForTimeout(700)
-    expect(await hash(page)).toBe(`#/new/pages/mine/pay?id=${order}`)
+    await page.clock.runFor(700)
+    await expect.poll(() => hash(page)).toBe(`#/new/pages/mine/pay?id=${order}`)
   })
 
   it('shows the refusal of an Alipay order', async () => {
@@ -206,6 +210,6 @@ describe('the other payment methods', () => {
     await shown(page, '.pay__way').filter({ hasText: '支付宝支付' }).click()
     await shown(page, '.pay__btn').click()
     await expect.poll(() => toast(page, '订单已关闭').isVisible()).toBe(true)
-    expect(await page.locator('.van-action-sheet:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(0)
   })
 })

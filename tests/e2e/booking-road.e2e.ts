@@ -102,11 +102,11 @@ describe("the newcomer's booking road", () => {
           await expect.poll(() => hash(page)).toBe('#/user/pages/detail?id=6&store_id=0')
         }
       }
-      expect((await callsOf(app, ADD_CAR)).map((c) => c.body)).toHaveLength(2)
+      await expect.poll(async () => (await callsOf(app, ADD_CAR)).map((c) => c.body)).toHaveLength(2)
       const lines = top(page).locator('.checkout__num')
-      expect(await lines.allTextContents()).toEqual(['1'])
-      expect(await top(page).getByText('头疗套餐6').isVisible()).toBe(true)
-      expect(await top(page).getByText('东长安街1号').isVisible()).toBe(true)
+      await expect.poll(() => lines.allTextContents()).toEqual(['1'])
+      await expect.poll(() => top(page).getByText('头疗套餐6').isVisible()).toBe(true)
+      await expect.poll(() => top(page).getByText('东长安街1号').isVisible()).toBe(true)
       // 158.00 for the service and 32.00 for the taxi
       await expect.poll(() => top(page).getByText('¥190.00').first().isVisible()).toBe(true)
       await fingerHigh(page, '上门服务')
@@ -115,9 +115,9 @@ describe("the newcomer's booking road", () => {
       await top(page).getByText('服务时间').click()
       const slots = page.locator('.checkout-time__slot:visible')
       await expect.poll(() => slots.count(), LOAD).toBeGreaterThan(0)
-      expect(await page.locator('.checkout-time__day[aria-pressed="true"]').textContent()).toContain('明天')
+      await expect.poll(() => page.locator('.checkout-time__day[aria-pressed="true"]').textContent()).toContain('明天')
       const chosen = page.locator('.checkout-time__slot[aria-pressed="true"]:visible')
-      expect(await chosen.textContent()).toContain('10:00')
+      await expect.poll(() => chosen.textContent()).toContain('10:00')
       await chosen.click()
       await expect.poll(() => slots.count()).toBe(0)
 
@@ -128,16 +128,16 @@ describe("the newcomer's booking road", () => {
       await sheet(page).getByText('微信支付').waitFor()
       await sheet(page).getByText('成功', { exact: true }).click()
       await toast(page, '支付成功').waitFor()
-      expect(await callsOf(app, PAY)).toHaveLength(1)
-      expect(await callsOf(app, PAY_NOTICE)).toHaveLength(1)
+      await expect.poll(() => callsOf(app, PAY)).toHaveLength(1)
+      await expect.poll(() => callsOf(app, PAY_NOTICE)).toHaveLength(1)
 
       // the order is paid on the tab the app opens
       await expect.poll(() => hash(page), LOAD).toBe('#/pages/order?tab=2')
       const order = top(page).locator('.order-card').first()
       await order.getByText('头疗套餐6').waitFor(LOAD)
-      expect(await order.getByText('待接单').isVisible()).toBe(true)
-      expect(await order.getByText('¥190.00').isVisible()).toBe(true)
-      expect(await order.innerText()).toMatch(/预约时间\s*\d{4}-\d{2}-\d{2} 10:00:00/)
+      await expect.poll(() => order.getByText('待接单').isVisible()).toBe(true)
+      await expect.poll(() => order.getByText('¥190.00').isVisible()).toBe(true)
+      await expect.poll(() => order.innerText()).toMatch(/预约时间\s*\d{4}-\d{2}-\d{2} 10:00:00/)
       const id = await order.getAttribute('data-order')
       await fingerHigh(page, '申请退款')
 
@@ -145,7 +145,7 @@ describe("the newcomer's booking road", () => {
       await order.getByText('头疗套餐6').click()
       await expect.poll(() => hash(page)).toBe(`#/user/pages/order/detail?id=${id}`)
       await top(page).getByText('待接单').first().waitFor(LOAD)
-      expect(await top(page).getByText('东长安街1号').isVisible()).toBe(true)
+      await expect.poll(() => top(page).getByText('东长安街1号').isVisible()).toBe(true)
       await top(page).locator('.order-detail__button', { hasText: '申请退款' }).last().click()
       await expect.poll(() => hash(page)).toBe(`#/user/pages/order/refund?id=${id}`)
       const apply = top(page).locator('.refund-apply')
@@ -159,7 +159,7 @@ describe("the newcomer's booking road", () => {
       await expect.poll(() => hash(page)).toBe('#/user/pages/refund/list')
       const refund = top(page).locator('[data-row]').first()
       await refund.getByText('头疗套餐6').waitFor(LOAD)
-      expect(await refund.innerText()).toContain('¥190.00')
+      await expect.poll(() => refund.innerText()).toContain('¥190.00')
 
       // add-on time for an order in service
       await push(page, '/user/pages/bell/list?id=701&coach_id=3')
@@ -178,7 +178,7 @@ describe("the newcomer's booking road", () => {
       await push(page, '/user/pages/order/detail?id=701')
       const addOn = top(page).locator('[data-add-order]', { hasText: '全身推拿' })
       await addOn.waitFor(LOAD)
-      expect(await addOn.innerText()).toContain('待接单')
+      await expect.poll(() => addOn.innerText()).toContain('待接单')
 
       // a finished order: signed, then evaluated
       await push(page, '/user/pages/order/detail?id=107')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 
 const app = useApp('kit')
 
@@ -91,13 +91,13 @@ describe('the technician card in a page', () => {
     for (const text of ['技师05', '可预约', '更多照片', '最早可约：今天 14:00', '4.9', '已服务321单', '2.3km', '商家'])
       await card.getByText(text, { exact: true }).waitFor()
     await card.getByRole('button', { name: '立即预约' }).waitFor()
-    expect(await card.locator('.tech__count').allTextContents()).toEqual(['99+', '7'])
-    expect(await card.getByText('免出行费').count()).toBe(0)
+    await expect.poll(() => card.locator('.tech__count').allTextContents()).toEqual(['99+', '7'])
+    await expect.poll(() => card.getByText('免出行费').count()).toBe(0)
     for (const picture of ['.tech__badge', '.tech__crown'])
       await expect
         .poll(() => card.locator(picture).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBeGreaterThan(0)
-    expect(await card.locator('.tech__badge').getAttribute('src')).toMatch(/admin\/anmo\/mine\/top\.gif$/)
+    await expect.poll(() => card.locator('.tech__badge').getAttribute('src')).toMatch(/admin\/anmo\/mine\/top\.gif$/)
     expect(errors).toEqual([])
   })
 
@@ -112,13 +112,13 @@ describe('the technician card in a page', () => {
     await page.locator('.tech__photo').click()
     const modal = page.locator('.kit-modal')
     await modal.getByText('马上注册查看更多技师信息').waitFor()
-    expect(await modal.getByRole('button', { name: '取消' }).count()).toBe(0)
+    await expect.poll(() => modal.getByRole('button', { name: '取消' }).count()).toBe(0)
     await modal.getByRole('button', { name: '去注册' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/login')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('loginPage') ?? 'null'))).toBe(
-      '/pages/technician?id=5',
-    )
-    expect(await page.locator('.van-image-preview').count()).toBe(0)
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('loginPage') ?? 'null')))
+      .toBe('/pages/technician?id=5')
+    await expect.poll(() => page.locator('.van-image-preview').count()).toBe(0)
     expect(errors).toEqual([])
   })
 
@@ -140,7 +140,7 @@ describe('the technician popup with its cart', () => {
     const first = row(page, '全身推拿')
     await first.getByText('¥98.80').waitFor()
     await page.getByText('从业6年').waitFor()
-    expect(await page.locator('.tech-pop__foot').count()).toBe(0)
+    await expect.poll(() => page.locator('.tech-pop__foot').count()).toBe(0)
 
     await first.getByRole('button', { name: '增加' }).click()
     await expect.poll(() => first.locator('.tech-pop__num').textContent()).toBe('1')
@@ -164,7 +164,7 @@ describe('the technician popup with its cart', () => {
     await expect.poll(() => first.locator('.tech-pop__num').textContent()).toBe('1')
     await first.getByRole('button', { name: '减少' }).click()
     await expect.poll(() => first.getByRole('button', { name: '减少' }).count()).toBe(0)
-    expect(await first.locator('.tech-pop__num').count()).toBe(0)
+    await expect.poll(() => first.locator('.tech-pop__num').count()).toBe(0)
     const dels = await calls('delCar')
     expect(dels.map((c) => c.body)).toEqual([{ id: 1, num: 1 }])
     await expect.poll(() => page.locator('.tech-pop__foot').count()).toBe(0)
@@ -177,23 +177,25 @@ describe('the technician popup with its cart', () => {
     await gold.getByText('黄金专享').waitFor()
     await gold.getByRole('button', { name: '增加' }).click()
     await toast(page, '您还不是黄金会员').waitFor()
-    expect(await calls('addCar')).toEqual([])
+    await expect.poll(() => calls('addCar')).toEqual([])
   })
 
   it('opens nothing for a technician off work', async () => {
     const { page } = await popup('technician', { ...TECH, is_work: 0 })
-    await page.waitForTimeout(300)
-    expect(await page.locator('.tech-pop').count()).toBe(0)
-    expect(await calls('coachServiceList')).toEqual([])
+    await answered(page)
+    await expect.poll(() => page.locator('.tech-pop').count()).toBe(0)
+    await expect.poll(() => calls('coachServiceList')).toEqual([])
   })
 
   it('shows the first page of comments as text and opens the rest from "查看更多"', async () => {
     const { page, errors } = await popup('message', { ...TECH, id: 1 })
     const first = page.locator('.tech-pop__comment').first()
     await first.getByText('顾客1').waitFor()
-    expect(await page.locator('.tech-pop__comment').count()).toBe(10)
-    expect(await first.locator('.tech-pop__text').textContent()).toBe('\u2003\u2003很专业，<b>推荐</b> & 还会再约')
-    expect(await first.locator('.tech-pop__text b').count()).toBe(0)
+    await expect.poll(() => page.locator('.tech-pop__comment').count()).toBe(10)
+    await expect
+      .poll(() => first.locator('.tech-pop__text').textContent())
+      .toBe('\u2003\u2003很专业，<b>推荐</b> & 还会再约')
+    await expect.poll(() => first.locator('.tech-pop__text b').count()).toBe(0)
     await page.getByRole('button', { name: '查看更多' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/comment?id=1')
     expect(errors).toEqual([])
@@ -229,7 +231,7 @@ describe('the service card in a page', () => {
     const { page } = await app.open(at('serviceListItem', { info }, { user, config: { configInfo: CONFIG } }))
     await page.getByRole('button', { name: '选择技师' }).click()
     await toast(page, '您还不是钻石会员').waitFor()
-    expect(await hash(page)).toBe(HOST)
+    await expect.poll(() => hash(page)).toBe(HOST)
     await page.getByText('全身推拿').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/detail?id=12&store_id=0')
   })

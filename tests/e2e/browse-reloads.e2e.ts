@@ -31,8 +31,8 @@ describe('browse lists', () => {
     // what a page above does on its way back (after a change the tab must show)
     await page.evaluate(() => window.__ormivale.util.back())
     await expect.poll(async () => (await calls(path)).length, LOAD).toBe(before + 1)
-    expect((await calls(path)).at(-1)?.query.page).toBe('1')
-    expect(await hash(page)).toBe('#/user/pages/address/list')
+    await expect.poll(async () => (await calls(path)).at(-1)?.query.page).toBe('1')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/address/list')
     expect(errors).toEqual([])
   })
 
@@ -48,11 +48,13 @@ describe('browse lists', () => {
       .locator('.kit-page__scroll')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => rows.count(), LOAD).toBe(1)
-    expect(await rows.textContent()).toContain('12')
-    expect((await calls(SERVICES)).map((c) => [c.query.page, c.query.title])).toEqual([
-      ['1', undefined],
-      ['1', '12'],
-    ])
+    await expect.poll(() => rows.textContent()).toContain('12')
+    await expect
+      .poll(async () => (await calls(SERVICES)).map((c) => [c.query.page, c.query.title]))
+      .toEqual([
+        ['1', undefined],
+        ['1', '12'],
+      ])
     expect(errors).toEqual([])
   })
 })

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  answered,
   type Call,
   callsOf,
+  frames,
   hash,
   LOAD,
   type OpenOptions,
@@ -43,7 +45,7 @@ const scrollDown = (page: Page) =>
 describe('the store tab', () => {
   it('shows the categories and the store cards near the stored position', async () => {
     const { page, errors } = await open('/#/pages/shopstore', '.store-card')
-    expect((await calls(STORE_CATES)).length).toBe(1)
+    await expect.poll(async () => (await calls(STORE_CATES)).length).toBe(1)
     const [first] = await calls(STORES)
     expect(first.query).toMatchObject({ page: '1', coach_name: '' })
     expect(Number(first.query.lat)).toBeCloseTo(39.9087, 3)
@@ -60,11 +62,11 @@ describe('the store tab', () => {
       '接单率81%',
       '0.8km',
     ])
-      expect(await card.textContent()).toContain(text)
+      await expect.poll(() => card.textContent()).toContain(text)
     // store 3 rests and has no opening hours
     const resting = top(page).locator('.store-card').nth(2)
-    expect(await resting.textContent()).toContain('休息中')
-    expect(await resting.textContent()).toContain('暂未设置')
+    await expect.poll(() => resting.textContent()).toContain('休息中')
+    await expect.poll(() => resting.textContent()).toContain('暂未设置')
 
     await top(page).locator('.column__entry', { hasText: '按摩' }).click()
     await expect.poll(() => hash(page)).toBe(`#/shopstore/pages/store-list?id=2&title=${encodeURIComponent('按摩')}`)
@@ -73,16 +75,16 @@ describe('the store tab', () => {
 
   it('sends one request per keystroke and shows the rows of the latest text whatever order the answers take', async () => {
     const { page } = await open('/#/pages/shopstore', '.store-card')
-    expect(await top(page).locator('.store-card').count()).toBe(10)
+    await expect.poll(() => top(page).locator('.store-card').count()).toBe(10)
     // the answer for "a" comes after the one for "ab"
     await app.demo('force', { path: STORES, answer: { delay: 1500 } })
     await type(page, '请输入门店名称', 'ab')
     // the searches: one per keystroke, each from page 1
     const searches = async () => (await calls(STORES)).filter((c) => c.query.title !== undefined)
     await expect.poll(async () => (await searches()).map((c) => c.query.title)).toEqual(['a', 'ab'])
-    expect((await searches()).map((c) => c.query.page)).toEqual(['1', '1'])
+    await expect.poll(async () => (await searches()).map((c) => c.query.page)).toEqual(['1', '1'])
     await expect.poll(() => top(page).locator('.store-card').count()).toBe(7)
-    await page.waitForTimeout(1800)
+    await answered(page)
     // the late answer of "a" (every store) changed nothing
     const titles = await top(page).locator('.store-card__title').allTextContents()
     expect(titles.length).toBe(7)
@@ -96,35 +98,35 @@ describe('the store tab', () => {
     await expect.poll(() => top(page).locator('.store-card').count()).toBe(14)
     // on the last page reaching the bottom asks nothing
     await scrollDown(page)
-    await page.waitForTimeout(300)
-    expect((await calls(STORES)).length).toBe(2)
+    await frames(page)
+    await expect.poll(async () => (await calls(STORES)).length).toBe(2)
 
     await type(page, '请输入门店名称', 'Cabin')
     await expect.poll(() => top(page).locator('.store-card').count()).toBe(7)
     const sent = (await calls(STORES)).length
     await page.evaluate(() => window.__ormivale.kit.reLaunch({ url: '/pages/shopstore' }))
     await expect.poll(() => top(page).locator('.store-card').count(), LOAD).toBe(7)
-    expect((await calls(STORES)).length).toBe(sent)
-    expect(await top(page).getByPlaceholder('请输入门店名称').inputValue()).toBe('')
+    await expect.poll(async () => (await calls(STORES)).length).toBe(sent)
+    await expect.poll(() => top(page).getByPlaceholder('请输入门店名称').inputValue()).toBe('')
   })
 
   it('without a position shows "暂无数据" with "开启定位" and asks for no stores', async () => {
     const storage = { ...(await serviceSession(app, 'demo-browse')), location: {}, locaRefuse: true }
     const { page } = await app.open('/#/pages/shopstore', { storage })
     await expect.poll(() => top(page).getByText('暂无数据').isVisible(), LOAD).toBe(true)
-    expect(await top(page).getByRole('button', { name: '开启定位' }).isVisible()).toBe(true)
-    expect((await calls(STORES)).length).toBe(0)
+    await expect.poll(() => top(page).getByRole('button', { name: '开启定位' }).isVisible()).toBe(true)
+    await expect.poll(async () => (await calls(STORES)).length).toBe(0)
   })
 })
 
 describe('the feed tab', () => {
   it('shows the posts in two columns, pages, and "关注" loads the followed list with a fresh count', async () => {
     const { page, errors } = await open('/#/pages/dynamic', '.flow__post')
-    expect(await top(page).locator('.nav-bar').textContent()).toContain('动态')
+    await expect.poll(() => top(page).locator('.nav-bar').textContent()).toContain('动态')
     await expect.poll(() => top(page).locator('.flow__post').count()).toBe(10)
-    expect(await top(page).locator('.flow__column').nth(1).locator('.flow__post').count()).toBeGreaterThan(0)
-    expect(await top(page).locator('.flow__play').count()).toBe(2)
-    expect(await top(page).locator('.tab').textContent()).toContain('12')
+    await expect.poll(() => top(page).locator('.flow__column').nth(1).locator('.flow__post').count()).toBeGreaterThan(0)
+    await expect.poll(() => top(page).locator('.flow__play').count()).toBe(2)
+    await expect.poll(() => top(page).locator('.tab').textContent()).toContain('12')
 
     await scrollDown(page)
     await expect.poll(async () => (await calls(POSTS)).map((c) => c.query.page)).toEqual(['1', '2'])
@@ -134,14 +136,16 @@ describe('the feed tab', () => {
     await top(page).locator('.tab').getByText('关注').click()
     await expect.poll(async () => (await calls(FOLLOWED)).length).toBe(1)
     await expect.poll(async () => (await calls(FOLLOW_DATA)).length).toBe(before + 1)
-    expect((await calls(FOLLOWED))[0].at).toBeLessThanOrEqual((await calls(FOLLOW_DATA)).at(-1)!.at)
+    await expect
+      .poll(async () => (await calls(FOLLOWED))[0].at)
+      .toBeLessThanOrEqual((await calls(FOLLOW_DATA)).at(-1)!.at)
     await expect.poll(() => top(page).locator('.flow__post').count()).toBe(10)
-    expect(await top(page).locator('.flow__name').allTextContents()).not.toContain('技师02')
+    await expect.poll(() => top(page).locator('.flow__name').allTextContents()).not.toContain('技师02')
 
     // back to "推荐": the follow data is not asked again
     await top(page).locator('.tab').getByText('推荐').click()
     await expect.poll(async () => (await calls(POSTS)).length).toBe(3)
-    expect((await calls(FOLLOW_DATA)).length).toBe(before + 1)
+    await expect.poll(async () => (await calls(FOLLOW_DATA)).length).toBe(before + 1)
 
     await top(page).locator('.flow__post').first().click()
     await expect.poll(() => hash(page)).toBe('#/dynamic/pages/detail?id=1')
@@ -154,8 +158,8 @@ describe('the feed tab', () => {
     await type(page, '请输入技师姓名', '03')
     await expect.poll(async () => (await calls(POSTS)).map((c) => c.query.coach_name)).toEqual(['', '0', '03'])
     await expect.poll(() => top(page).locator('.flow__post').count()).toBe(3)
-    await page.waitForTimeout(1800)
-    expect(await top(page).locator('.flow__name').allTextContents()).toEqual(['技师03', '技师03', '技师03'])
+    await answered(page)
+    await expect.poll(() => top(page).locator('.flow__name').allTextContents()).toEqual(['技师03', '技师03', '技师03'])
   })
 
   it('offers "发动态" to a user who may post; the sheet opens the editor', async () => {
@@ -168,7 +172,7 @@ describe('the feed tab', () => {
 
   it('hides "发动态" from a user who may not post', async () => {
     const { page } = await open('/#/pages/dynamic', '.flow__post')
-    expect(await top(page).getByRole('button', { name: '发动态' }).count()).toBe(0)
+    await expect.poll(() => top(page).getByRole('button', { name: '发动态' }).count()).toBe(0)
   })
 })
 
@@ -190,7 +194,7 @@ describe('service categories and the service list', () => {
       .poll(async () => (await calls(SERVICES)).filter((c) => c.query.cate_id).map((c) => c.query.title))
       .toEqual([undefined, '1', '12'])
     await expect.poll(() => top(page).locator('.service-item').count()).toBe(1)
-    expect(await top(page).locator('.service-item').textContent()).toContain('足疗套餐12')
+    await expect.poll(() => top(page).locator('.service-item').textContent()).toContain('足疗套餐12')
 
     await top(page).locator('.service-item__title').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/detail?id=12&store_id=0')
@@ -199,6 +203,6 @@ describe('service categories and the service list', () => {
 
   it('an empty category shows the empty state after its answer', async () => {
     await open('/#/user/pages/service/list?id=99&title=%E7%A9%BA', '.abnor')
-    expect((await calls(SERVICES))[0].query).toMatchObject({ page: '1', cate_id: '99' })
+    await expect.poll(async () => (await calls(SERVICES))[0].query).toMatchObject({ page: '1', cate_id: '99' })
   })
 })

@@ -5,11 +5,22 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type Request,
+} from 'playwright-core'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
-export type OpenOptions = BrowserContextOptions & { storage?: Record<string, unknown> }
+export type OpenOptions = BrowserContextOptions & {
+  storage?: Record<string, unknown>
+  /** the page's timers on a clock the test drives (`page.clock`), installed before the first script */
+  clock?: boolean
+}
 
 export interface Served {
   url: string
@@ -49,9 +60,10 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
   return {
     url,
     browser,
-    async open(path = '/', { storage, ...options }: OpenOptions = {}) {
+    async open(path = '/', { storage, clock, ...options }: OpenOptions = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN', ...options })
       contexts.push(context)
+      if (clock) await context.clock.install()
       if (storage) {
         await context.addInitScript((entries) => {
           if (sessionStorage.getItem('__seeded')) return
@@ -60,6 +72,11 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
         }, storage)
       }
       const page = await context.newPage()
+      const open = new Set<Request>()
+      pending.set(page, open)
+      page.on('request', (r) => open.add(r))
+      page.on('requestfinished', (r) => open.delete(r))
+      page.on('requestfailed', (r) => open.delete(r))
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(String(err)))
       page.on('console', (msg) => {
@@ -82,6 +99,18 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
       await new Promise<void>((r) => server.httpServer.close(() => r()))
     },
   }
+}
+
+/** The requests of each opened page that have no answer yet. */
+const pending = new WeakMap<Page, Set<Request>>()
+
+/**
+ * Waits until every request the page has sent is answered and the page has drawn what came:
+ * a late answer has landed by then, and what it changed can be checked.
+ */
+export async function answered(page: Page) {
+  await expect.poll(() => pending.get(page)?.size ?? 0).toBe(0)
+  await frames(page)
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the app's objects as the page exposes them */
@@ -154,27 +183,61 @@ export const hash = (page: Page) => page.evaluate(() => window.location.hash)
 export const toast = (page: Page, text: string) => page.locator('.kit-toast:visible', { hasText: text })
 export const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 
+/**
+ * Waits until the app has opened its first page: an address set before then can be taken over
+ * by the launch's own first page.
+ */
+export async function launched(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => window.__ormivale?.kit.getCurrentPages().length ?? 0), LOAD)
+    .toBeGreaterThan(0)
+}
+
 /** A demo resident signed in to the community session, on the community home. */
-export async function signedIn(app: Served, token = RESIDENT.token, uid = RESIDENT.uid) {
-  const opened = await app.open('/#/pages/index', { storage: { uid } })
+export async function signedIn(app: Served, token = RESIDENT.token, uid = RESIDENT.uid, options: OpenOptions = {}) {
+  const opened = await app.open('/#/pages/index', { ...options, storage: { uid } })
   expect((await signInResident(opened.page, token)).uid).toBe(uid)
+  await launched(opened.page)
   return opened
 }
 
 /** The demo resident "9" on the community home, signed in and reloaded (the home of a session). */
-export async function signedInHome(app: Served) {
-  const opened = await app.open('/', { storage: { uid: RESIDENT.uid } })
+export async function signedInHome(app: Served, options: OpenOptions = {}) {
+  const opened = await app.open('/', { ...options, storage: { uid: RESIDENT.uid } })
   await signInResident(opened.page)
   await opened.page.reload()
   await expect.poll(() => hash(opened.page)).toBe('#/pages/index')
+  await launched(opened.page)
   return opened
+}
+
+/** Waits for two frames of the page: the events of a scroll it made have been sent by then. */
+export const frames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+
+/** Waits until every column of the open picker stands still on the option it marks as chosen. */
+export async function pickerSettled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.van-picker-column__wrapper')]
+          .filter((column) => column.offsetParent)
+          .every((column) => {
+            const target = /translate3d\([^,]+,\s*(-?[\d.]+)px/.exec(column.style.transform)
+            const now = new DOMMatrix(getComputedStyle(column).transform).m42
+            return !!target && Math.abs(now - Number(target[1])) < 0.5
+          }),
+      ),
+    )
+    .toBe(true)
 }
 
 /** Picks the option named `text` in the open one-column picker and confirms it. */
 export async function pick(page: Page, text: string) {
   const picker = shown(page, '.van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(350)
+  await expect.poll(() => picker.locator('.van-picker-column__item--selected').textContent()).toContain(text)
+  await pickerSettled(page)
   await picker.locator('.van-picker__confirm').click()
   await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, lastToast as toast, sentCalls, sheet, top, useApp } from './browser'
+import { answered, hash, lastToast as toast, sentCalls, sheet, top, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -50,7 +50,7 @@ async function addAddress(page: Page) {
   await top(page).getByRole('button', { name: '添加新地址' }).click()
   await expect.poll(() => hash(page)).toBe('#/user/pages/address/edit')
   // a new address has only "保存"
-  expect(await top(page).getByRole('button', { name: '删除' }).count()).toBe(0)
+  await expect.poll(() => top(page).getByRole('button', { name: '删除' }).count()).toBe(0)
   await top(page).getByPlaceholder('输入联系人姓名').fill('张三')
   await top(page).getByPlaceholder('输入手机号').fill('1380000')
   await top(page).getByRole('button', { name: '保存' }).click()
@@ -63,14 +63,14 @@ async function addAddress(page: Page) {
   await sheet(page).getByText('天安门广场（北京市东城区东长安街）').click()
   await expect.poll(() => top(page).getByText('北京市东城区东长安街').isVisible()).toBe(true)
   // the empty street took the place's name
-  expect(await top(page).getByPlaceholder('输入街道、楼牌号等').inputValue()).toBe('天安门广场')
+  await expect.poll(() => top(page).getByPlaceholder('输入街道、楼牌号等').inputValue()).toBe('天安门广场')
   await top(page).getByPlaceholder('输入街道、楼牌号等').fill('东长安街1号')
   await top(page).getByRole('button', { name: '保存' }).click()
   await expect.poll(() => toast(page, '保存成功').isVisible()).toBe(true)
   await expect.poll(() => hash(page)).toBe('#/user/pages/address/list?check=1')
   const row = top(page).locator('[data-row="address"]')
   await expect.poll(() => row.textContent()).toContain('北京市东城区东长安街 东长安街1号')
-  expect(await row.textContent()).toContain('点击选择')
+  await expect.poll(() => row.textContent()).toContain('点击选择')
   await row.click()
   await expect.poll(() => hash(page)).toBe(`#/user/pages/order?id=${COACH}&ser_id=1`)
 }
@@ -87,24 +87,28 @@ describe('the checkout', () => {
     { timeout: 60000 },
     async () => {
       const { page, errors } = await checkout()
-      expect((await calls('massage/app/IndexOrder/getServiceType')).map((c) => c.query)).toEqual([{ coach_id: '5' }])
-      expect((await calls(PREVIEW))[0].query).toEqual({
-        is_store: '0',
-        service_id: '1',
-        coach_id: '5',
-        car_type: '1',
-        coupon_id: '0',
-        address_id: '0',
-      })
-      expect(await top(page).getByText('全身推拿').isVisible()).toBe(true)
-      expect(await top(page).getByText('明天 10:00').isVisible()).toBe(true)
+      await expect
+        .poll(async () => (await calls('massage/app/IndexOrder/getServiceType')).map((c) => c.query))
+        .toEqual([{ coach_id: '5' }])
+      await expect
+        .poll(async () => (await calls(PREVIEW))[0].query)
+        .toEqual({
+          is_store: '0',
+          service_id: '1',
+          coach_id: '5',
+          car_type: '1',
+          coupon_id: '0',
+          address_id: '0',
+        })
+      await expect.poll(() => top(page).getByText('全身推拿').isVisible()).toBe(true)
+      await expect.poll(() => top(page).getByText('明天 10:00').isVisible()).toBe(true)
       // 98.80 for the service and 32.00 for the taxi
-      expect(await top(page).getByText('¥130.80').isVisible()).toBe(true)
+      await expect.poll(() => top(page).getByText('¥130.80').isVisible()).toBe(true)
       // Alipay stands second; the balance of 50 is below the total and cannot be chosen
       const methods = top(page).locator('[data-card="pay"] [role="radio"]')
-      expect(await methods.allTextContents()).toEqual(['微信支付', '支付宝支付', '账户余额余额50.00元'])
+      await expect.poll(() => methods.allTextContents()).toEqual(['微信支付', '支付宝支付', '账户余额余额50.00元'])
       await methods.nth(2).click({ force: true })
-      expect(await methods.nth(0).getAttribute('aria-checked')).toBe('true')
+      await expect.poll(() => methods.nth(0).getAttribute('aria-checked')).toBe('true')
 
       await top(page).getByRole('button', { name: '立即支付' }).click()
       await expect.poll(() => toast(page, '请选择地址').isVisible()).toBe(true)
@@ -141,7 +145,7 @@ describe('the checkout', () => {
       await sheet(page).getByText('成功', { exact: true }).click()
       await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
       await expect.poll(() => hash(page)).toBe('#/pages/order?tab=2')
-      expect(await page.locator('.kit-page').count()).toBe(1)
+      await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
       expect(errors).toEqual([])
     },
   )
@@ -183,8 +187,8 @@ describe('the checkout', () => {
     await top(page).getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => toast(page, '支付失败').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/pages/order?tab=1')
-    expect(await page.locator('.kit-toast', { hasText: '支付成功' }).count()).toBe(0)
-    expect(await sheet(page).count()).toBe(0)
+    await expect.poll(() => page.locator('.kit-toast', { hasText: '支付成功' }).count()).toBe(0)
+    await expect.poll(() => sheet(page).count()).toBe(0)
     expect(errors).toEqual([])
   })
 
@@ -207,10 +211,10 @@ describe('the checkout', () => {
     })
     // 197.60 - 5.00 + 32.00; the late answer for coupon 1 would show 209.60
     await expect.poll(() => top(page).getByText('¥224.60').isVisible()).toBe(true)
-    await page.waitForTimeout(1800)
-    expect(await top(page).getByText('¥224.60').isVisible()).toBe(true)
-    expect(await top(page).getByText('-¥5.00').isVisible()).toBe(true)
-    expect((await calls(PREVIEW)).slice(-2).map((c) => c.query.coupon_id)).toEqual(['1', '2'])
+    await answered(page)
+    await expect.poll(() => top(page).getByText('¥224.60').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('-¥5.00').isVisible()).toBe(true)
+    await expect.poll(async () => (await calls(PREVIEW)).slice(-2).map((c) => c.query.coupon_id)).toEqual(['1', '2'])
     expect(errors).toEqual([])
   })
 })
@@ -252,7 +256,7 @@ describe('the address book', () => {
     await page.goBack()
     await expect.poll(() => hash(page)).toBe(`#/${route}`)
     await expect.poll(async () => (await calls(PREVIEW)).length).toBe(before + 1)
-    expect((await calls(PREVIEW)).at(-1)?.query.address_id).toBe('')
+    await expect.poll(async () => (await calls(PREVIEW)).at(-1)?.query.address_id).toBe('')
     await expect.poll(() => top(page).getByText('请选择地址').isVisible()).toBe(true)
     expect(errors).toEqual([])
   })
@@ -277,7 +281,7 @@ describe('the address book', () => {
     const { page, errors } = await app.open('/#/user/pages/address/list', { storage })
     const rows = top(page).locator('[data-row="address"]')
     await expect.poll(() => rows.count()).toBe(2)
-    expect(await rows.nth(0).textContent()).toContain('设为默认')
+    await expect.poll(() => rows.nth(0).textContent()).toContain('设为默认')
 
     await rows.nth(0).click()
     await expect.poll(() => rows.nth(0).textContent()).toContain('默认地址')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 /* eslint-disable @typescript-eslint/no-explicit-any -- envelopes as the page reads them */
 import type { Page } from 'playwright-core'
-import { callsOf, hash, useApp } from './browser'
+import { answered, callsOf, hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -21,7 +21,7 @@ describe('the community session', () => {
   it('signs a resident in through $, keeps the session over a reload, and ends it with the sign-out', async () => {
     const { page, errors } = await app.open('/')
     await ready(page)
-    expect(await hash(page)).toBe('#/new/pages/login/login')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/login/login')
 
     const login = await ajax(page, 1, '&a=wxapp&do=auth&op=login', { token: 'o-1001' })
     expect(login).toMatchObject({ err_code: 0, data: { code: 1, uid: '9' } })
@@ -30,7 +30,7 @@ describe('the community session', () => {
     await page.goto(`${app.url}/`)
     await ready(page)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await page.evaluate(() => window.__ormivale.community.get_data('uid'))).toBe('9')
+    await expect.poll(() => page.evaluate(() => window.__ormivale.community.get_data('uid'))).toBe('9')
     const me = await ajax(page, 1, '&a=wxapp&do=member&op=userinfo', { uid: '9' })
     expect(me).toMatchObject({ err_code: 0, data: { realname: '演示住户', credit2: '500.00' } })
     // the session is the resident's own: another uid is refused
@@ -86,19 +86,22 @@ describe('the community session', () => {
     await ready(page)
     // the browser resends a POST whose connection was cut: cut every call until the end
     await app.demo('switch', { 'drop:paycenter': true })
-    const called = await page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const k = window.__ormivale.kit
-          k.showLoading({ title: '加载中' })
-          let got = false
-          window.__ormivale.community.ajax(1, 'POST', '&a=wxapp&do=paycenter', { orderid: 1 }, () => (got = true))
-          setTimeout(() => resolve(got), 1500)
-        }),
-    )
-    expect(called).toBe(false)
+    await page.evaluate(() => {
+      const own = window as unknown as { __answered: boolean }
+      own.__answered = false
+      window.__ormivale.kit.showLoading({ title: '加载中' })
+      window.__ormivale.community.ajax(
+        1,
+        'POST',
+        '&a=wxapp&do=paycenter',
+        { orderid: 1 },
+        () => (own.__answered = true),
+      )
+    })
     await expect.poll(() => page.locator('.kit-loading:visible').count()).toBe(0)
     await expect.poll(() => page.getByText('网络异常,请稍后重试').count()).toBe(1)
+    // the failure is shown: the success callback never ran
+    expect(await page.evaluate(() => (window as unknown as { __answered: boolean }).__answered)).toBe(false)
     await app.demo('switch', { 'drop:paycenter': false })
   })
 })
@@ -166,9 +169,9 @@ describe('the device position', () => {
     await ready(page)
     const result = await page.evaluate(() => window.__ormivale.util.getUtilLocation())
     expect(result).toMatchObject({ lat: 0, lng: 0, is_util_loca: 1 })
-    expect(await page.evaluate(() => window.__ormivale.store.state.user.locaRefuse)).toBe(true)
-    await page.waitForTimeout(300)
-    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.user.locaRefuse)).toBe(true)
+    await answered(page)
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
   })
 
   it('geocodes the stored position into an address', async () => {

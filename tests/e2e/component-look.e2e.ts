@@ -48,9 +48,9 @@ describe('shared components on a phone screen', () => {
     expect(drawn.content).not.toMatch(/^(none|normal|"")$/)
     expect(drawn.font).toContain('vant-icon')
     expect(drawn.width).toBeGreaterThan(0)
-    expect(await page.locator('.column__circle').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgb(255, 0, 0)',
-    )
+    await expect
+      .poll(() => page.locator('.column__circle').evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(255, 0, 0)')
     expect(errors).toEqual([])
   })
 

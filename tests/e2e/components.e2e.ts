@@ -33,8 +33,10 @@ async function signedIn(openId: string) {
 
 const CODES_ON = { short_code_status: 1, bind_phone_type: 0 }
 
-async function gate(user: Record<string, unknown>, configInfo: Record<string, unknown> = CODES_ON) {
-  const opened = await app.open(at('auth', { needAuth: true }, { user, config: { configInfo } }, '立即预约') + HOST)
+async function gate(user: Record<string, unknown>, configInfo: Record<string, unknown> = CODES_ON, clock = false) {
+  const opened = await app.open(at('auth', { needAuth: true }, { user, config: { configInfo } }, '立即预约') + HOST, {
+    clock,
+  })
   await opened.page.getByRole('button', { name: '立即预约' }).click()
   return opened
 }
@@ -43,16 +45,16 @@ describe('the login gate in a page', () => {
   it('remembers the page without its empty values and sends a guest to the login page', async () => {
     const { page, errors } = await gate({ userInfo: {} })
     await expect.poll(() => hash(page)).toBe('#/pages/login')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('loginPage') ?? 'null'))).toBe(
-      '/pages/technician?id=5',
-    )
-    expect(await events(page)).toEqual([])
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('loginPage') ?? 'null')))
+      .toBe('/pages/technician?id=5')
+    await expect.poll(() => events(page)).toEqual([])
     expect(errors).toEqual([])
   })
 
   it('binds a phone with a code and then lets the host act', async () => {
     const user = await signedIn('o-bind')
-    const { page, errors } = await gate(user)
+    const { page, errors } = await gate(user, CODES_ON, true)
     const popup = card(page, '绑定手机号')
     await popup.getByText('您暂未绑定手机号，快来绑定吧').waitFor()
     const send = popup.getByRole('button', { name: /^(发送|\(\d+s\))$/ })
@@ -68,22 +70,27 @@ describe('the login gate in a page', () => {
     await expect.poll(async () => (await send.textContent())?.trim()).toMatch(/^\(\d+s\)$/)
     // the button rests while it counts: a tap on it sends nothing
     await send.click({ force: true })
-    await page.waitForTimeout(1100)
-    expect(Number(/\d+/.exec((await send.textContent()) ?? '')?.[0])).toBeLessThan(60)
-    expect((await calls('massage/app/IndexUser/sendShortMsg')).map((c) => c.body)).toEqual([{ phone: PHONE }])
+    await expect.poll(async () => Number(/\d+/.exec((await send.textContent()) ?? '')?.[0])).toBeLessThan(60)
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/sendShortMsg')).map((c) => c.body))
+      .toEqual([{ phone: PHONE }])
 
     await popup.getByPlaceholder('请输入短信验证码').fill('12345')
     await popup.getByRole('button', { name: '确定' }).click()
     await toast(page, '请输入6位数短信验证码').waitFor()
 
-    // a wrong code: the backend's message, and "确定" rests for a moment
+    // a wrong code: the backend's message, and "确定" rests for a moment (the page's clock held,
+    // so that the rest cannot end before the tap that it must swallow)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await popup.getByPlaceholder('请输入短信验证码').fill('654321')
     await popup.getByRole('button', { name: '确定' }).click()
     await toast(page, '验证码错误').waitFor()
     await popup.getByPlaceholder('请输入短信验证码').fill('123456')
     await popup.getByRole('button', { name: '确定' }).click()
-    expect(await calls('massage/app/IndexUser/bindUserPhone')).toHaveLength(1)
-    await page.waitForTimeout(2000)
+    await expect.poll(() => calls('massage/app/IndexUser/bindUserPhone')).toHaveLength(1)
+    // the rest after the failure ends on the page's clock
+    await page.clock.fastForward(2000)
+    await page.clock.resume()
     await popup.getByRole('button', { name: '确定' }).click()
 
     await expect.poll(() => events(page)).toEqual([{ name: 'go', args: [] }])
@@ -95,7 +102,7 @@ describe('the login gate in a page', () => {
     ])
     expect(reloads.length).toBe(1)
     expect(reloads[0].at).toBeGreaterThanOrEqual(binds[1].at)
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(PHONE)
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(PHONE)
     await expect.poll(() => popup.isVisible()).toBe(false)
     expect(errors).toEqual([])
   })
@@ -105,7 +112,7 @@ describe('the login gate in a page', () => {
     const { page } = await gate(user, { ...CODES_ON, force_login: 1 })
     const popup = card(page, '绑定手机号')
     await popup.getByRole('button', { name: '确定' }).waitFor()
-    expect(await popup.getByRole('button', { name: '取消' }).count()).toBe(0)
+    await expect.poll(() => popup.getByRole('button', { name: '取消' }).count()).toBe(0)
   })
 
   it('asks a user without a nickname for the profile, uploads the avatar and saves it', async () => {
@@ -117,7 +124,7 @@ describe('the login gate in a page', () => {
     await popup.getByPlaceholder('请输入用户昵称').fill('   ')
     await popup.getByRole('button', { name: '确定' }).click()
     await toast(page, '请输入用户昵称').waitFor()
-    expect(await calls('massage/app/IndexUser/userUpdate')).toEqual([])
+    await expect.poll(() => calls('massage/app/IndexUser/userUpdate')).toEqual([])
 
     // the first upload is refused: the request layer says so and the avatar stays
     await app.demo('switch', { uploadFail: 1 })
@@ -131,7 +138,7 @@ describe('the login gate in a page', () => {
     await pick()
     await page.locator('.kit-modal', { hasText: '上传失败' }).waitFor()
     await page.locator('.kit-modal').getByRole('button', { name: '确定' }).click()
-    expect(await avatar.getAttribute('src')).toBe(before)
+    await expect.poll(() => avatar.getAttribute('src')).toBe(before)
 
     await pick()
     await expect.poll(() => avatar.getAttribute('src')).toMatch(/^\/demo-uploads\/\d+\/[\w.-]+$/)
@@ -143,9 +150,9 @@ describe('the login gate in a page', () => {
     await popup.getByPlaceholder('请输入用户昵称').fill(' 小王 ')
     await popup.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => events(page)).toEqual([{ name: 'go', args: [] }])
-    expect((await calls('massage/app/IndexUser/userUpdate')).map((c) => c.body)).toEqual([
-      { nickName: '小王', avatarUrl: uploaded },
-    ])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/userUpdate')).map((c) => c.body))
+      .toEqual([{ nickName: '小王', avatarUrl: uploaded }])
     expect(errors).toEqual([])
   })
 })
@@ -154,8 +161,10 @@ describe('the empty state, the list footer and the confirm dialog', () => {
   it('shows the empty state without props as no data and no button', async () => {
     const { page, errors } = await app.open(at('abnor', {}))
     await page.getByText('没有相关数据哦~').waitFor()
-    expect(await page.locator('.abnor__image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    expect(await page.locator('.abnor button').count()).toBe(0)
+    await expect
+      .poll(() => page.locator('.abnor__image').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.abnor button').count()).toBe(0)
     expect(errors).toEqual([])
   })
 
@@ -174,10 +183,12 @@ describe('the empty state, the list footer and the confirm dialog', () => {
     const dialog = page.locator('.common-popup')
     await dialog.getByText('删除订单', { exact: true }).waitFor()
     await dialog.getByText('请确认是否删除订单，删除后将无法恢复').waitFor()
-    expect((await dialog.getByRole('button').allTextContents()).map((t) => t.trim())).toEqual(['取消', '确认删除'])
+    await expect
+      .poll(async () => (await dialog.getByRole('button').allTextContents()).map((t) => t.trim()))
+      .toEqual(['取消', '确认删除'])
     await dialog.getByRole('button', { name: '确认删除' }).click()
-    expect(await events(page)).toEqual([{ name: 'confirm', args: [] }])
-    expect(await dialog.isVisible()).toBe(true)
+    await expect.poll(() => events(page)).toEqual([{ name: 'confirm', args: [] }])
+    await expect.poll(() => dialog.isVisible()).toBe(true)
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => dialog.count()).toBe(0)
     expect(errors).toEqual([])

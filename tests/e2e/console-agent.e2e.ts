@@ -28,8 +28,8 @@ describe('the agent application', () => {
     await expect.poll(() => hash(page)).toBe('#/agent/pages/apply')
     const view = top(page).locator('.agent-apply')
     await expect.poll(() => view.getByLabel('手机号').inputValue()).toBe('13800000005')
-    expect(await view.getByLabel('手机号').isDisabled()).toBe(true)
-    expect(await view.getByLabel('验证码').count()).toBe(0)
+    await expect.poll(() => view.getByLabel('手机号').isDisabled()).toBe(true)
+    await expect.poll(() => view.getByLabel('验证码').count()).toBe(0)
 
     await view.locator('[data-submit]').click()
     await expect.poll(() => toast(page, '请输入您的姓名').isVisible()).toBe(true)
@@ -38,9 +38,9 @@ describe('the agent application', () => {
     await app.demo('force', { path: APPLY, answer: { delay: 400 } })
     await doubleTap(page, '.agent-apply [data-submit]')
     await expect.poll(() => toast(page, '提交成功，即将跳转个人中心').isVisible()).toBe(true)
-    expect((await sentCalls(app, APPLY)).map((c) => c.body)).toEqual([
-      { user_name: '王先生', city_type: 3, city: '北京市东城区', phone: '13800000005' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, APPLY)).map((c) => c.body))
+      .toEqual([{ user_name: '王先生', city_type: 3, city: '北京市东城区', phone: '13800000005' }])
     await expect.poll(() => hash(page), { timeout: 6000 }).toBe('#/pages/mine')
     expect(errors).toEqual([])
   })
@@ -56,9 +56,9 @@ describe('the agent application', () => {
     await view.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => view.getByRole('button', { name: /重新获取\(\d+s\)/ }).isVisible()).toBe(true)
     await view.getByRole('button', { name: /重新获取/ }).click()
-    expect((await sentCalls(app, 'massage/app/IndexUser/sendShortMsg')).map((c) => c.body)).toEqual([
-      { phone: '13900000006' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/sendShortMsg')).map((c) => c.body))
+      .toEqual([{ phone: '13900000006' }])
     await view.getByLabel('您的姓名').fill('王先生')
     await view.getByLabel('申请加入的区域').fill('东城')
     await view.getByLabel('验证码').fill('12345')
@@ -83,8 +83,8 @@ describe('the commission records', () => {
     await expect.poll(async () => (await sentCalls(app, COMM)).map((c) => c.query)).toEqual([{ page: '1', month: '' }])
     const view = top(page).locator('.agent-comm')
     await expect.poll(() => view.locator('[data-row]').count()).toBe(10)
-    expect(await view.locator('[data-group]').count()).toBe(2)
-    expect(await view.locator('[data-group]').first().innerText()).toContain('获得总提成¥356.40（城市代理）')
+    await expect.poll(() => view.locator('[data-group]').count()).toBe(2)
+    await expect.poll(() => view.locator('[data-group]').first().innerText()).toContain('获得总提成¥356.40（城市代理）')
 
     await view.locator('[data-state]').click()
     await page.locator('.agent-comm__state:visible', { hasText: '已到账' }).click()
@@ -104,7 +104,7 @@ describe('the commission records', () => {
     const asked = (await sentCalls(app, COMM)).length
     await page.locator('.popup--shown .time-filter__box').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, '查询时间跨度最长为一年哦').isVisible()).toBe(true)
-    expect((await sentCalls(app, COMM)).length).toBe(asked)
+    await expect.poll(async () => (await sentCalls(app, COMM)).length).toBe(asked)
     expect(errors).toEqual([])
   })
 })

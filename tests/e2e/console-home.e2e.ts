@@ -12,21 +12,14 @@ describe('the console home', () => {
     await expect.poll(() => navTitle(page)).toBe('代理商端')
     const view = top(page).locator('.console-home')
     await expect.poll(() => view.locator('[data-cash]').innerText()).toContain('可提现金额')
-    expect(await view.locator('[data-cash]').innerText()).toContain('¥1288.50')
-    expect(await view.locator('[data-menu] .console-home__title').allInnerTexts()).toEqual([
-      '订单管理',
-      '加钟管理',
-      '拒单管理',
-      '服务退款',
-      '加钟退款',
-    ])
-    expect(await view.locator('[data-menu]').first().innerText()).toContain('99+')
-    expect(await view.locator('[data-invite] .console-home__invite-title').allInnerTexts()).toEqual([
-      '绑定技师',
-      '绑定业务员',
-      '绑定渠道商',
-      '绑定分销员',
-    ])
+    await expect.poll(() => view.locator('[data-cash]').innerText()).toContain('¥1288.50')
+    await expect
+      .poll(() => view.locator('[data-menu] .console-home__title').allInnerTexts())
+      .toEqual(['订单管理', '加钟管理', '拒单管理', '服务退款', '加钟退款'])
+    await expect.poll(() => view.locator('[data-menu]').first().innerText()).toContain('99+')
+    await expect
+      .poll(() => view.locator('[data-invite] .console-home__invite-title').allInnerTexts())
+      .toEqual(['绑定技师', '绑定业务员', '绑定渠道商', '绑定分销员'])
     await view.locator('[data-tools]').getByText('账号设置').click()
     await expect.poll(() => hash(page)).toBe('#/agent/pages/account?agent=1')
     expect(errors).toEqual([])
@@ -40,10 +33,12 @@ describe('the console home', () => {
     await expect
       .poll(() => view.locator('[data-menu] .console-home__title').allInnerTexts())
       .toEqual(['订单管理', '服务退款'])
-    expect(await view.locator('[data-cash]').count()).toBe(0)
-    expect(await view.locator('[data-tools]').count()).toBe(0)
-    expect(await view.locator('[data-notice] .console-home__chip').allInnerTexts()).toEqual(['订单通知', '退款通知'])
-    expect((await sentCalls(app, ADMIN + 'index')).length).toBe(1)
+    await expect.poll(() => view.locator('[data-cash]').count()).toBe(0)
+    await expect.poll(() => view.locator('[data-tools]').count()).toBe(0)
+    await expect
+      .poll(() => view.locator('[data-notice] .console-home__chip').allInnerTexts())
+      .toEqual(['订单通知', '退款通知'])
+    await expect.poll(async () => (await sentCalls(app, ADMIN + 'index')).length).toBe(1)
   })
 
   it('an order notice is marked once and opens the detail, which masks the phone and leads to the abnormal record', async () => {
@@ -56,13 +51,13 @@ describe('the console home', () => {
       el.click()
     })
     await expect.poll(() => hash(page)).toBe('#/agent/pages/order/detail?id=501&agent=1')
-    expect((await sentCalls(app, AGENT + 'noticeUpdate')).map((c) => c.body)).toEqual([
-      { id: 91, have_look: 1, is_pop: 1 },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'noticeUpdate')).map((c) => c.body))
+      .toEqual([{ id: 91, have_look: 1, is_pop: 1 }])
     const detail = top(page).locator('.console-detail')
     await expect.poll(() => detail.locator('[data-phone]').innerText()).toBe('138****5678')
-    expect(await detail.innerText()).toContain('（第3次下单）')
-    expect(await detail.locator('[data-step]').count()).toBe(5)
+    await expect.poll(() => detail.innerText()).toContain('（第3次下单）')
+    await expect.poll(() => detail.locator('[data-step]').count()).toBe(5)
 
     // an order in service that was marked abnormal
     await page.evaluate(() => window.__ormivale.util.goUrl({ url: '/agent/pages/order/detail?id=504&agent=1' }))
@@ -71,8 +66,8 @@ describe('the console home', () => {
     await marked.getByRole('button', { name: '查看' }).click()
     await expect.poll(() => hash(page)).toBe('#/agent/pages/order/abnormal?id=71&agent=1')
     await expect.poll(() => top(page).locator('[data-type]').innerText()).toBe('技师拒单')
-    expect(await top(page).innerText()).toContain('¥20.00')
-    expect((await sentCalls(app, AGENT + 'abnOrderInfo')).map((c) => c.query.id)).toEqual(['71'])
+    await expect.poll(() => top(page).innerText()).toContain('¥20.00')
+    await expect.poll(async () => (await sentCalls(app, AGENT + 'abnOrderInfo')).map((c) => c.query.id)).toEqual(['71'])
     expect(errors).toEqual([])
   })
 
@@ -85,10 +80,9 @@ describe('the console home', () => {
     await detail.getByRole('button', { name: '技师拒单，查看原因' }).click()
     await expect.poll(() => page.getByText('没有填写原因哦').isVisible()).toBe(true)
     await page.getByRole('button', { name: '知道了' }).click()
-    expect(await detail.locator('.console-detail__bar').getByRole('button').allInnerTexts()).toEqual([
-      '转单',
-      '立即退款',
-    ])
+    await expect
+      .poll(() => detail.locator('.console-detail__bar').getByRole('button').allInnerTexts())
+      .toEqual(['转单', '立即退款'])
     await detail.getByRole('button', { name: '立即退款' }).click()
     await page.locator('[data-confirm]:visible').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, '退款成功').isVisible()).toBe(true)

@@ -15,9 +15,9 @@ describe('the console order list', () => {
       .toEqual([{ page: '1', pay_type: '2', order_code: '', is_add: '0' }])
     const rows = top(page).locator('[data-row]')
     await expect.poll(() => rows.count()).toBe(2)
-    expect(await rows.first().innerText()).toContain('待接单')
-    expect(await rows.nth(1).innerText()).toContain('服务技师：-')
-    expect(await rows.nth(1).innerText()).toContain('已退x1')
+    await expect.poll(() => rows.first().innerText()).toContain('待接单')
+    await expect.poll(() => rows.nth(1).innerText()).toContain('服务技师：-')
+    await expect.poll(() => rows.nth(1).innerText()).toContain('已退x1')
 
     // the first keystroke's answer comes last, and is dropped
     await app.demo('force', { path: AGENT + 'orderList', answer: { delay: 800 } })
@@ -29,9 +29,9 @@ describe('the console order list', () => {
       .poll(async () => (await sentCalls(app, AGENT + 'orderList')).map((c) => c.query.order_code))
       .toEqual(['', '5', '51', '510'])
     await expect.poll(() => rows.count()).toBe(1)
-    expect(await rows.first().innerText()).toContain('2024070100510')
+    await expect.poll(() => rows.first().innerText()).toContain('2024070100510')
     await late
-    expect(await rows.count()).toBe(1)
+    await expect.poll(() => rows.count()).toBe(1)
     expect(errors).toEqual([])
   })
 
@@ -40,33 +40,37 @@ describe('the console order list', () => {
     const rows = top(page).locator('[data-row]')
     await expect.poll(() => rows.count()).toBe(2)
     const first = rows.filter({ hasText: '2024070100502' })
-    expect(await first.getByRole('button').allInnerTexts()).toEqual(['转单', '技师出发'])
+    await expect.poll(() => first.getByRole('button').allInnerTexts()).toEqual(['转单', '技师出发'])
     await first.getByRole('button', { name: '技师出发' }).click()
     await expect.poll(() => page.getByText('你确认要操作技师出发吗?').isVisible()).toBe(true)
     await app.demo('force', { path: AGENT + 'adminUpdateOrder', answer: { delay: 500 } })
     await doubleTap(page, '[data-confirm] .step-confirm__button--ok')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'adminUpdateOrder')).map((c) => c.body)).toEqual([{ order_id: 502, type: 4 }])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'adminUpdateOrder')).map((c) => c.body))
+      .toEqual([{ order_id: 502, type: 4 }])
     await expect.poll(() => rows.count()).toBe(1)
     // the in-store order skips set-out and arrival
-    expect(await rows.first().getByRole('button').allInnerTexts()).toEqual(['转单', '开始服务'])
+    await expect.poll(() => rows.first().getByRole('button').allInnerTexts()).toEqual(['转单', '开始服务'])
     expect(errors).toEqual([])
   })
 
   it('lists refused orders without tabs and refunds one at once', async () => {
     const { page, errors } = await openConsole('agent/pages/order/list?tab=8&agent=1')
     await expect.poll(() => navTitle(page)).toBe('拒单管理')
-    expect((await sentCalls(app, AGENT + 'orderList')).map((c) => c.query)).toEqual([
-      { page: '1', pay_type: '8', order_code: '' },
-    ])
-    expect(await top(page).locator('.tab').count()).toBe(0)
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'orderList')).map((c) => c.query))
+      .toEqual([{ page: '1', pay_type: '8', order_code: '' }])
+    await expect.poll(() => top(page).locator('.tab').count()).toBe(0)
     const rows = top(page).locator('[data-row]')
     await expect.poll(() => rows.count()).toBe(1)
     await rows.first().getByRole('button', { name: '立即退款' }).click()
     await expect.poll(() => page.getByText('退款金额：¥128.00').isVisible()).toBe(true)
     await page.locator('[data-confirm]:visible').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, '退款成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'adminUpdateOrder')).map((c) => c.body)).toEqual([{ order_id: 505, type: -1 }])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'adminUpdateOrder')).map((c) => c.body))
+      .toEqual([{ order_id: 505, type: -1 }])
     await expect.poll(() => rows.count()).toBe(0)
     expect(errors).toEqual([])
   })
@@ -82,11 +86,11 @@ describe('the console order list', () => {
       '该订单还有【肩颈放松】【足底按摩】2项加钟服务，完成主订单会将加钟订单一并结束，确认是否结束？',
     )
     await expect.poll(() => modal.isVisible()).toBe(true)
-    expect((await sentCalls(app, ADMIN + 'orderInfo')).map((c) => c.query.id)).toEqual(['504'])
+    await expect.poll(async () => (await sentCalls(app, ADMIN + 'orderInfo')).map((c) => c.query.id)).toEqual(['504'])
     await page.getByRole('button', { name: '取消' }).last().click()
     await expect.poll(() => modal.isVisible()).toBe(false)
-    expect(await page.locator('[data-confirm]:visible').count()).toBe(0)
-    expect(await sentCalls(app, ADMIN + 'adminUpdateOrder')).toEqual([])
+    await expect.poll(() => page.locator('[data-confirm]:visible').count()).toBe(0)
+    await expect.poll(() => sentCalls(app, ADMIN + 'adminUpdateOrder')).toEqual([])
     expect(errors).toEqual([])
   })
 
@@ -98,7 +102,7 @@ describe('the console order list', () => {
       .toEqual([{ page: '1', pay_type: '6', order_code: '', is_add: '1' }])
     const rows = top(page).locator('[data-row]')
     await expect.poll(() => rows.count()).toBe(1)
-    expect(await rows.first().innerText()).toContain('加钟服务')
-    expect(await rows.first().getByRole('button').allInnerTexts()).toEqual(['服务完成'])
+    await expect.poll(() => rows.first().innerText()).toContain('加钟服务')
+    await expect.poll(() => rows.first().getByRole('button').allInnerTexts()).toEqual(['服务完成'])
   })
 })

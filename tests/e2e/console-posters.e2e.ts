@@ -36,10 +36,12 @@ describe('the invitation posters', () => {
     await expect.poll(() => title(page)).toBe('邀请绑定技师')
     const poster = top(page).locator('[data-poster]')
     await expect.poll(() => poster.isVisible(), { timeout: 10000 }).toBe(true)
-    expect(await poster.getAttribute('src')).toMatch(/^blob:/)
-    expect((await sentCalls(app, SETTINGS)).length).toBe(settingsBefore + 1)
-    expect((await sentCalls(app, 'massage/app/IndexUser/adminCoachQr')).length).toBe(1)
-    expect(await drawn(page)).toEqual(['东城区示范路家政服务代理有限公...', '邀请您成为技师 快快扫码加盟我们吧!'])
+    await expect.poll(() => poster.getAttribute('src')).toMatch(/^blob:/)
+    await expect.poll(async () => (await sentCalls(app, SETTINGS)).length).toBe(settingsBefore + 1)
+    await expect.poll(async () => (await sentCalls(app, 'massage/app/IndexUser/adminCoachQr')).length).toBe(1)
+    await expect
+      .poll(() => drawn(page))
+      .toEqual(['东城区示范路家政服务代理有限公...', '邀请您成为技师 快快扫码加盟我们吧!'])
 
     await top(page).getByRole('button', { name: '保存图片至相册' }).click()
     await expect.poll(() => sheet(page).textContent()).toContain('保存到相册')
@@ -54,9 +56,11 @@ describe('the invitation posters', () => {
     await top(page).getByText('绑定分销员').click()
     await expect.poll(() => title(page)).toBe('邀请分销员')
     await expect.poll(() => top(page).locator('[data-poster]').isVisible(), { timeout: 10000 }).toBe(true)
-    expect((await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInvresellerQr')).length).toBe(1)
-    expect((await sentCalls(app, SETTINGS)).length).toBe(settingsBefore)
-    expect(await drawn(page)).toContain('邀请您成为TA的分销员，扫描上方二维码立即加入')
+    await expect
+      .poll(async () => (await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInvresellerQr')).length)
+      .toBe(1)
+    await expect.poll(async () => (await sentCalls(app, SETTINGS)).length).toBe(settingsBefore)
+    await expect.poll(() => drawn(page)).toContain('邀请您成为TA的分销员，扫描上方二维码立即加入')
     expect(errors).toEqual([])
   })
 
@@ -65,10 +69,10 @@ describe('the invitation posters', () => {
     await top(page).getByText('绑定渠道商').click()
     await expect.poll(() => title(page)).toBe('渠道商')
     await expect.poll(() => top(page).locator('[data-poster]').isVisible(), { timeout: 10000 }).toBe(true)
-    expect((await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInviteQr')).map((c) => c.query.type)).toEqual([
-      '1',
-    ])
-    expect(await drawn(page)).toContain('扫一扫')
+    await expect
+      .poll(async () => (await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInviteQr')).map((c) => c.query.type))
+      .toEqual(['1'])
+    await expect.poll(() => drawn(page)).toContain('扫一扫')
   })
 
   it('a poster opened without the home below draws an empty name and no crash', async () => {
@@ -91,8 +95,8 @@ describe('the invitation posters', () => {
       .poll(async () => (await sentCalls(app, 'mobilenode/app/IndexAgentOrder/agentInvresellerQr')).length)
       .toBe(1)
     await expect.poll(() => page.locator('.kit-loading:visible').count(), { timeout: 6000 }).toBe(0)
-    expect(await hash(page)).toBe('#/agent/pages/poster/distribution')
-    expect(await top(page).locator('[data-poster]').count()).toBe(0)
+    await expect.poll(() => hash(page)).toBe('#/agent/pages/poster/distribution')
+    await expect.poll(() => top(page).locator('[data-poster]').count()).toBe(0)
   })
 })
 
@@ -102,9 +106,9 @@ describe('the agent account', () => {
     await top(page).locator('[data-tools]').getByText('账号设置').click()
     const view = top(page).locator('.agent-account')
     await expect.poll(() => view.locator('[data-password]').innerText()).toBe('***')
-    expect(await view.locator('[data-level]').innerText()).toBe('城市代理(北京市)')
-    expect(await view.locator('[data-top]').innerText()).toContain('beijing-province')
-    expect(await view.locator('[data-sub]').innerText()).toContain('西城区代理')
+    await expect.poll(() => view.locator('[data-level]').innerText()).toBe('城市代理(北京市)')
+    await expect.poll(() => view.locator('[data-top]').innerText()).toContain('beijing-province')
+    await expect.poll(() => view.locator('[data-sub]').innerText()).toContain('西城区代理')
     expect(errors).toEqual([])
   })
 })

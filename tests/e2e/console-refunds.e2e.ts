@@ -20,10 +20,12 @@ describe('the console refund queue', () => {
     await app.demo('force', { path: AGENT + 'noPassRefund', answer: { delay: 500 } })
     await doubleTap(page, '[data-confirm] .step-confirm__button--ok')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'noPassRefund')).map((c) => c.body)).toEqual([{ id: 21, price: '', text: '' }])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'noPassRefund')).map((c) => c.body))
+      .toEqual([{ id: 21, price: '', text: '' }])
     await expect.poll(async () => (await sentCalls(app, AGENT + 'refundOrderList')).length).toBe(2)
     await expect.poll(() => rows.count()).toBe(1)
-    expect(await rows.first().innerText()).toContain('TK202407010012')
+    await expect.poll(() => rows.first().innerText()).toContain('TK202407010012')
     expect(errors).toEqual([])
   })
 
@@ -39,7 +41,7 @@ describe('the console refund queue', () => {
   it('an account without the agent right is refused by the backend', async () => {
     const { page } = await openConsole('agent/pages/refund/list?agent=1', 'demo-admin')
     await expect.poll(() => toast(page, '您没有权限访问').isVisible()).toBe(true)
-    expect(await top(page).locator('[data-row]').count()).toBe(0)
+    await expect.poll(() => top(page).locator('[data-row]').count()).toBe(0)
   })
 })
 
@@ -61,19 +63,21 @@ describe('the refund approval', () => {
     await app.demo('force', { path: AGENT + 'passRefundV2', answer: { delay: 500 } })
     await doubleTap(page, '.fix-bottom__button.is-last')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'passRefundV2')).map((c) => c.body)).toEqual([
-      {
-        order_id: 21,
-        car_price: '0.00',
-        price: '200.00',
-        list: [{ id: 2101, goods_price: '80.00', material_price: '20.00' }],
-        text: '',
-      },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'passRefundV2')).map((c) => c.body))
+      .toEqual([
+        {
+          order_id: 21,
+          car_price: '0.00',
+          price: '200.00',
+          list: [{ id: 2101, goods_price: '80.00', material_price: '20.00' }],
+          text: '',
+        },
+      ])
     await expect.poll(() => hash(page)).toBe('#/agent/pages/refund/list?tab=1&agent=1')
     await expect.poll(async () => (await sentCalls(app, AGENT + 'refundOrderList')).length).toBe(2)
     await expect.poll(() => rows.count()).toBe(1)
-    expect(await page.evaluate(() => window.__ormivale.store.state.technician.haveOperItem)).toBe(true)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.haveOperItem)).toBe(true)
     expect(errors).toEqual([])
   })
 })
@@ -83,7 +87,7 @@ describe('the console refund detail', () => {
     const { page, errors } = await openConsole('agent/pages/refund/detail?id=22&agent=1')
     const view = top(page).locator('.console-refund-detail')
     await expect.poll(() => view.isVisible()).toBe(true)
-    expect(await view.locator('[data-phone]').innerText()).toBe('138****5678')
+    await expect.poll(() => view.locator('[data-phone]').innerText()).toBe('138****5678')
     await view.locator('[data-state]').click()
     await expect.poll(() => page.getByText('商户余额不足').isVisible()).toBe(true)
     await page.getByRole('button', { name: '知道了' }).click()
@@ -97,7 +101,7 @@ describe('the console refund detail', () => {
     await page.locator('.fix-bottom__button.is-last:visible').click()
     await expect.poll(() => hash(page)).toBe('#/agent/pages/refund/detail?id=22&agent=1')
     await expect.poll(() => view.locator('[data-state]').innerText()).toContain('同意退款')
-    expect(await page.locator('.fix-bottom:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.fix-bottom:visible').count()).toBe(0)
     expect(errors).toEqual([])
   })
 
@@ -105,14 +109,16 @@ describe('the console refund detail', () => {
     const { page, errors } = await openConsole('agent/pages/refund/detail?id=12&agent=0', 'demo-admin')
     const view = top(page).locator('.console-refund-detail')
     await expect.poll(() => view.isVisible()).toBe(true)
-    expect(await view.locator('[data-phone]').innerText()).toBe('13812345678')
-    expect(await view.locator('[data-picture]').count()).toBe(3)
+    await expect.poll(() => view.locator('[data-phone]').innerText()).toBe('13812345678')
+    await expect.poll(() => view.locator('[data-picture]').count()).toBe(3)
     await page.locator('.fix-bottom__button.is-first:visible').click()
     await page.locator('[data-confirm]:visible').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, ADMIN + 'noPassRefund')).map((c) => c.body)).toEqual([{ id: 12, price: '', text: '' }])
+    await expect
+      .poll(async () => (await sentCalls(app, ADMIN + 'noPassRefund')).map((c) => c.body))
+      .toEqual([{ id: 12, price: '', text: '' }])
     await expect.poll(() => view.locator('[data-state]').innerText()).toContain('拒绝退款')
-    expect(await page.locator('.fix-bottom:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.fix-bottom:visible').count()).toBe(0)
     expect(errors).toEqual([])
   })
 })

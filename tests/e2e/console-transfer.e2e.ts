@@ -27,8 +27,8 @@ describe('the order transfer', () => {
     const view = top(page).locator('.transfer')
     const candidates = view.locator('[data-row]')
     await expect.poll(() => candidates.count()).toBe(2)
-    expect(await candidates.first().innerText()).toContain('所属代理商：平台')
-    expect(await candidates.nth(1).innerText()).toContain('东城代理（区县代理）')
+    await expect.poll(() => candidates.first().innerText()).toContain('所属代理商：平台')
+    await expect.poll(() => candidates.nth(1).innerText()).toContain('东城代理（区县代理）')
     await page.locator('.fix-bottom__button:visible').click()
     await expect.poll(() => toast(page, '请选择技师').isVisible()).toBe(true)
 
@@ -39,9 +39,9 @@ describe('the order transfer', () => {
       el.click()
     })
     await expect.poll(() => hash(page)).toBe('#/agent/pages/order/list?tab=8&agent=1')
-    expect((await sentCalls(app, AGENT + 'orderChangeCoach')).map((c) => c.body)).toEqual([
-      { order_id: '505', coach_id: 12, near_time: '2024-07-01 10:30', text: '' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'orderChangeCoach')).map((c) => c.body))
+      .toEqual([{ order_id: '505', coach_id: 12, near_time: '2024-07-01 10:30', text: '' }])
     await expect.poll(() => rows.count()).toBe(0)
     expect(errors).toEqual([])
   })
@@ -55,7 +55,7 @@ describe('the order transfer', () => {
     await view.getByLabel('联系电话').fill('1234')
     await page.locator('.fix-bottom__button:visible').click()
     await expect.poll(() => toast(page, '1234 手机号无效').isVisible()).toBe(true)
-    expect(await sentCalls(app, AGENT + 'orderChangeCoach')).toEqual([])
+    await expect.poll(() => sentCalls(app, AGENT + 'orderChangeCoach')).toEqual([])
     await view.getByLabel('联系电话').fill('13800000009')
     await view.locator('[data-agent]').click()
     await page.locator('.transfer__agent', { hasText: '西城代理' }).click()
@@ -76,13 +76,13 @@ describe('the refund started by the console', () => {
     const view = top(page).locator('.started-refund')
     const lines = view.locator('[data-line]')
     await expect.poll(() => lines.count()).toBe(3)
-    expect(await lines.first().innerText()).toContain('¥33.33')
-    expect(await lines.nth(1).innerText()).toContain('¥0.00')
+    await expect.poll(() => lines.first().innerText()).toContain('¥33.33')
+    await expect.poll(() => lines.nth(1).innerText()).toContain('¥0.00')
     await expect.poll(() => view.locator('[data-total]').innerText()).toBe('¥0.00')
 
     await lines.first().getByRole('button', { name: '选择推拿套餐1' }).click()
     await expect.poll(() => lines.first().locator('[data-line-total]').innerText()).toBe('¥99.99')
-    expect(await view.locator('[data-fare]').innerText()).toBe('¥20.00')
+    await expect.poll(() => view.locator('[data-fare]').innerText()).toBe('¥20.00')
     await lines.first().getByRole('button', { name: '减少' }).click()
     await expect.poll(() => lines.first().locator('[data-num]').innerText()).toBe('2')
     await expect.poll(() => lines.first().locator('[data-line-total]').innerText()).toBe('¥66.66')
@@ -95,24 +95,30 @@ describe('the refund started by the console', () => {
     await expect.poll(() => lines.first().locator('[data-line-total]').innerText()).toBe('¥99.99')
     await view.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page, '请把加钟项目一并退款哦').isVisible()).toBe(true)
-    expect(await sentCalls(app, AGENT + 'applyOrderRefund')).toEqual([])
+    await expect.poll(() => sentCalls(app, AGENT + 'applyOrderRefund')).toEqual([])
 
     await view.locator('[data-all]').click()
     await expect.poll(() => view.locator('[data-total]').innerText()).toBe('¥227.99')
     await view.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, AGENT + 'applyOrderRefund')).map((c) => c.body)).toEqual([
-      {
-        order: [
-          {
-            order_id: 504,
-            list: [{ id: 5041, num: 3, true_price: '99.99', material_price: '0.00' }],
-            car_price: '20.00',
-          },
-          { order_id: 507, list: [{ id: 5071, num: 1, true_price: '98.00', material_price: '10.00' }], car_price: '0' },
-        ],
-      },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, AGENT + 'applyOrderRefund')).map((c) => c.body))
+      .toEqual([
+        {
+          order: [
+            {
+              order_id: 504,
+              list: [{ id: 5041, num: 3, true_price: '99.99', material_price: '0.00' }],
+              car_price: '20.00',
+            },
+            {
+              order_id: 507,
+              list: [{ id: 5071, num: 1, true_price: '98.00', material_price: '10.00' }],
+              car_price: '0',
+            },
+          ],
+        },
+      ])
     await expect.poll(() => hash(page), { timeout: 6000 }).toBe('#/agent/pages/order/detail?id=504&agent=1')
     expect(errors).toEqual([])
   })

@@ -38,9 +38,9 @@ describe('coupons', () => {
     await expect.poll(() => hash(page)).toBe('#/user/pages/coupon/use')
     const cards = top(page).locator('[data-row="coupon"]')
     await expect.poll(() => cards.count()).toBe(2)
-    expect((await sentCalls(app, 'massage/app/IndexOrder/couponList')).map((c) => c.query)).toEqual([
-      { page: '1', coach_id: '5' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexOrder/couponList')).map((c) => c.query))
+      .toEqual([{ page: '1', coach_id: '5' }])
 
     // the details: text with entities decoded, the services and the scope
     await cards.nth(1).getByRole('button', { name: '查看详情' }).click()
@@ -48,12 +48,12 @@ describe('coupons', () => {
     await expect
       .poll(() => details.textContent())
       .toContain('使用规则：每笔订单限用一张\u00a0&\u00a0不可与会员折扣同享')
-    expect(await details.textContent()).toContain('优惠详情：下单立减<全场通用>')
-    expect(await details.textContent()).toContain('全身推拿足底按摩仅限部分城市可使用')
-    expect(await cards.nth(1).textContent()).toContain('无门槛')
-    expect(await cards.first().textContent()).toContain('满100.00元可用')
+    await expect.poll(() => details.textContent()).toContain('优惠详情：下单立减<全场通用>')
+    await expect.poll(() => details.textContent()).toContain('全身推拿足底按摩仅限部分城市可使用')
+    await expect.poll(() => cards.nth(1).textContent()).toContain('无门槛')
+    await expect.poll(() => cards.first().textContent()).toContain('满100.00元可用')
     // the bar alone never chooses
-    expect(await hash(page)).toBe('#/user/pages/coupon/use')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/coupon/use')
 
     const modes = async () => (await sentCalls(app, 'massage/app/IndexOrder/getServiceType')).length
     const before = await modes()
@@ -62,11 +62,11 @@ describe('coupons', () => {
     await expect.poll(() => row.textContent()).toContain('-¥20.00')
     // a navigation queued behind any second step back: the checkout is still there below it
     await page.evaluate(() => window.__ormivale.util.goUrl({ url: '/user/pages/coupon/list' }))
-    expect(await page.evaluate(routes)).toEqual(['pages/mine', 'user/pages/order', 'user/pages/coupon/list'])
+    await expect.poll(() => page.evaluate(routes)).toEqual(['pages/mine', 'user/pages/order', 'user/pages/coupon/list'])
     const withCoupon = (await sentCalls(app, PREVIEW)).filter((c) => c.query.coupon_id === '1')
     expect(withCoupon).toHaveLength(1)
     // one write: the checkout reloaded once
-    expect(await modes()).toBe(before + 1)
+    await expect.poll(() => modes()).toBe(before + 1)
     expect(errors).toEqual([])
   })
 
@@ -74,13 +74,15 @@ describe('coupons', () => {
     const { page } = await app.open('/#/user/pages/coupon/list?tab=2', { storage: await customer() })
     const cards = top(page).locator('[data-row="coupon"]')
     await expect.poll(() => cards.count()).toBe(2)
-    expect(await top(page).locator('.tab__item--active').textContent()).toContain('已过期')
-    expect(await cards.first().locator('.coupon-card__label').textContent()).toBe('删除')
+    await expect.poll(() => top(page).locator('.tab__item--active').textContent()).toContain('已过期')
+    await expect.poll(() => cards.first().locator('.coupon-card__label').textContent()).toBe('删除')
 
     await doubleTap(page, '.coupon-card__body')
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
     await expect.poll(() => cards.count()).toBe(1)
-    expect((await sentCalls(app, 'massage/app/IndexUser/couponDel')).map((c) => c.body)).toEqual([{ coupon_id: 5 }])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/couponDel')).map((c) => c.body))
+      .toEqual([{ coupon_id: 5 }])
 
     await top(page).locator('.coupon-card__body').click()
     await expect.poll(() => top(page).getByText('您还没有可用的卡券哦~').isVisible()).toBe(true)
@@ -88,7 +90,7 @@ describe('coupons', () => {
     // the unused ones lead to the service home
     await top(page).locator('.tab__item', { hasText: '待使用' }).click()
     await expect.poll(() => cards.count()).toBe(3)
-    expect(await cards.first().locator('.coupon-card__label').textContent()).toBe('去使用')
+    await expect.poll(() => cards.first().locator('.coupon-card__label').textContent()).toBe('去使用')
     await cards.first().locator('.coupon-card__body').click()
     await expect.poll(() => hash(page)).toBe('#/pages/service')
   })

@@ -15,10 +15,10 @@ async function onFamily() {
 describe('family members and invitations', () => {
   it('lists the members with their identity words', async () => {
     const { page, errors } = await onFamily()
-    expect(await page.getByText('家庭成员').isVisible()).toBe(true)
-    expect(await shown(page, '.family__invite').textContent()).toContain('邀请家人')
-    expect(await shown(page, '.family__member').allTextContents()).toEqual(['王小明家属', '李租客租户'])
-    expect((await log('member/family')).map((c) => c.body)).toEqual([{}])
+    await expect.poll(() => page.getByText('家庭成员').isVisible()).toBe(true)
+    await expect.poll(() => shown(page, '.family__invite').textContent()).toContain('邀请家人')
+    await expect.poll(() => shown(page, '.family__member').allTextContents()).toEqual(['王小明家属', '李租客租户'])
+    await expect.poll(async () => (await log('member/family')).map((c) => c.body)).toEqual([{}])
     expect(errors).toEqual([])
   })
 
@@ -34,7 +34,7 @@ describe('family members and invitations', () => {
     await button.click()
     await expect.poll(() => toast(page, '请输入手机号').isVisible()).toBe(true)
     await shown(page, '.invite__mobile').fill('139000000219')
-    expect(await shown(page, '.invite__mobile').inputValue()).toBe('13900000021')
+    await expect.poll(() => shown(page, '.invite__mobile').inputValue()).toBe('13900000021')
     await shown(page, '.invite__room').click()
     await pick(page, '二区2栋1单元101室')
     // a room without an identity
@@ -42,7 +42,7 @@ describe('family members and invitations', () => {
     await expect.poll(() => toast(page, '请选择房号').isVisible()).toBe(true)
     await shown(page, '.invite__identity').click()
     await pick(page, '租客')
-    expect(await log('member/create')).toHaveLength(0)
+    await expect.poll(() => log('member/create')).toHaveLength(0)
 
     // two taps while the invitation is on its way send one
     await app.demo('force', { path: 'member/create', answer: { delay: 400 } })
@@ -57,9 +57,9 @@ describe('family members and invitations', () => {
       .poll(() => picture.getAttribute('src'))
       .toMatch(/\/community\/static\/invite-code\.png\?member=\d+&room=2211$/)
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-    expect(await page.getByText('想邀请你一起加入他的家庭').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('想邀请你一起加入他的家庭').isVisible()).toBe(true)
     await expect.poll(() => shown(page, '.code__name').textContent()).toBe('演示住户')
-    expect((await log('member/userinfo')).at(-1)?.body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await log('member/userinfo')).at(-1)?.body).toEqual({ uid: '9' })
 
     await page.getByText('保存二维码到本地').click()
     const sheet = page.locator('.van-action-sheet:visible')
@@ -76,7 +76,7 @@ describe('family members and invitations', () => {
     await expect.poll(() => hash(page)).toBe('#/new/pages/family/invite')
     await page.goBack()
     await expect.poll(() => shown(page, '.family__member').count()).toBe(3)
-    expect(await shown(page, '.family__member').last().textContent()).toBe('赵新租户')
+    await expect.poll(() => shown(page, '.family__member').last().textContent()).toBe('赵新租户')
     expect(errors).toEqual([])
   })
 
@@ -84,10 +84,10 @@ describe('family members and invitations', () => {
     const { page } = await onFamily()
     await shown(page, '.family__member').filter({ hasText: '李租客' }).click()
     await expect.poll(() => shown(page, '.invite__name').inputValue()).toBe('李租客')
-    expect(await shown(page, '.invite__mobile').inputValue()).toBe('13900000012')
-    expect(await shown(page, '.invite__room input').inputValue()).toBe('二区2栋1单元101室')
-    expect(await shown(page, '.invite__identity input').inputValue()).toBe('租户')
-    expect((await log('member/detail')).map((c) => c.body)).toEqual([{ id: '302' }])
+    await expect.poll(() => shown(page, '.invite__mobile').inputValue()).toBe('13900000012')
+    await expect.poll(() => shown(page, '.invite__room input').inputValue()).toBe('二区2栋1单元101室')
+    await expect.poll(() => shown(page, '.invite__identity input').inputValue()).toBe('租户')
+    await expect.poll(async () => (await log('member/detail')).map((c) => c.body)).toEqual([{ id: '302' }])
 
     await shown(page, '.invite__name').fill('李四')
     await shown(page, '.invite__submit').click()
@@ -95,7 +95,7 @@ describe('family members and invitations', () => {
     await expect
       .poll(() => shown(page, '.code__img').getAttribute('src'))
       .toMatch(/\/community\/static\/invite-code\.png\?member=302&room=2211$/)
-    expect(await log('member/create')).toHaveLength(0)
+    await expect.poll(() => log('member/create')).toHaveLength(0)
   })
 
   it('shows no picture for an address that is not http(s)', async () => {
@@ -104,6 +104,6 @@ describe('family members and invitations', () => {
       () => (window.location.hash = `/new/pages/family/payCode?url=${encodeURIComponent('javascript:alert(1)')}`),
     )
     await expect.poll(() => page.getByText('想邀请你一起加入他的家庭').isVisible()).toBe(true)
-    expect(await page.locator('.code__img').count()).toBe(0)
+    await expect.poll(() => page.locator('.code__img').count()).toBe(0)
   })
 })

@@ -20,15 +20,15 @@ describe('the post detail', () => {
   it('folds a long text, likes once per tap and counts it', async () => {
     const { page, errors } = await open('/#/dynamic/pages/detail?id=1', '.post-author')
     const view = top(page)
-    expect(await view.locator('.nav-bar').first().textContent()).toContain('动态详情')
+    await expect.poll(() => view.locator('.nav-bar').first().textContent()).toContain('动态详情')
     const text = view.locator('.post-page__body .post-text')
-    expect(await text.textContent()).toContain('...展开')
+    await expect.poll(() => text.textContent()).toContain('...展开')
     await text.getByText('展开').click()
     await expect.poll(() => text.textContent()).toContain('收起')
-    expect((await text.textContent())!).not.toContain('...')
+    await expect.poll(async () => (await text.textContent())!).not.toContain('...')
 
     const like = view.locator('.post-page__like')
-    expect(await like.textContent()).toBe('点赞')
+    await expect.poll(() => like.textContent()).toBe('点赞')
     await like.click()
     await expect.poll(() => like.textContent()).toBe('1')
     const sent = await calls(LIKE)
@@ -39,7 +39,7 @@ describe('the post detail', () => {
   it('shows only the review line for a post under review', async () => {
     const { page } = await open('/#/dynamic/pages/detail?id=2', '.abnor')
     await expect.poll(() => top(page).textContent()).toContain('该动态正在审核中')
-    expect(await top(page).locator('.post-author').count()).toBe(0)
+    await expect.poll(() => top(page).locator('.post-author').count()).toBe(0)
   })
 
   it('asks for a comment, sends it and asks the list again', async () => {
@@ -51,16 +51,18 @@ describe('the post detail', () => {
     await input.fill('   ')
     await input.press('Enter')
     await expect.poll(() => toast(page, '请输入评论内容').count()).toBe(1)
-    expect(await calls(ADD)).toEqual([])
+    await expect.poll(() => calls(ADD)).toEqual([])
 
     const asked = (await calls(COMMENTS)).length
     await view.locator('.post-page__fake-input').click()
     await input.fill('很棒的分享')
     await input.press('Enter')
     await expect.poll(() => toast(page, '正在审核中').count()).toBe(1)
-    expect((await calls(ADD)).map((c) => c.body)).toEqual([{ text: '很棒的分享', dynamic_id: '1' }])
+    await expect
+      .poll(async () => (await calls(ADD)).map((c) => c.body))
+      .toEqual([{ text: '很棒的分享', dynamic_id: '1' }])
     await expect.poll(async () => (await calls(COMMENTS)).length, LOAD).toBeGreaterThan(asked)
-    expect((await calls(COMMENTS)).at(-1)!.query).toMatchObject({ page: '1', dynamic_id: '1' })
+    await expect.poll(async () => (await calls(COMMENTS)).at(-1)!.query).toMatchObject({ page: '1', dynamic_id: '1' })
     await expect.poll(() => view.locator('.post-comments__row').first().textContent()).toContain('很棒的分享')
     expect(errors).toEqual([])
   })
@@ -80,7 +82,7 @@ describe('the post detail', () => {
 describe("the technician's own posts", () => {
   it('asks the counters and page 1, badges 120 likes "99+", filters and pages without a card twice', async () => {
     const { page, errors } = await open('/#/dynamic/pages/technician/list', '.flow__post')
-    expect((await calls('dynamic/app/IndexDynamicCoach/dynamicData')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await calls('dynamic/app/IndexDynamicCoach/dynamicData')).length).toBeGreaterThan(0)
     const [first] = await calls('dynamic/app/IndexDynamicCoach/dynamicList')
     expect(first.query).toMatchObject({ page: '1', limit: '10', status: '0' })
     expect(Number(first.query.lat)).toBeCloseTo(Number(STORED_POSITION.lat), 3)
@@ -107,11 +109,13 @@ describe("the technician's own posts", () => {
     const { page, errors } = await open('/#/dynamic/pages/technician/comment', '.received__row')
     const view = top(page)
     await expect.poll(() => view.locator('.received__row').count()).toBe(10)
-    expect(await view.locator('.received__row').nth(1).textContent()).toContain('审核中')
+    await expect.poll(() => view.locator('.received__row').nth(1).textContent()).toContain('审核中')
     await view.locator('.received__row').nth(2).click({ button: 'right' })
     await page.getByRole('button', { name: '确认删除' }).click()
     await expect.poll(() => toast(page, '删除成功').count()).toBe(1)
-    expect((await calls('dynamic/app/IndexDynamicList/commentDel')).map((c) => c.body)).toEqual([{ id: 903 }])
+    await expect
+      .poll(async () => (await calls('dynamic/app/IndexDynamicList/commentDel')).map((c) => c.body))
+      .toEqual([{ id: 903 }])
     const names = await view.locator('.received__name').allTextContents()
     expect(names.slice(0, 3)).toEqual(['评论者1', '评论者2', '评论者4'])
     expect(names).toHaveLength(9)
@@ -121,7 +125,7 @@ describe("the technician's own posts", () => {
   it('names a follower without a nickname by the user id', async () => {
     const { page } = await open('/#/dynamic/pages/technician/follow', '.received__row')
     await expect.poll(() => top(page).locator('.received__name').nth(4).textContent()).toBe('用户25')
-    expect(await top(page).locator('.received__row').first().textContent()).toContain('开始关注了你')
+    await expect.poll(() => top(page).locator('.received__row').first().textContent()).toContain('开始关注了你')
   })
 })
 

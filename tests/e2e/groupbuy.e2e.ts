@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, doubleTap, hash, shown, signedIn, toast, useApp } from './browser'
+import {
+  callsOf,
+  doubleTap,
+  frames,
+  hash,
+  launched,
+  pickerSettled,
+  RESIDENT,
+  shown,
+  signedIn,
+  toast,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 const log = (path: string) => callsOf(app, path)
 
 /** Pushes the page of `url` as a typed address would. */
 async function go(page: Page, url: string) {
+  await launched(page)
   await page.evaluate((u) => (window.location.hash = u), url)
   await expect.poll(() => hash(page)).toBe(`#${url}`)
 }
@@ -22,11 +35,19 @@ async function submitShows(page: Page, text: string) {
 }
 
 /** Scrolls the top page to its end. */
+/** The open region picker has its three columns filled and standing on their first places. */
+async function regionReady(page: Page) {
+  await expect
+    .poll(() => shown(page, '.van-picker-column__item--selected').allTextContents())
+    .toEqual(['北京市', '北京市', '东城区'])
+  await pickerSettled(page)
+}
+
 async function toBottom(page: Page) {
   const scroller = shown(page, '.kit-page__scroll')
   // from above the end, as a finger scrolls down to it
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await page.waitForTimeout(50)
+  await frames(page)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
@@ -35,31 +56,31 @@ describe('buying a group-buy coupon', () => {
     const { page, errors } = await signedIn(app)
     await goods(page, 105)
     await expect.poll(() => shown(page, '.goods__title').textContent()).toBe('社区团购体验券')
-    expect(await shown(page, '.goods__counter').textContent()).toBe('1/3')
-    expect(await shown(page, '.goods__notice').textContent()).toContain('售卖时间：')
-    expect(await bar(page).textContent()).toContain('¥0.10')
+    await expect.poll(() => shown(page, '.goods__counter').textContent()).toBe('1/3')
+    await expect.poll(() => shown(page, '.goods__notice').textContent()).toContain('售卖时间：')
+    await expect.poll(() => bar(page).textContent()).toContain('¥0.10')
     await bar(page).getByText('立即抢购').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/business/detail?id=105')
-    expect((await log('member/pay_status')).map((c) => c.body)).toEqual([{ uid: '9' }])
+    await expect.poll(async () => (await log('member/pay_status')).map((c) => c.body)).toEqual([{ uid: '9' }])
 
     await expect.poll(() => shown(page, '.address-block').textContent()).toContain('您还没有收货地址')
     await shown(page, '.address-block').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/editAddress?id=0')
-    expect(await shown(page, '.van-nav-bar__title').textContent()).toBe('添加地址')
+    await expect.poll(() => shown(page, '.van-nav-bar__title').textContent()).toBe('添加地址')
 
     await submitShows(page, '请输入收货人')
     await shown(page, 'input[name="realname"]').fill('王芳')
     await submitShows(page, '请输入联系电话')
     await shown(page, 'input[name="mobile"]').fill('1380000000123')
-    expect(await shown(page, 'input[name="mobile"]').inputValue()).toBe('13800000001')
+    await expect.poll(() => shown(page, 'input[name="mobile"]').inputValue()).toBe('13800000001')
     await submitShows(page, '请选择省市区')
     await shown(page, '.edit-address__region').click()
     await expect.poll(() => shown(page, '.van-picker__confirm').count()).toBe(1)
-    await page.waitForTimeout(300)
+    await regionReady(page)
     await shown(page, '.van-picker__confirm').click()
     await expect.poll(() => shown(page, '.edit-address__region input').inputValue()).toBe('北京市 北京市 东城区')
     await submitShows(page, '请输入详细地址')
-    expect(await log('address/add')).toHaveLength(0)
+    await expect.poll(() => log('address/add')).toHaveLength(0)
     await shown(page, 'textarea[name="address"]').fill('东华门街道1号')
     await shown(page, '.edit-address__submit').click()
 
@@ -82,7 +103,7 @@ describe('buying a group-buy coupon', () => {
     await shown(page, '.van-stepper__plus').click()
     await shown(page, '.van-stepper__plus').click()
     await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥0.30')
-    expect(await shown(page, '.confirm__sum').textContent()).toBe('¥0.30')
+    await expect.poll(() => shown(page, '.confirm__sum').textContent()).toBe('¥0.30')
     await doubleTap(page, '.confirm__pay')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+&type=business$/)
@@ -112,23 +133,23 @@ describe('buying a group-buy coupon', () => {
     await shown(page, '.van-tab').filter({ hasText: '未消费' }).click()
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(5)
     const first = shown(page, '.orders__card').first()
-    expect(await first.textContent()).toContain('社区团购体验券')
-    expect(await first.textContent()).toContain('未消费')
-    expect(await first.textContent()).toContain('订单号：')
+    await expect.poll(() => first.textContent()).toContain('社区团购体验券')
+    await expect.poll(() => first.textContent()).toContain('未消费')
+    await expect.poll(() => first.textContent()).toContain('订单号：')
     expect(errors).toEqual([])
   })
 
   it('keeps the confirmation of "market/detail" on its page and says the answer', async () => {
-    const { page } = await signedIn(app)
+    const { page } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
     await go(page, '/new/pages/market/detail?id=101')
     // two decimals, like every amount of the app
     await expect.poll(() => payButton(page).textContent()).toContain('确认支付¥19.90')
     await payButton(page).click()
     await expect.poll(() => toast(page, '下单成功').isVisible()).toBe(true)
-    await page.waitForTimeout(800)
-    expect(await hash(page)).toBe('#/new/pages/market/detail?id=101')
+    await page.clock.runFor(800)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/detail?id=101')
     // no address: the order goes without one
-    expect((await log('coupon/confirms'))[0].body.addressid).toBe('')
+    await expect.poll(async () => (await log('coupon/confirms'))[0].body.addressid).toBe('')
   })
 
   it('makes one order of three quick taps on the confirmation that stays', async () => {
@@ -137,7 +158,7 @@ describe('buying a group-buy coupon', () => {
     await expect.poll(() => payButton(page).textContent()).toContain('确认支付')
     for (let i = 0; i < 3; i++) await payButton(page).click({ delay: 30 })
     await expect.poll(() => toast(page, '下单成功').isVisible()).toBe(true)
-    expect(await log('coupon/confirms')).toHaveLength(1)
+    await expect.poll(() => log('coupon/confirms')).toHaveLength(1)
     // the hold ends with the toast's time: a later tap makes a new order
     await expect
       .poll(
@@ -162,20 +183,20 @@ describe('the goods page', () => {
     const { page } = await signedIn(app)
     await goods(page, id)
     await expect.poll(() => shown(page, '.goods__title').count()).toBe(1)
-    expect(await shown(page, '.goods__btn').allTextContents()).toEqual(labels)
+    await expect.poll(() => shown(page, '.goods__btn').allTextContents()).toEqual(labels)
   })
 
   it('shows the refusal of the purchase check and stays', async () => {
     await app.demo('switch', { pay_status: '请先完成房屋认证' })
-    const { page } = await signedIn(app)
+    const { page } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
     // the home asked for its goods before the session existed
     await page.reload()
     await page.getByText('有机青菜 一份').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/business/goods?id=102')
     await bar(page).getByText('立即抢购').click()
     await expect.poll(() => toast(page, '请先完成房屋认证').isVisible()).toBe(true)
-    await page.waitForTimeout(500)
-    expect(await hash(page)).toBe('#/new/pages/business/goods?id=102')
+    await page.clock.runFor(500)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/business/goods?id=102')
   })
 })
 
@@ -188,15 +209,15 @@ describe('the coupon orders', () => {
     await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('没有更多了')
     await shown(page, '.van-tab').filter({ hasText: '已消费' }).click()
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(10)
-    expect(await shown(page, '.orders__footer').textContent()).toBe('上拉加载更多')
-    expect(await shown(page, '.orders__btn').count()).toBe(0)
+    await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => shown(page, '.orders__btn').count()).toBe(0)
     await toBottom(page)
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(20)
     await toBottom(page)
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(25)
     await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('没有更多了')
     await toBottom(page)
-    await page.waitForTimeout(300)
+    await frames(page)
     const pages = (await log('coupon/order')).filter((c) => c.body.status === '2').map((c) => c.body.page)
     expect(pages).toEqual(['1', '2', '3'])
 
@@ -217,11 +238,11 @@ describe('the coupon orders', () => {
 
     await go(page, '/new/pages/business/order')
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(1)
-    expect(await shown(page, '.orders__card').textContent()).toContain('¥15.00¥15.00')
+    await expect.poll(() => shown(page, '.orders__card').textContent()).toContain('¥15.00¥15.00')
     await doubleTap(page, '.orders__del')
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(0)
-    expect(await log('coupon/delete')).toHaveLength(1)
+    await expect.poll(() => log('coupon/delete')).toHaveLength(1)
 
     await shown(page, '.van-tab').filter({ hasText: '未消费' }).click()
     await expect.poll(() => shown(page, '.orders__card').count()).toBe(4)
@@ -244,22 +265,22 @@ describe('the address book', () => {
       await shown(page, 'input[name="realname"]').fill(name)
       await shown(page, 'input[name="mobile"]').fill('13900000000')
       await shown(page, '.edit-address__region').click()
-      await page.waitForTimeout(300)
+      await regionReady(page)
       await shown(page, '.van-picker__confirm').click()
       await shown(page, 'textarea[name="address"]').fill('一号院')
       await doubleTap(page, '.edit-address__submit')
       await expect.poll(() => hash(page)).toBe('#/new/pages/mine/addressList')
     }
-    expect(await log('address/add')).toHaveLength(2)
+    await expect.poll(() => log('address/add')).toHaveLength(2)
     await expect.poll(() => shown(page, '.addresses__card').count()).toBe(2)
     const defaults = () => shown(page, '.addresses__card:has(.addresses__tag) .addresses__who').allTextContents()
     await expect.poll(defaults).toEqual(['韩梅梅'])
-    expect(await shown(page, '.addresses__where').first().textContent()).toBe('北京市 北京市 东城区 一号院')
+    await expect.poll(() => shown(page, '.addresses__where').first().textContent()).toBe('北京市 北京市 东城区 一号院')
 
     // editing 李雷 without touching the switch makes it the default
     await shown(page, '.addresses__card').filter({ hasText: '李雷' }).locator('.addresses__edit').click()
     await expect.poll(() => shown(page, 'input[name="realname"]').inputValue()).toBe('李雷')
-    expect(await shown(page, '.van-nav-bar__title').textContent()).toBe('修改地址')
+    await expect.poll(() => shown(page, '.van-nav-bar__title').textContent()).toBe('修改地址')
     await shown(page, 'textarea[name="address"]').fill('二号院')
     await shown(page, '.edit-address__submit').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/addressList')
@@ -277,7 +298,7 @@ describe('the address book', () => {
     await expect.poll(() => toast(page, '默认地址设置失败').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/addressList')
     await expect.poll(() => shown(page, '.addresses__who').allTextContents()).toEqual(['李雷', '韩梅'])
-    expect(await defaults()).toEqual(['李雷'])
+    await expect.poll(() => defaults()).toEqual(['李雷'])
     expect(errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, LOAD, shown, signInResident, useApp } from './browser'
+import { answered, callsOf, hash, LOAD, shown, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -41,15 +41,15 @@ describe('a write holds until its outcome is final', () => {
     await shown(page, '.bill__row').filter({ hasText: '水费' }).click()
     await app.demo('force', { path: 'bill/confirm', answer: { delay: 400 } })
     await tapSubmit(page, 3)
-    await page.waitForTimeout(100)
+    await expect.poll(() => log('bill/confirm')).toHaveLength(1)
     await tapSubmit(page, 1)
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
     // the answer is in and the payment centre on its way: taps still change nothing
     await tapSubmit(page, 2)
-    await page.waitForTimeout(500)
-    expect(await log('bill/confirm')).toHaveLength(1)
-    expect(await routes(page)).toEqual(['pages/index', 'new/pages/bill/bill', 'new/pages/mine/pay'])
-    expect(await log('paycenter')).toHaveLength(1)
+    await answered(page)
+    await expect.poll(() => log('bill/confirm')).toHaveLength(1)
+    await expect.poll(() => routes(page)).toEqual(['pages/index', 'new/pages/bill/bill', 'new/pages/mine/pay'])
+    await expect.poll(() => log('paycenter')).toHaveLength(1)
     expect(errors).toEqual([])
   })
 })
@@ -67,11 +67,11 @@ describe('a page that is gone never acts', () => {
     await expect.poll(() => masked(page)).toBe(0)
     // the order's answer comes and goes unseen
     await expect.poll(async () => (await log('bill/confirm')).length).toBe(1)
-    await page.waitForTimeout(1800)
-    expect(await hash(page)).toBe('#/pages/index')
-    expect(await depth(page)).toBe(1)
-    expect(await masked(page)).toBe(0)
-    expect(await page.locator('.kit-toast:visible').count()).toBe(0)
+    await answered(page)
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+    await expect.poll(() => depth(page)).toBe(1)
+    await expect.poll(() => masked(page)).toBe(0)
+    await expect.poll(() => page.locator('.kit-toast:visible').count()).toBe(0)
     // and the home still works
     await page.getByText('小区公告').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/notice/noticelist')
@@ -87,10 +87,10 @@ describe('one bad row never blanks a page', () => {
     await app.demo('force', { path: 'display/homes', answer })
     await page.reload()
     await expect.poll(() => page.getByText('应急照明灯').isVisible()).toBe(true)
-    expect(await page.locator('.home__card').count()).toBe(1)
-    expect(await page.getByText('停水通知').isVisible()).toBe(true)
-    expect(await page.getByText('我的房屋').isVisible()).toBe(true)
-    expect(await page.getByRole('button', { name: '重新加载' }).count()).toBe(0)
+    await expect.poll(() => page.locator('.home__card').count()).toBe(1)
+    await expect.poll(() => page.getByText('停水通知').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('我的房屋').isVisible()).toBe(true)
+    await expect.poll(() => page.getByRole('button', { name: '重新加载' }).count()).toBe(0)
   })
 })
 
@@ -105,7 +105,7 @@ describe('the first page can always be reached', () => {
     await context.route(HOME_CHUNK, (route) => route.abort('internetdisconnected'))
     await page.reload()
     await expect.poll(() => page.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
-    expect(await depth(page)).toBe(0)
+    await expect.poll(() => depth(page)).toBe(0)
     return { page, context, mend: () => context.unroute(HOME_CHUNK) }
   }
 
@@ -114,8 +114,8 @@ describe('the first page can always be reached', () => {
     await mend()
     await page.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
-    expect(await hash(page)).toBe('#/pages/index')
-    expect(await page.getByRole('button', { name: '重新加载' }).count()).toBe(0)
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+    await expect.poll(() => page.getByRole('button', { name: '重新加载' }).count()).toBe(0)
   })
 
   it('tries again by itself when the network comes back', async () => {
@@ -148,7 +148,7 @@ describe('one back press closes what is visible', () => {
     await page.goBack()
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
     await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
-    expect(await hash(page)).toBe('#/new/pages/notice/noticelist')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/notice/noticelist')
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
   })
@@ -172,12 +172,12 @@ describe('a success answer without its data is a failure', () => {
     }
     await attempt()
     await expect.poll(() => page.locator('.kit-toast', { hasText: '登录失败，请稍后重试' }).isVisible()).toBe(true)
-    expect(await page.evaluate(() => localStorage.getItem('uid'))).toBeNull()
-    expect(await hash(page)).toBe('#/new/pages/login/login')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('uid'))).toBeNull()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/login/login')
 
     await attempt()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('uid') ?? 'null'))).toBe('9')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('uid') ?? 'null'))).toBe('9')
   })
 })
 
@@ -188,12 +188,12 @@ describe("bills' tabs never show the other tab's rows", () => {
     await shown(page, '.bill__row').first().click()
     await app.demo('force', { path: 'bill/list', answer: { delay: 1200 } })
     await page.locator('.van-tab:visible', { hasText: '缴费记录' }).click()
-    await page.waitForTimeout(300)
-    expect(await shown(page, '.bill__row').count()).toBe(0)
-    expect(await shown(page, '.bill__submit').count()).toBe(0)
-    expect(await page.getByText('水费').count()).toBe(0)
+    await expect.poll(() => page.locator('.van-tab--active:visible').textContent()).toBe('缴费记录')
+    await expect.poll(() => shown(page, '.bill__row').count()).toBe(0)
+    await expect.poll(() => shown(page, '.bill__submit').count()).toBe(0)
+    await expect.poll(() => page.getByText('水费').count()).toBe(0)
     await expect.poll(() => shown(page, '.bill__row').count()).toBe(1)
-    expect(await shown(page, '.bill__row').textContent()).toContain('物业费')
+    await expect.poll(() => shown(page, '.bill__row').textContent()).toContain('物业费')
   })
 })
 
@@ -201,8 +201,8 @@ describe('the address bar', () => {
   it('takes "#/pages/index/" as the home that is open, and pushes no second one', async () => {
     const { page } = await home()
     await page.evaluate(() => (window.location.hash = '/pages/index/'))
-    await page.waitForTimeout(300)
-    expect(await depth(page)).toBe(1)
-    expect(await hash(page)).toBe('#/pages/index')
+    await answered(page)
+    await expect.poll(() => depth(page)).toBe(1)
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { callsOf, hash, scan, signedInHome, signInResident, useApp } from './browser'
+import { answered, callsOf, hash, type OpenOptions, scan, signedInHome, signInResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -10,8 +10,8 @@ const stackDepth = (page: Page) => page.evaluate(() => window.__ormivale.kit.get
 const toast = (page: Page) => page.locator('.kit-toast:visible').first()
 
 /** The home of the demo resident "9", signed in to the community session. */
-async function signedInGoods() {
-  const opened = await signedInHome(app)
+async function signedInGoods(options: OpenOptions = {}) {
+  const opened = await signedInHome(app, options)
   await expect.poll(() => opened.page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
   return opened
 }
@@ -45,9 +45,9 @@ describe('the community home', () => {
     ]) {
       await expect.poll(() => page.getByText(text).first().isVisible(), { message: text }).toBe(true)
     }
-    expect(await page.locator('.home__card').count()).toBe(4)
+    await expect.poll(() => page.locator('.home__card').count()).toBe(4)
     await expect.poll(() => page.getByText('¥19.90', { exact: true }).isVisible()).toBe(true)
-    expect(await page.getByText('快去登录吧').isVisible()).toBe(false)
+    await expect.poll(() => page.getByText('快去登录吧').isVisible()).toBe(false)
     // the community bar is pinned to the bottom of the screen, not at the end of the content
     const bar = (await page.locator('.van-tabbar:visible').boundingBox())!
     expect(bar.y + bar.height).toBe(800)
@@ -60,15 +60,15 @@ describe('the community home', () => {
     await page.getByPlaceholder('请输入搜索内容').press('Enter')
     await expect.poll(async () => (await calls('display/homes')).at(-1)?.body.keyword).toBe('草莓')
     await expect.poll(() => page.locator('.home__card').count()).toBe(1)
-    expect(await page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
-    expect(await page.getByText('有机青菜 一份').count()).toBe(0)
+    await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('有机青菜 一份').count()).toBe(0)
   })
 
   it('opens a tile and a goods card by push', async () => {
     const { page } = await signedInGoods()
     await page.getByText('生活缴费').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/bill/bill')
-    expect(await stackDepth(page)).toBe(2)
+    await expect.poll(() => stackDepth(page)).toBe(2)
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     await page.getByText('有机青菜 一份').click()
@@ -79,7 +79,7 @@ describe('the community home', () => {
     const { page } = await signedInGoods()
     await page.locator('.community-bar').getByText('我的').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/mine')
-    expect(await stackDepth(page)).toBe(1)
+    await expect.poll(() => stackDepth(page)).toBe(1)
   })
 })
 
@@ -89,13 +89,13 @@ describe('the first load', () => {
     const field = page.locator('.home__tools .home__search-field')
     await expect.poll(() => field.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     const ground = page.locator('.home__tools .home__search')
-    expect(await ground.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(247, 248, 250)')
+    await expect.poll(() => ground.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(247, 248, 250)')
   })
 })
 
 describe('the page timers', () => {
   it('stop rolling the carousel while the home is below another page', async () => {
-    const { page } = await signedInGoods()
+    const { page } = await signedInGoods({ clock: true })
     const active = () =>
       page
         .locator('.home__top .van-swipe__indicator--active')
@@ -103,8 +103,12 @@ describe('the page timers', () => {
     await expect.poll(active, { timeout: 5000 }).toBe(1)
     await page.getByText('物业风采').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/property/property')
-    await page.waitForTimeout(3600)
-    expect(await active()).toBe(1)
+    // the property page is drawn and the home below it hidden
+    await expect.poll(() => page.locator('.home__top').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.kit-page:visible').count()).toBe(1)
+    // longer than a turn of the carousel, on the page's clock
+    await page.clock.runFor(3600)
+    await expect.poll(() => active()).toBe(1)
   })
 })
 
@@ -140,7 +144,7 @@ describe('the location line', () => {
     // the position is refused: the prompt goes and the line keeps its text
     await page.evaluate(() => (window as unknown as { __refusePosition: () => void }).__refusePosition())
     await expect.poll(() => page.getByText('位置权限使用说明').isVisible()).toBe(false)
-    expect(await page.getByText('暂未获取定位').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('暂未获取定位').isVisible()).toBe(true)
   })
 })
 
@@ -149,18 +153,18 @@ describe('the scanner', () => {
     const { page } = await signedInGoods()
     await scan(page, '/new/pages/room/room')
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/room')
-    expect(await stackDepth(page)).toBe(2)
+    await expect.poll(() => stackDepth(page)).toBe(2)
   })
 
   it('opens nothing for a scanned route that is no page of the app', async () => {
     const { page, errors } = await signedInGoods()
     for (const text of ['/not/a/page', '//evil.example/pages/index']) {
       await scan(page, text)
-      await page.waitForTimeout(300)
-      expect(await hash(page)).toBe('#/pages/index')
-      expect(await stackDepth(page)).toBe(1)
+      await answered(page)
+      await expect.poll(() => hash(page)).toBe('#/pages/index')
+      await expect.poll(() => stackDepth(page)).toBe(1)
     }
-    expect(await calls('shares')).toEqual([])
+    await expect.poll(() => calls('shares')).toEqual([])
     expect(errors).toEqual([])
   })
 
@@ -174,7 +178,7 @@ describe('the scanner', () => {
     await expect.poll(() => toast(page).textContent()).toBe('绑定成功')
     expect(sent).toHaveLength(1)
     expect(sent[0].endsWith('&do=shares&logid=a%26b%3Dc')).toBe(true)
-    expect((await calls('shares')).map((c) => c.query.logid)).toEqual(['a&b=c'])
+    await expect.poll(async () => (await calls('shares')).map((c) => c.query.logid)).toEqual(['a&b=c'])
 
     await scan(page, 'bad-code')
     await expect.poll(() => toast(page).textContent()).toBe('二维码无效')
@@ -192,24 +196,24 @@ describe('the upgrade check', () => {
   it('offers nothing when the newest version is the installed one', async () => {
     const { page } = await signedInGoods()
     await expect.poll(async () => (await calls('auth/banben')).length).toBeGreaterThan(0)
-    expect((await calls('auth/banben')).at(-1)?.body).toEqual({ dist: '' })
-    await page.waitForTimeout(300)
-    expect(await page.getByText('版本升级').isVisible()).toBe(false)
+    await expect.poll(async () => (await calls('auth/banben')).at(-1)?.body).toEqual({ dist: '' })
+    await answered(page)
+    await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(false)
   })
 
   it('offers a newer version, shows the download progress and a failed install', async () => {
     await app.demo('switch', { banben: 112 })
     const { page } = await signedInGoods()
     await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(true)
-    expect(await page.getByText('优化首页体验').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('优化首页体验').isVisible()).toBe(true)
     await page.getByRole('button', { name: '升级' }).click()
     await page.locator('.kit-sheet').getByText('成功').click()
     await expect.poll(() => page.locator('.home__progress').isVisible()).toBe(true)
-    expect(await page.getByRole('button', { name: '升级' }).count()).toBe(0)
+    await expect.poll(() => page.getByRole('button', { name: '升级' }).count()).toBe(0)
     await expect.poll(() => page.locator('.kit-sheet').getByText('安装应用').isVisible()).toBe(true)
     await page.locator('.kit-sheet').getByText('失败').click()
     await expect.poll(() => toast(page).textContent()).toBe('安装失败')
-    expect(await page.locator('.home__progress').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.home__progress').isVisible()).toBe(true)
     await page.getByRole('button', { name: '关闭' }).last().click()
     await expect.poll(() => page.getByText('版本升级').isVisible()).toBe(false)
   })
@@ -224,7 +228,7 @@ describe('a signed-out resident', () => {
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     await expect.poll(() => page.getByText('快去登录吧').isVisible()).toBe(true)
-    expect(await page.getByText('登录后会解锁更精彩的内容哦').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('登录后会解锁更精彩的内容哦').isVisible()).toBe(true)
     await page.getByRole('button', { name: '去登录' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/login/login')
   })

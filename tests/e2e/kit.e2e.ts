@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pullDown, useApp } from './browser'
+import { frames, pullDown, useApp } from './browser'
 
 const app = useApp('kit')
 
@@ -37,8 +37,8 @@ describe('the page stack in a browser', () => {
     await page.evaluate(() => (window.location.hash = '#/t/pages/plain'))
     await page.locator('.refreshes:visible').waitFor()
     await pull(page)
-    await page.waitForTimeout(300)
-    expect(await page.locator('.refreshes:visible').textContent()).toBe('refreshes: 0')
+    await frames(page)
+    await expect.poll(() => page.locator('.refreshes:visible').textContent()).toBe('refreshes: 0')
   })
 
   it('fires reach-bottom once per arrival within 140 px of the end', async () => {
@@ -48,10 +48,10 @@ describe('the page stack in a browser', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 100))
     await expect.poll(() => page.locator('.bottoms').textContent()).toBe('bottoms: 1')
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50))
-    await page.waitForTimeout(100)
-    expect(await page.locator('.bottoms').textContent()).toBe('bottoms: 1')
+    await frames(page)
+    await expect.poll(() => page.locator('.bottoms').textContent()).toBe('bottoms: 1')
     await scroller.evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(50)
+    await frames(page)
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => page.locator('.bottoms').textContent()).toBe('bottoms: 2')
   })
@@ -66,9 +66,9 @@ describe('the component harness', () => {
       at('tab', { list: [{ title: '全部' }, { title: '待支付' }], activeIndex: 0 }),
     )
     await page.getByText('待支付').click()
-    expect(await page.evaluate(() => (window as unknown as { __events: unknown[] }).__events)).toEqual([
-      { name: 'change', args: [1] },
-    ])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __events: unknown[] }).__events))
+      .toEqual([{ name: 'change', args: [1] }])
     expect(errors).toEqual([])
   })
 

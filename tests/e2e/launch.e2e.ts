@@ -34,14 +34,14 @@ describe('the launch screen', () => {
       const page = await context.newPage()
       await page.goto(`${app.url}/`, { waitUntil: 'commit' })
       await expect.poll(() => page.locator('#launch').isVisible()).toBe(true)
-      expect(await page.locator('#launch').textContent()).toBe('Ormivale')
-      expect(await page.locator('#app').innerHTML()).toBe('')
+      await expect.poll(() => page.locator('#launch').textContent()).toBe('Ormivale')
+      await expect.poll(() => page.locator('#app').innerHTML()).toBe('')
       release()
       await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash)
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __launchGone?: unknown }).__launchGone))
         .toEqual({ pageDrawn: true })
-      expect(await page.locator('#launch').count()).toBe(0)
+      await expect.poll(() => page.locator('#launch').count()).toBe(0)
     } finally {
       await context.close()
     }
@@ -58,7 +58,9 @@ describe('the message catalogue', () => {
     const text = (key: string) =>
       page.evaluate((k) => window.__ormivale.kit.getCurrentPages()[0]?.$vm?.$t(k) as string | undefined, key)
     await expect.poll(() => text('action.orderTaking')).toBe('按摩师接单')
-    expect(await Promise.all(['action.arrive', 'action.startService'].map(text))).toEqual(['按摩师到达', '开始服务'])
+    await expect
+      .poll(() => Promise.all(['action.arrive', 'action.startService'].map(text)))
+      .toEqual(['按摩师到达', '开始服务'])
     expect(errors).toEqual([])
   })
 })

@@ -76,19 +76,19 @@ describe('the map tab', () => {
     })
     await expect.poll(() => markers(page).count(), LOAD).toBe(12)
     expect(new URL(asked[0]).searchParams.get('key')).toBe('demo-map-key')
-    expect(await top(page).getByText('北京市东城区东长安街').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('北京市东城区东长安街').isVisible()).toBe(true)
 
     await markers(page).nth(2).click()
     await expect.poll(async () => (await calls(COACH_INFO)).map(fields)).toEqual([{ id: '3' }])
     const card = page.locator('.map-card:visible')
     await expect.poll(() => card.count()).toBe(1)
-    const text = (await card.textContent())?.replace(/\s+/g, '')
-    expect(text).toContain('技师03')
+    const text = async () => (await card.textContent())?.replace(/\s+/g, '')
+    await expect.poll(text).toContain('技师03')
     // the distance comes from the map row, the rest from the technician record
-    expect(text).toContain('1.5km')
-    expect(text).toContain('最早可约今天14:00')
-    expect(text).toContain('已服务49单')
-    expect(text).toContain('从业4年')
+    await expect.poll(text).toContain('1.5km')
+    await expect.poll(text).toContain('最早可约今天14:00')
+    await expect.poll(text).toContain('已服务49单')
+    await expect.poll(text).toContain('从业4年')
 
     // a category tab asks again for that category only
     await top(page).locator('.map-tab__cates').getByText('足疗').click()
@@ -119,7 +119,7 @@ describe('the map tab', () => {
     expect(request.query.sex).toBeUndefined()
     // the tab went to list mode with the cards of the answer
     await expect.poll(() => top(page).locator('.map-tab__list > *').count()).toBeGreaterThan(0)
-    expect(await markers(page).count()).toBe(0)
+    await expect.poll(() => markers(page).count()).toBe(0)
   })
 
   it('refuses a visit time that is not in the future', async () => {
@@ -132,7 +132,7 @@ describe('the map tab', () => {
     await picker.getByText('下一步').click()
     await picker.getByText('确认').click()
     await expect.poll(() => toast(page, '只能选择未来时间哦').count()).toBe(1)
-    expect(await page.locator('.map-filter:visible').getByText('选择期望上门时间').count()).toBe(1)
+    await expect.poll(() => page.locator('.map-filter:visible').getByText('选择期望上门时间').count()).toBe(1)
   })
 
   it('sends a guest who taps the card to the login page', async () => {
@@ -144,14 +144,14 @@ describe('the map tab', () => {
     await expect.poll(() => card.count()).toBe(1)
     await card.locator('.map-card__img').click()
     await expect.poll(() => hash(page)).toBe('#/pages/login')
-    expect(await page.evaluate(() => window.__ormivale.store.state.user.loginPage)).toMatch(/^\/pages\/map/)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.user.loginPage)).toMatch(/^\/pages\/map/)
   })
 
   it('shows no map without a position, only "开启定位"', async () => {
     const { page } = await openMap({ storage: await serviceSession(app, 'demo-map') })
     await expect.poll(() => top(page).getByRole('button', { name: '开启定位' }).isVisible(), LOAD).toBe(true)
-    expect(await top(page).locator('.map-tab__map').count()).toBe(0)
-    expect((await calls(MAP_LIST)).length).toBe(0)
+    await expect.poll(() => top(page).locator('.map-tab__map').count()).toBe(0)
+    await expect.poll(async () => (await calls(MAP_LIST)).length).toBe(0)
   })
 })
 
@@ -165,8 +165,8 @@ describe('the map tab’s marker card', () => {
     await expect.poll(async () => (await calls(COACH_INFO)).map(fields)).toEqual([{ id: '1' }])
     const intro = page.locator('.map-card:visible .map-card__text')
     await expect.poll(() => intro.textContent()).toContain('<从业多年>，擅长中式推拿')
-    expect(await intro.textContent()).toContain('好评如潮 & 回头客众多')
-    expect(await intro.textContent()).not.toContain('&lt;')
+    await expect.poll(() => intro.textContent()).toContain('好评如潮 & 回头客众多')
+    await expect.poll(() => intro.textContent()).not.toContain('&lt;')
     expect(errors()).toEqual([])
   })
 })

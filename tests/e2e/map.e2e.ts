@@ -49,9 +49,9 @@ describe('the map view', () => {
     const { page, errors, asked } = await openWithStandIn(`${at('aMap', props)}#/pages/map`)
     await expect.poll(() => photos(page)).toEqual(mapList.map((r) => r.work_img))
     await page.locator('.standin-marker').nth(2).click()
-    expect(await page.evaluate(() => (window as unknown as { __events: unknown[] }).__events)).toEqual([
-      { name: 'detail', args: [{ detail: { markerId: 2 } }] },
-    ])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __events: unknown[] }).__events))
+      .toEqual([{ name: 'detail', args: [{ detail: { markerId: 2 } }] }])
     expect(asked).toHaveLength(1)
     const script = new URL(asked[0])
     expect([script.searchParams.get('v'), script.searchParams.get('key')]).toEqual(['2.0', 'a&b'])
@@ -62,7 +62,7 @@ describe('the map view', () => {
     )
     await expect.poll(() => mapsMade(page)).toBe(2)
     await expect.poll(() => photos(page)).toEqual(mapList.map((r) => r.work_img))
-    expect(await page.locator('script[src*="amap.com/maps"]').count()).toBe(1)
+    await expect.poll(() => page.locator('script[src*="amap.com/maps"]').count()).toBe(1)
     expect(asked).toHaveLength(1)
     expect(errors).toEqual([])
   })
@@ -82,9 +82,11 @@ describe('the city vote', () => {
     )
     await page.getByText('开通您城市的业务').waitFor()
     await expect(page.getByText('当前城市暂未开放技师上线~').isVisible()).resolves.toBe(true)
-    expect((await calls('massage/app/Index/expectationCityCheck')).map((c) => c.query.city)).toEqual(['深圳市'])
+    await expect
+      .poll(async () => (await calls('massage/app/Index/expectationCityCheck')).map((c) => c.query.city))
+      .toEqual(['深圳市'])
     const count = page.locator('.open-city__count')
-    expect(await count.textContent()).toBe('26')
+    await expect.poll(() => count.textContent()).toBe('26')
     const pictures = page.locator('.open-city img')
     await expect
       .poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
@@ -93,7 +95,9 @@ describe('the city vote', () => {
     await page.getByText('期待开通').dblclick()
     await page.getByText('投票成功').waitFor()
     await expect.poll(() => count.textContent()).toBe('27')
-    expect((await calls('massage/app/Index/expectationCity')).map((c) => c.body)).toEqual([{ city: '深圳市' }])
+    await expect
+      .poll(async () => (await calls('massage/app/Index/expectationCity')).map((c) => c.body))
+      .toEqual([{ city: '深圳市' }])
 
     await page.getByText('直接做代理').click()
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/agent/pages/apply')
@@ -103,7 +107,9 @@ describe('the city vote', () => {
   it('shows only the notice when no city can be taken from the address', async () => {
     const { page } = await app.open(`${at('openCityItem', {}, signedIn('暂未获取到位置信息'))}#/pages/technician`)
     await page.getByText('当前城市暂未开放技师上线~').waitFor()
-    expect(await page.getByText('期待开通').count()).toBe(0)
-    expect((await calls('massage/app/Index/expectationCityCheck')).map((c) => c.query.city)).toEqual([''])
+    await expect.poll(() => page.getByText('期待开通').count()).toBe(0)
+    await expect
+      .poll(async () => (await calls('massage/app/Index/expectationCityCheck')).map((c) => c.query.city))
+      .toEqual([''])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { launched, RESIDENT, useApp } from './browser'
 import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './browser'
 
 const app = useApp('app')
@@ -8,6 +8,7 @@ const log = (path: string) => callsOf(app, path)
 
 const MARKET = '#/new/pages/market/market'
 const go = async (page: Page, route: string) => {
+  await launched(page)
   await page.evaluate((url) => (window.location.hash = url), route)
   await expect.poll(() => hash(page)).toBe(route)
 }
@@ -37,27 +38,28 @@ describe('the supermarket catalogue and goods', () => {
     const { page, errors } = await signedIn(app)
     await go(page, MARKET)
     await expect.poll(() => goodsRows(page).count()).toBe(10)
-    expect((await log('category/list')).map((c) => c.body)).toEqual([{ uid: '9', type: '5' }])
-    expect((await log('shopping/list')).map((c) => c.body)).toEqual([{ uid: '9', cid: '0', page: '1', keyword: '' }])
-    expect(await shown(page, '.van-sidebar-item').allTextContents()).toEqual([
-      '全部商品',
-      '水果生鲜',
-      '粮油副食',
-      '日用百货',
-    ])
+    await expect.poll(async () => (await log('category/list')).map((c) => c.body)).toEqual([{ uid: '9', type: '5' }])
+    await expect
+      .poll(async () => (await log('shopping/list')).map((c) => c.body))
+      .toEqual([{ uid: '9', cid: '0', page: '1', keyword: '' }])
+    await expect
+      .poll(() => shown(page, '.van-sidebar-item').allTextContents())
+      .toEqual(['全部商品', '水果生鲜', '粮油副食', '日用百货'])
     await expect.poll(() => shown(page, '.market__cart .van-badge').textContent()).toBe('5')
 
     // the goods column pages on reaching its end
     await scrollToEnd(page, '.market__goods')
     await expect.poll(() => goodsRows(page).count()).toBe(14)
-    expect((await log('shopping/list')).at(-1)?.body).toMatchObject({ cid: '0', page: '2' })
+    await expect.poll(async () => (await log('shopping/list')).at(-1)?.body).toMatchObject({ cid: '0', page: '2' })
 
     await shown(page, '.van-sidebar-item').filter({ hasText: '粮油副食' }).click()
     await expect.poll(() => goodsRows(page).count()).toBe(5)
     await shown(page, '.market__input').fill('大米')
     await shown(page, '.market__input').press('Enter')
     await expect.poll(() => goodsRows(page).allTextContents()).toEqual(['五常大米 5kg¥50.00¥59.90'])
-    expect((await log('shopping/list')).at(-1)?.body).toEqual({ uid: '9', cid: '2', page: '1', keyword: '大米' })
+    await expect
+      .poll(async () => (await log('shopping/list')).at(-1)?.body)
+      .toEqual({ uid: '9', cid: '2', page: '1', keyword: '大米' })
     await shown(page, '.market__input').fill('没有这种商品')
     await shown(page, '.market__input').press('Enter')
     await expect.poll(() => goodsRows(page).count()).toBe(0)
@@ -67,14 +69,14 @@ describe('the supermarket catalogue and goods', () => {
     await goodsRows(page).filter({ hasText: '红富士苹果' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=1')
     await expect.poll(() => shown(page, '.goods__title').textContent()).toBe('红富士苹果 1kg')
-    expect(await shown(page, '.goods__count').textContent()).toBe('1/2')
-    expect(await shown(page, '.goods__price').textContent()).toBe('￥12.50')
-    expect(await shown(page, '.goods__cart .van-badge').count()).toBe(0)
+    await expect.poll(() => shown(page, '.goods__count').textContent()).toBe('1/2')
+    await expect.poll(() => shown(page, '.goods__price').textContent()).toBe('￥12.50')
+    await expect.poll(() => shown(page, '.goods__cart .van-badge').count()).toBe(0)
 
     await shown(page, '.goods__btn--add').click()
     await expect.poll(() => toast(page, '添加成功').isVisible()).toBe(true)
     await expect.poll(() => shown(page, '.goods__cart .van-badge').textContent()).toBe('6')
-    expect((await log('shopping/update')).map((c) => c.body)).toEqual([{ uid: '9', id: '1' }])
+    await expect.poll(async () => (await log('shopping/update')).map((c) => c.body)).toEqual([{ uid: '9', id: '1' }])
     expect(errors).toEqual([])
   })
 
@@ -85,8 +87,8 @@ describe('the supermarket catalogue and goods', () => {
     await expect.poll(() => shown(page, '.goods__title').textContent()).toBe('五常大米 5kg')
     await doubleTap(page, '.goods__btn--buy')
     await expect.poll(() => toast(page, '您的账号暂不能购买').isVisible()).toBe(true)
-    expect(await log('member/pay_status')).toHaveLength(1)
-    expect(await hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
+    await expect.poll(() => log('member/pay_status')).toHaveLength(1)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
   })
 })
 
@@ -98,39 +100,43 @@ describe('the supermarket cart', () => {
     await cartRow(page, '红富士苹果').locator('.cart__tick').click()
     await cartRow(page, '鲜牛奶').locator('.cart__tick').click()
     await expect.poll(() => shown(page, '.cart__total').textContent()).toBe('¥34.90')
-    expect(await shown(page, '.cart__all').getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => shown(page, '.cart__all').getAttribute('aria-checked')).toBe('true')
     await cartRow(page, '鲜牛奶').locator('.cart__tick').click()
-    expect(await shown(page, '.cart__all').getAttribute('aria-checked')).toBe('false')
+    await expect.poll(() => shown(page, '.cart__all').getAttribute('aria-checked')).toBe('false')
     await cartRow(page, '鲜牛奶').locator('.cart__tick').click()
-    expect(await shown(page, '.cart__all').getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => shown(page, '.cart__all').getAttribute('aria-checked')).toBe('true')
 
     // milk has a stock of 3: a fourth is refused and the box keeps 3
     await cartRow(page, '鲜牛奶').locator('.van-stepper__plus').click()
     await expect.poll(() => toast(page, '数量修改失败').isVisible()).toBe(true)
-    expect(await stepperValue(page, '鲜牛奶')).toBe('3')
+    await expect.poll(() => stepperValue(page, '鲜牛奶')).toBe('3')
     // a second tap while the first change is on its way sends nothing
     await app.demo('force', { path: 'shopping/update', answer: { delay: 400 } })
     const plus = cartRow(page, '红富士苹果').locator('.van-stepper__plus')
     await plus.click()
     await plus.click()
-    expect(await stepperValue(page, '红富士苹果')).toBe('2')
+    await expect.poll(() => stepperValue(page, '红富士苹果')).toBe('2')
     await expect.poll(() => stepperValue(page, '红富士苹果')).toBe('3')
     await expect.poll(() => shown(page, '.cart__total').textContent()).toBe('¥47.40')
-    expect((await log('shopping/update')).map((c) => c.body)).toEqual([
-      { uid: '9', id: '2', cartid: '502', total: '4' },
-      { uid: '9', id: '1', cartid: '501', total: '3' },
-    ])
+    await expect
+      .poll(async () => (await log('shopping/update')).map((c) => c.body))
+      .toEqual([
+        { uid: '9', id: '2', cartid: '502', total: '4' },
+        { uid: '9', id: '1', cartid: '501', total: '3' },
+      ])
 
     await shown(page, '.cart__all').click()
     await page.getByText('管理').click()
     await shown(page, '.cart__btn--del').click()
     await expect.poll(() => toast(page, '请选择要删除的商品').isVisible()).toBe(true)
-    expect(await log('shopping/remove')).toHaveLength(0)
+    await expect.poll(() => log('shopping/remove')).toHaveLength(0)
     await cartRow(page, '鲜牛奶').locator('.cart__tick').click()
     await shown(page, '.cart__btn--del').click()
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
     await expect.poll(() => shown(page, '.cart__row').count()).toBe(1)
-    expect((await log('shopping/remove')).map((c) => c.body)).toEqual([{ uid: '9', cartids: '502' }])
+    await expect
+      .poll(async () => (await log('shopping/remove')).map((c) => c.body))
+      .toEqual([{ uid: '9', cartids: '502' }])
     expect(errors).toEqual([])
   })
 
@@ -144,7 +150,7 @@ describe('the supermarket cart', () => {
     await shown(page, '.cart__all').click()
     await shown(page, '.cart__btn--go').click()
     await expect.poll(() => toast(page, '鲜牛奶 250ml库存不足').isVisible()).toBe(true)
-    expect(await hash(page)).toBe('#/new/pages/market/cart')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/cart')
 
     await app.demo('switch', { 'market.soldout': [] })
     await doubleTap(page, '.cart__btn--go')
@@ -161,29 +167,34 @@ describe('the supermarket cart', () => {
       uid: '9',
     })
     await expect.poll(() => shown(page, '.checkout__goods').count()).toBe(2)
-    expect((await log('shopping/order')).at(-1)?.body).toEqual({ uid: '9', goodids: '1,2', total: '1', id: '1,2' })
+    await expect
+      .poll(async () => (await log('shopping/order')).at(-1)?.body)
+      .toEqual({ uid: '9', goodids: '1,2', total: '1', id: '1,2' })
   })
 })
 
 describe('the supermarket checkout and orders', () => {
   it('opens no payment centre once the checkout was left before it opens', async () => {
-    const { page, errors } = await signedIn(app)
+    const { page, errors } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
     await go(page, '#/new/pages/market/goodsDetail?id=3')
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    // the page's clock held: the moment before the payment centre opens lasts until it is moved on
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await shown(page, '.checkout__submit').click()
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     // back at once, within the moment before the payment centre opens
     await page.evaluate(() => window.__ormivale.kit.navigateBack({ delta: 1 }))
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
-    await page.waitForTimeout(800)
-    expect(await hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
+    await page.clock.runFor(800)
+    await page.clock.resume()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/goodsDetail?id=3')
     const routes = await page.evaluate(() =>
       (window.__ormivale.kit.getCurrentPages() as { route: string }[]).map((p) => p.route),
     )
     expect(routes).not.toContain('new/pages/mine/pay')
-    expect(await log('shopping/confirms')).toHaveLength(1)
+    await expect.poll(() => log('shopping/confirms')).toHaveLength(1)
     expect(errors).toEqual([])
   })
 
@@ -194,24 +205,24 @@ describe('the supermarket checkout and orders', () => {
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
-    expect(await shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('商家配送')
-    expect(await shown(page, '.checkout__row--time .checkout__value').textContent()).toBe('尽快送达')
-    expect(await shown(page, '.checkout__who').textContent()).toBe('您还没有收货地址')
+    await expect.poll(() => shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('商家配送')
+    await expect.poll(() => shown(page, '.checkout__row--time .checkout__value').textContent()).toBe('尽快送达')
+    await expect.poll(() => shown(page, '.checkout__who').textContent()).toBe('您还没有收货地址')
 
     const points = shown(page, '.checkout__points')
     await points.click()
     await expect.poll(() => points.textContent()).toBe('积分(本次使用300分)')
-    expect(await shown(page, '.checkout__minus').textContent()).toBe('-¥3')
-    expect(await shown(page, '.checkout__amount').textContent()).toBe('¥47')
+    await expect.poll(() => shown(page, '.checkout__minus').textContent()).toBe('-¥3')
+    await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥47')
     await points.click()
     await expect.poll(() => points.textContent()).toBe('积分(本次使用0分)')
-    expect(await shown(page, '.checkout__minus').textContent()).toBe('-¥0')
-    expect(await shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    await expect.poll(() => shown(page, '.checkout__minus').textContent()).toBe('-¥0')
+    await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
     await points.click()
 
     await shown(page, '.checkout__row--way').click()
     await pick(page, '到店自提')
-    expect(await shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('到店自提')
+    await expect.poll(() => shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('到店自提')
     await shown(page, '.checkout__input').fill('请放门口')
 
     await doubleTap(page, '.checkout__submit')
@@ -241,11 +252,11 @@ describe('the supermarket checkout and orders', () => {
 
     await openOrdersTab(page, '待付款')
     await expect.poll(() => cards(page).count()).toBe(1)
-    expect(await cards(page).first().textContent()).not.toContain('五常大米')
+    await expect.poll(() => cards(page).first().textContent()).not.toContain('五常大米')
     await openOrdersTab(page, '待发货')
     await expect.poll(() => cards(page).count()).toBe(4)
-    expect(await cards(page).first().textContent()).toContain('五常大米 5kg')
-    expect(await cards(page).first().locator('button').count()).toBe(0)
+    await expect.poll(() => cards(page).first().textContent()).toContain('五常大米 5kg')
+    await expect.poll(() => cards(page).first().locator('button').count()).toBe(0)
     expect(errors).toEqual([])
   })
 
@@ -253,34 +264,36 @@ describe('the supermarket checkout and orders', () => {
     const { page, errors } = await signedIn(app)
     await go(page, '#/new/pages/market/order')
     await expect.poll(() => cards(page).count()).toBe(1)
-    expect((await log('shopping/myorder')).map((c) => c.body)).toEqual([{ page: '1', status: '0' }])
-    expect(await cards(page).first().locator('button').allTextContents()).toEqual(['删除订单', '立即付款'])
-    expect(await cards(page).first().locator('.orders__state').textContent()).toBe('待付款')
+    await expect
+      .poll(async () => (await log('shopping/myorder')).map((c) => c.body))
+      .toEqual([{ page: '1', status: '0' }])
+    await expect.poll(() => cards(page).first().locator('button').allTextContents()).toEqual(['删除订单', '立即付款'])
+    await expect.poll(() => cards(page).first().locator('.orders__state').textContent()).toBe('待付款')
 
     await openOrdersTab(page, '待发货')
     await expect.poll(() => cards(page).count()).toBe(3)
     await openOrdersTab(page, '已完成')
     await expect.poll(() => cards(page).count()).toBe(10)
-    expect(await shown(page, '.orders__footer').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('上拉加载更多')
     await scrollToEnd(page, '.kit-page__scroll')
     await expect.poll(() => cards(page).count()).toBe(14)
     await expect.poll(() => shown(page, '.orders__footer').textContent()).toBe('没有更多了')
-    expect((await log('shopping/myorder')).at(-1)?.body).toEqual({ page: '2', status: '3' })
+    await expect.poll(async () => (await log('shopping/myorder')).at(-1)?.body).toEqual({ page: '2', status: '3' })
 
     await openOrdersTab(page, '待收货')
     await expect.poll(() => cards(page).count()).toBe(1)
-    expect(await cards(page).first().locator('button').allTextContents()).toEqual(['确认收货'])
+    await expect.poll(() => cards(page).first().locator('button').allTextContents()).toEqual(['确认收货'])
     await doubleTap(page, '.orders__btn--main')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => cards(page).count()).toBe(0)
-    expect(await log('shopping/finish')).toHaveLength(1)
+    await expect.poll(() => log('shopping/finish')).toHaveLength(1)
 
     await openOrdersTab(page, '待付款')
     await expect.poll(() => cards(page).count()).toBe(1)
     await cards(page).first().getByText('删除订单').click()
     await expect.poll(() => toast(page, '删除成功').isVisible()).toBe(true)
     await expect.poll(() => cards(page).count()).toBe(0)
-    expect((await log('shopping/delete')).map((c) => c.body)).toEqual([{ orderid: '90001' }])
+    await expect.poll(async () => (await log('shopping/delete')).map((c) => c.body)).toEqual([{ orderid: '90001' }])
     expect(errors).toEqual([])
   })
 })

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core'
 import {
   callsOf,
   hash,
+  launched,
   LOAD,
   POSITION,
   serviceSession,
@@ -37,6 +38,7 @@ async function tapLandsIn(page: Page, target: Locator, inside: string): Promise<
 }
 
 const go = async (page: Page, route: string) => {
+  await launched(page)
   await page.evaluate((url) => (window.location.hash = url), route)
   await expect.poll(() => hash(page)).toBe(route)
 }
@@ -48,11 +50,11 @@ describe('layers', () => {
     const popup = page.locator('.coupon--claim')
     await expect.poll(() => popup.isVisible(), LOAD).toBe(true)
     const tab = top(page).locator('.tabbar__item').nth(1)
-    expect(await tapLandsIn(page, tab, '.popup')).toBe(true)
+    await expect.poll(() => tapLandsIn(page, tab, '.popup')).toBe(true)
     const box = (await tab.boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    expect(await popup.isVisible()).toBe(true)
-    expect(await hash(page)).toBe('#/pages/service')
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/pages/service')
   })
 
   it('shows the location-off card over the feed header and under the store tab title', async () => {
@@ -60,13 +62,13 @@ describe('layers', () => {
     const feed = await app.open('/#/pages/dynamic', { storage })
     const card = top(feed.page).locator('.open-location__card')
     await expect.poll(() => card.isVisible(), LOAD).toBe(true)
-    expect(await tapLandsIn(feed.page, card, '.open-location')).toBe(true)
+    await expect.poll(() => tapLandsIn(feed.page, card, '.open-location')).toBe(true)
 
     const shops = await app.open('/#/pages/shopstore', { storage })
     const onShops = top(shops.page).locator('.open-location__card')
     await expect.poll(() => onShops.isVisible(), LOAD).toBe(true)
     const bar = (await top(shops.page).locator('.kit-navbar').boundingBox())!
-    expect((await onShops.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    await expect.poll(async () => (await onShops.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height)
   })
 
   it('opens the map filter panel under the navigation bar and the header', async () => {
@@ -98,7 +100,7 @@ describe('server HTML', () => {
     await page.evaluate(() => window.__ormivale.kit.navigateTo({ url: '/user/pages/protocol' }))
     await expect.poll(() => top(page).getByText('隐私条款').isVisible(), LOAD).toBe(true)
     const back = top(page).locator('.kit-navbar__back')
-    expect(await tapLandsIn(page, back, '.kit-navbar__back')).toBe(true)
+    await expect.poll(() => tapLandsIn(page, back, '.kit-navbar__back')).toBe(true)
     await back.click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/mine/)
   })
@@ -138,7 +140,7 @@ describe('going back', () => {
     await expect.poll(() => skip.isVisible(), LOAD).toBe(true)
     await skip.click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/order/)
-    expect(await page.locator('.kit-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
   })
 })
 
@@ -150,7 +152,7 @@ describe('the first start', () => {
     // the live position's list or the plain one, as the settings say
     const asked = [...(await calls(SERVICES)), ...(await calls(LIVE_SERVICES))].at(-1)!
     expect(Number(asked.query.lat)).toBeCloseTo(39.9087, 3)
-    expect(await page.evaluate(() => window.__ormivale.store.state.user.locaRefuse)).toBe(false)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.user.locaRefuse)).toBe(false)
   })
 
   it('without a position, a tapped sort tab leaves no loading mask over the app', async () => {
@@ -180,7 +182,7 @@ describe('query values', () => {
     await expect.poll(() => coach.isVisible(), LOAD).toBe(true)
     await coach.click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/technician\?/)
-    expect(await hash(page)).toContain(`coach_name=${encodeURIComponent('技师 03')}`)
+    await expect.poll(() => hash(page)).toContain(`coach_name=${encodeURIComponent('技师 03')}`)
     await expect.poll(async () => (await calls(COACHES)).at(-1)?.query.coach_name).toBe('技师 03')
   })
 })
@@ -197,7 +199,7 @@ describe('shared components that load late', () => {
     })
     await page.evaluate(() => window.__ormivale.kit.navigateTo({ url: '/user/pages/detail?id=1' }))
     await expect.poll(() => top(page).getByText('页面出错了').isVisible(), LOAD).toBe(true)
-    expect(await top(page).getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
     expect(refused).toBeGreaterThanOrEqual(2)
   })
 })
@@ -211,16 +213,18 @@ describe('the share service', () => {
     const uid = await page.evaluate(() => window.__ormivale.store.state.user.userInfo.id)
     await share.click()
     await expect.poll(() => sheet(page).getByText('分享到微信').isVisible()).toBe(true)
-    expect(await sheet(page).textContent()).toContain(`${app.url}/demo/h5/#/user/pages/detail?id=1&pid=${uid}`)
+    await expect
+      .poll(() => sheet(page).textContent())
+      .toContain(`${app.url}/demo/h5/#/user/pages/detail?id=1&pid=${uid}`)
     await sheet(page).getByText('成功', { exact: true }).click()
     await expect.poll(() => sheet(page).count()).toBe(0)
-    expect(await hash(page)).toBe('#/user/pages/detail?id=1')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/detail?id=1')
   })
 
   it('shows a guest no share button', async () => {
     const { page } = await app.open('/#/user/pages/detail?id=1', { storage: { uid: '9' } })
     await expect.poll(() => top(page).locator('.service-detail').isVisible(), LOAD).toBe(true)
-    expect(await top(page).getByRole('button', { name: '分享' }).count()).toBe(0)
+    await expect.poll(() => top(page).getByRole('button', { name: '分享' }).count()).toBe(0)
   })
 })
 
@@ -233,7 +237,7 @@ describe('a tap belongs to its page', () => {
     await buy.dblclick()
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/market\/details/)
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).not.toBe('¥0')
-    expect(await calls('shopping/confirms')).toHaveLength(0)
+    await expect.poll(() => calls('shopping/confirms')).toHaveLength(0)
   })
 
   it('a submit tapped before the checkout has loaded sends nothing', async () => {
@@ -244,9 +248,9 @@ describe('a tap belongs to its page', () => {
     await expect.poll(() => submit.isVisible()).toBe(true)
     await submit.click()
     await expect.poll(() => shown(page, '.checkout__amount').textContent(), LOAD).not.toBe('¥0')
-    expect(await calls('shopping/confirms')).toHaveLength(0)
+    await expect.poll(() => calls('shopping/confirms')).toHaveLength(0)
     await submit.click()
     await expect.poll(async () => (await calls('shopping/confirms')).length).toBe(1)
-    expect((await calls('shopping/confirms'))[0].body.totalprice).not.toBe('0')
+    await expect.poll(async () => (await calls('shopping/confirms'))[0].body.totalprice).not.toBe('0')
   })
 })

@@ -97,9 +97,9 @@ describe('the upload field', () => {
     await app.demo('switch', { uploadFail: 2 })
     await pick(page, '0/9', [PICTURE, PICTURE, PICTURE])
     await page.locator('.kit-modal', { hasText: '上传失败' }).waitFor()
-    expect(await calls(UPLOAD)).toHaveLength(2)
-    expect(await events(page)).toEqual([])
-    expect(await page.locator('.upload__tile img').count()).toBe(0)
+    await expect.poll(() => calls(UPLOAD)).toHaveLength(2)
+    await expect.poll(() => events(page)).toEqual([])
+    await expect.poll(() => page.locator('.upload__tile img').count()).toBe(0)
   })
 
   it('refuses a video over the limit and stores one within it, shown as a player', async () => {
@@ -108,15 +108,15 @@ describe('the upload field', () => {
     const big = { name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1024 * 1024 + 1) }
     await pick(page, '', big)
     await toast(page, '上传视频大小超过限制1M').waitFor()
-    expect(await calls(UPLOAD)).toEqual([])
+    await expect.poll(() => calls(UPLOAD)).toEqual([])
 
     await pick(page, '', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048) })
     await expect.poll(async () => (await events(page)).length).toBe(1)
-    expect((await calls(UPLOAD)).map((c) => c.body.type)).toEqual(['video'])
+    await expect.poll(async () => (await calls(UPLOAD)).map((c) => c.body.type)).toEqual(['video'])
     const [{ args }] = await events(page)
     await writeBack(page, 'imagelist', (args[0] as { imagelist: unknown }).imagelist)
     await expect.poll(() => page.locator('video.upload__media').getAttribute('src')).toMatch(/^\/demo-uploads\//)
-    expect(await page.locator('.upload__delete', { hasText: '删除' }).count()).toBe(1)
+    await expect.poll(() => page.locator('.upload__delete', { hasText: '删除' }).count()).toBe(1)
   })
 
   it('deletes a picture only after the confirmation, and shows "暂未上传" when read-only', async () => {
@@ -124,14 +124,14 @@ describe('the upload field', () => {
     const modal = page.locator('.kit-modal', { hasText: '请确认是否要删除图片' })
     await page.getByRole('button', { name: '删除图片' }).first().click()
     await modal.getByRole('button', { name: '取消' }).click()
-    expect(await events(page)).toEqual([])
+    await expect.poll(() => events(page)).toEqual([])
     await page.getByRole('button', { name: '删除图片' }).first().click()
     await modal.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => events(page)).toEqual([{ name: 'del', args: [{ imgtype: 'photos', imagelist: items(1) }] }])
 
     const readOnly = await app.open(at('upload', { imgsize: 1, isEdit: false, imagelist: [] }))
     await readOnly.page.locator('.upload__add', { hasText: '暂未上传' }).waitFor()
-    expect(await readOnly.page.locator('button.upload__add').count()).toBe(0)
+    await expect.poll(() => readOnly.page.locator('button.upload__add').count()).toBe(0)
   })
 })
 
@@ -147,7 +147,7 @@ describe('the countdown', () => {
     await page.clock.setFixedTime(NOW)
     await page.reload()
     await expect.poll(async () => (await page.locator('.min-countdown').textContent())?.replace(/\s/g, '')).toBe(text)
-    expect(await events(page)).toEqual([])
+    await expect.poll(() => events(page)).toEqual([])
   })
 
   it('shows zeros and calls back at once for a target in the past', async () => {
@@ -167,7 +167,7 @@ describe('the bottom button bar', () => {
     )
     await page.getByRole('button', { name: '提交订单' }).click()
     await page.locator('.auth-card', { hasText: '绑定手机号' }).getByText('您暂未绑定手机号，快来绑定吧').waitFor()
-    expect(await events(page)).toEqual([])
+    await expect.poll(() => events(page)).toEqual([])
   })
 
   it('raises the button type at once without isAuth', async () => {
@@ -199,13 +199,15 @@ describe('the pinned slot', () => {
     expect(name).toBe('height')
     const pin = (await page.locator('.fixed__pin').boundingBox())!
     expect(args[0]).toBeCloseTo(pin.height, 1)
-    expect((await page.locator('.fixed__spacer').boundingBox())!.height).toBeCloseTo(pin.height, 1)
+    await expect
+      .poll(async () => (await page.locator('.fixed__spacer').boundingBox())!.height)
+      .toBeCloseTo(pin.height, 1)
     const bar = (await page.locator('.kit-navbar').boundingBox())!
     expect(pin.y).toBeCloseTo(bar.y + bar.height, 0)
 
     const bottom = await app.open(at('fixed', { position: 'bottom' }, {}, '筛选'))
     await expect.poll(async () => (await events(bottom.page)).length).toBe(1)
-    expect(await bottom.page.locator('.fixed__spacer').count()).toBe(0)
+    await expect.poll(() => bottom.page.locator('.fixed__spacer').count()).toBe(0)
   })
 })
 
@@ -215,7 +217,7 @@ describe('the media display', () => {
     const images = ['/demo-media/cover.png', '/demo-media/avatar.png']
     const plain = await app.open(at('shopBanner', { detail: { images, image_url: link } }))
     await plain.page.locator('.shop-banner__count', { hasText: '1/2' }).waitFor()
-    expect(await plain.page.locator('.shop-banner__play').count()).toBe(0)
+    await expect.poll(() => plain.page.locator('.shop-banner__play').count()).toBe(0)
     await plain.page.locator('.shop-banner__picture').first().click()
     await expect.poll(() => hash(plain.page)).toBe(`#/user/pages/common/web?url=${encodeURIComponent(link)}`)
 
@@ -224,17 +226,17 @@ describe('the media display', () => {
     )
     await page.getByRole('button', { name: '播放视频' }).click()
     await page.locator('video.shop-banner__video').waitFor()
-    expect(await page.locator('.shop-banner__count').count()).toBe(0)
-    expect(await hash(page)).toBe(HOST)
+    await expect.poll(() => page.locator('.shop-banner__count').count()).toBe(0)
+    await expect.poll(() => hash(page)).toBe(HOST)
   })
 
   it('pages a column of 2 × colNum + 1 entries in two pages with two dots, "名" standing in for no title', async () => {
     const list = [...Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `分类${i + 1}` })), { id: 9 }]
     const { page } = await app.open(at('column', { list, colNum: 4, rowNum: 2 }))
     await page.locator('.column__entry').first().waitFor()
-    expect(await page.locator('.column__page').count()).toBe(2)
-    expect(await page.locator('.column__dot').count()).toBe(2)
-    expect((await page.locator('.column__page').nth(1).textContent())?.trim()).toBe('名')
+    await expect.poll(() => page.locator('.column__page').count()).toBe(2)
+    await expect.poll(() => page.locator('.column__dot').count()).toBe(2)
+    await expect.poll(async () => (await page.locator('.column__page').nth(1).textContent())?.trim()).toBe('名')
     await page.locator('.column__entry', { hasText: '分类2' }).click()
     await expect.poll(() => events(page)).toEqual([{ name: 'change', args: [{ id: 2, title: '分类2' }] }])
   })
@@ -248,14 +250,14 @@ describe('the media display', () => {
     await page.locator('.banner__number', { hasText: '1/2' }).waitFor()
     await page.getByRole('button', { name: '播放视频' }).click()
     await page.locator('video.banner__video').waitFor()
-    expect(await page.locator('.banner__number').count()).toBe(0)
-    expect(await events(page)).toEqual([])
+    await expect.poll(() => page.locator('.banner__number').count()).toBe(0)
+    await expect.poll(() => events(page)).toEqual([])
 
     const pictures = await app.open(
       at('banner', { list: ['/demo-media/avatar.png', { img: '/demo-media/cover.png' }] }),
     )
     await pictures.page.locator('.banner__picture').first().waitFor()
-    expect(await pictures.page.locator('.banner__dot').count()).toBe(2)
+    await expect.poll(() => pictures.page.locator('.banner__dot').count()).toBe(2)
     await pictures.page.locator('.banner__picture').first().click()
     await expect.poll(() => events(pictures.page)).toEqual([{ name: 'change', args: ['/demo-media/avatar.png'] }])
 

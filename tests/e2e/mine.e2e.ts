@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -41,8 +41,8 @@ describe('the personal centre, customer side', () => {
   it('shows a guest "登录" and the sign-in card, and the tap leads to the login page', async () => {
     const { page, errors } = await openMine(null)
     await expect.poll(() => top(page).getByText('登录', { exact: true }).isVisible()).toBe(true)
-    expect(await top(page).getByText('去登录').isVisible()).toBe(true)
-    expect(await title(page).textContent()).toBe('我的')
+    await expect.poll(() => top(page).getByText('去登录').isVisible()).toBe(true)
+    await expect.poll(() => title(page).textContent()).toBe('我的')
 
     await top(page).getByText('登录', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/login')
@@ -68,21 +68,23 @@ describe('the personal centre, customer side', () => {
       '联系客服',
     ]
     await expect.poll(() => toolTexts(page)).toEqual(expected)
-    expect(await top(page).getByText('演示用户').isVisible()).toBe(true)
-    expect(await top(page).getByText('我的余额').isVisible()).toBe(true)
-    expect(
-      await top(page)
-        .getByText(/^切换.*端$/)
-        .count(),
-    ).toBe(0)
+    await expect.poll(() => top(page).getByText('演示用户').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('我的余额').isVisible()).toBe(true)
+    await expect
+      .poll(() =>
+        top(page)
+          .getByText(/^切换.*端$/)
+          .count(),
+      )
+      .toBe(0)
 
     // a refresh replaces the entries it added before
     await page.evaluate(() => {
       const mine = window.__ormivale.kit.getCurrentPages().at(-1)
       return mine.initRefresh.call(mine.$vm ?? mine)
     })
-    await page.waitForTimeout(500)
-    expect(await toolTexts(page)).toEqual(expected)
+    await answered(page)
+    await expect.poll(() => toolTexts(page)).toEqual(expected)
     expect(errors).toEqual([])
   })
 
@@ -107,12 +109,12 @@ describe('the personal centre, technician side', () => {
     await expect.poll(() => title(page).textContent()).toBe('我是技师')
     const badges = top(page).locator('.mine-grid__item .van-badge')
     await expect.poll(() => badges.allTextContents()).toEqual(['99+', '1'])
-    expect(await top(page).getByText('演示技师').isVisible()).toBe(true)
-    expect(await top(page).getByText('¥1280.50').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('演示技师').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('¥1280.50').isVisible()).toBe(true)
 
     await top(page).getByText('切换用户端').click()
     await expect.poll(() => title(page).textContent()).toBe('我的')
-    expect(await top(page).getByText('切换技师端').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('切换技师端').isVisible()).toBe(true)
     expect(errors).toEqual([])
   })
 
@@ -127,7 +129,7 @@ describe('the personal centre, technician side', () => {
     await toggle.click()
     await toggle.click()
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect(await toggle.getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true')
     const [first, ...rest] = await calls(UPDATE)
     expect(first.body).toEqual({ coach_position: 1 })
     // the second tap fell into the lock; the position push follows the switch
@@ -149,7 +151,7 @@ describe('the personal centre, technician side', () => {
     // a tap that reaches the button under the loading mask, as a fast double tap does
     await alarm.dispatchEvent('click')
     await expect.poll(() => toast(page, '求救成功').isVisible()).toBe(true)
-    await page.waitForTimeout(300)
+    await answered(page)
     const sent = await calls(POLICE)
     expect(sent.map((c) => c.body)).toEqual([
       { lat: HOME.latitude, lng: HOME.longitude, address: '北京市东城区东长安街 天安门(39.9087,116.3975)' },
@@ -175,8 +177,8 @@ describe('the personal centre, technician side', () => {
     const { page } = await openMine('demo-coach', '?type=2')
     await top(page).getByText('电签合同').click()
     await expect.poll(() => toast(page, '签约地址无效').isVisible()).toBe(true)
-    expect(await hash(page)).toBe('#/pages/mine?type=2')
-    expect(await page.evaluate(() => window.__ormivale.store.state.user.personVerifyUrl)).toBe('')
+    await expect.poll(() => hash(page)).toBe('#/pages/mine?type=2')
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.user.personVerifyUrl)).toBe('')
   })
 
   it('shows a cancelled technician "取消授权" and refuses the contract', async () => {

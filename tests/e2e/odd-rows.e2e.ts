@@ -34,7 +34,7 @@ describe('list answers with rows that are not records', () => {
       .not.toHaveLength(0)
     // the answer is drawn as an empty list, not as the page's error state
     if (data === ODD_PAGE) await expect.poll(() => top(page).locator('.abnor').count(), LOAD).toBeGreaterThan(0)
-    expect(await top(page).getByText('页面出错了').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('页面出错了').count()).toBe(0)
     expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
   })
 })

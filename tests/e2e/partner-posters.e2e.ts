@@ -19,9 +19,9 @@ describe('the partner posters', () => {
     await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/poster')
     const poster = top(page).locator('[data-poster]')
     await expect.poll(() => poster.isVisible(), { timeout: 10000 }).toBe(true)
-    expect(await poster.getAttribute('src')).toMatch(/^blob:/)
-    expect((await sentCalls(app, 'massage/app/IndexUser/userCommQr')).length).toBe(1)
-    expect(await top(page).getByText('邀请3步').isVisible()).toBe(true)
+    await expect.poll(() => poster.getAttribute('src')).toMatch(/^blob:/)
+    await expect.poll(async () => (await sentCalls(app, 'massage/app/IndexUser/userCommQr')).length).toBe(1)
+    await expect.poll(() => top(page).getByText('邀请3步').isVisible()).toBe(true)
 
     await top(page).getByRole('button', { name: '保存图片至相册' }).click()
     await expect.poll(() => sheet(page).textContent()).toContain('保存到相册')
@@ -39,7 +39,7 @@ describe('the partner posters', () => {
     const { page } = await openAt('user/pages/distribution/poster')
     await expect.poll(() => lastToast(page, '海报生成失败').isVisible(), { timeout: 10000 }).toBe(true)
     await expect.poll(() => page.locator('.kit-loading:visible').count()).toBe(0)
-    expect(await top(page).locator('[data-poster]').count()).toBe(0)
+    await expect.poll(() => top(page).locator('[data-poster]').count()).toBe(0)
   })
 
   it("the broker's poster recruits for the platform, then for the agent chosen in the share setting", async () => {
@@ -48,7 +48,7 @@ describe('the partner posters', () => {
     await top(page).getByText('推荐技师入驻享佣金').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/coachbroker/bind-technician')
     await expect.poll(() => top(page).locator('[data-poster]').isVisible(), { timeout: 10000 }).toBe(true)
-    expect((await sentCalls(app, QR)).map((c) => c.query.admin_id)).toEqual(['0'])
+    await expect.poll(async () => (await sentCalls(app, QR)).map((c) => c.query.admin_id)).toEqual(['0'])
 
     await top(page).getByRole('button', { name: '分享设置' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/coachbroker/share-set')
@@ -60,7 +60,7 @@ describe('the partner posters', () => {
     await expect.poll(() => top(page).locator('[data-row="agent"]').count()).toBe(10)
     await top(page).getByPlaceholder('请输入代理商姓名').fill('东城')
     await expect.poll(() => top(page).locator('[data-row="agent"]').count()).toBe(1)
-    expect(await top(page).locator('[data-row="agent"]').textContent()).toContain('区县代理')
+    await expect.poll(() => top(page).locator('[data-row="agent"]').textContent()).toContain('区县代理')
     await top(page).locator('[data-row="agent"]').click()
     await top(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/coachbroker/share-set')

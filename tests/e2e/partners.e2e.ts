@@ -22,7 +22,9 @@ async function withdrawOnce(page: Page, path: string, cash: string, back: string
   await doubleTap(page, '.cash-out__submit')
   await expect.poll(() => lastToast(page, '提交成功').isVisible()).toBe(true)
   await expect.poll(() => hash(page)).toBe(`#/${back}`)
-  expect((await sentCalls(app, path)).map((c) => c.body)).toEqual([{ apply_price: '20', text: '', apply_transfer: 1 }])
+  await expect
+    .poll(async () => (await sentCalls(app, path)).map((c) => c.body))
+    .toEqual([{ apply_price: '20', text: '', apply_transfer: 1 }])
 }
 
 async function fillForm(page: Page, name: string, mobile: string) {
@@ -37,7 +39,7 @@ describe('the distributor application', () => {
     await top(page).getByText('申请分销员', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/apply')
     await expect.poll(() => top(page).getByText('填写分销资格申请表单').isVisible()).toBe(true)
-    expect(await top(page).getByText('选择级别').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('选择级别').count()).toBe(0)
 
     await top(page).getByPlaceholder('请输入您的真实姓名').fill('   ')
     await top(page).getByRole('button', { name: '确定申请' }).click()
@@ -48,10 +50,10 @@ describe('the distributor application', () => {
     await expect.poll(() => lastToast(page, '提交成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=2')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
-    expect(await top(page).getByText('审核将在3个工作日内出结果，请耐心等待').isVisible()).toBe(true)
-    expect((await sentCalls(app, APPLY)).map((c) => c.body)).toEqual([
-      { id: 0, level_reseller_id: 0, admin_id: 0, user_name: '李四', mobile: '13800000012', text: '' },
-    ])
+    await expect.poll(() => top(page).getByText('审核将在3个工作日内出结果，请耐心等待').isVisible()).toBe(true)
+    await expect
+      .poll(async () => (await sentCalls(app, APPLY)).map((c) => c.body))
+      .toEqual([{ id: 0, level_reseller_id: 0, admin_id: 0, user_name: '李四', mobile: '13800000012', text: '' }])
     expect(errors).toEqual([])
   })
 
@@ -59,7 +61,9 @@ describe('the distributor application', () => {
     await app.demo('switch', { settings: { fx_check: 1, alipay_status: 1, plugAuth: PLUGS } })
     const { page, errors } = await openAt('user/pages/distribution/apply')
     await expect.poll(() => top(page).getByText('¥99.00').isVisible()).toBe(true)
-    expect(await top(page).locator('.pay-methods__name').allTextContents()).toEqual(['微信支付', '支付宝支付'])
+    await expect
+      .poll(() => top(page).locator('.pay-methods__name').allTextContents())
+      .toEqual(['微信支付', '支付宝支付'])
     await fillForm(page, '王五', '13800000013')
     await top(page).getByText('二级分销员', { exact: true }).click()
     await top(page).getByText('支付宝支付', { exact: true }).click()
@@ -70,7 +74,7 @@ describe('the distributor application', () => {
     await expect.poll(() => lastToast(page, '支付成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/pay-suc')
     await expect.poll(() => top(page).getByText('跳转分销员操作端').isVisible()).toBe(true)
-    expect(await top(page).getByText('支付成功', { exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('支付成功', { exact: true }).isVisible()).toBe(true)
     const [sent] = (await sentCalls(app, APPLY)).map((c) => c.body)
     expect(sent).toMatchObject({ id: 0, user_name: '王五', pay_reseller_type: 2, pay_model: 3 })
     expect(errors).toEqual([])
@@ -83,12 +87,12 @@ describe('the distributor application', () => {
     })
     const { page, errors } = await openAt('user/pages/apply-result?type=2')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('申请失败')
-    expect(await top(page).locator('.kit-navbar__title').textContent()).toBe('申请失败')
-    expect(await top(page).getByText('请联系平台管理人员询问失败原因').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('.kit-navbar__title').textContent()).toBe('申请失败')
+    await expect.poll(() => top(page).getByText('请联系平台管理人员询问失败原因').isVisible()).toBe(true)
     await top(page).getByRole('button', { name: '再次申请' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/apply')
     await expect.poll(() => top(page).getByPlaceholder('请输入您的真实姓名').inputValue()).toBe('张三')
-    expect(await top(page).getByPlaceholder('请输入常用手机号码').inputValue()).toBe('13800000011')
+    await expect.poll(() => top(page).getByPlaceholder('请输入常用手机号码').inputValue()).toBe('13800000011')
     expect(errors).toEqual([])
   })
 
@@ -96,19 +100,21 @@ describe('the distributor application', () => {
     await app.demo('switch', { settings: { alipay_status: 0, plugAuth: PLUGS }, partners: { reseller: { status: 2 } } })
     const { page, errors } = await openAt('user/pages/distribution/pay-order?price=50.00')
     await expect.poll(() => top(page).getByText('需支付50.00元升级到一级分销员哟~').isVisible()).toBe(true)
-    expect(await top(page).locator('.pay-methods__name').allTextContents()).toEqual(['微信支付'])
+    await expect.poll(() => top(page).locator('.pay-methods__name').allTextContents()).toEqual(['微信支付'])
 
     await top(page).getByRole('button', { name: '去支付升级' }).click()
     await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
     await sheet(page).getByText('失败', { exact: true }).click()
     await expect.poll(() => lastToast(page, '支付失败').isVisible()).toBe(true)
-    expect(await hash(page)).toBe('#/user/pages/distribution/pay-order?price=50.00')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/pay-order?price=50.00')
 
     await top(page).getByRole('button', { name: '去支付升级' }).click()
     await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
     await sheet(page).getByText('成功', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/pay-suc')
-    expect((await sentCalls(app, LEVEL_UP)).map((c) => c.body)).toEqual([{ pay_model: 1 }, { pay_model: 1 }])
+    await expect
+      .poll(async () => (await sentCalls(app, LEVEL_UP)).map((c) => c.body))
+      .toEqual([{ pay_model: 1 }, { pay_model: 1 }])
     expect(errors).toEqual([])
   })
 })
@@ -117,10 +123,10 @@ describe('the distributor dashboard, team and commissions', () => {
   it('shows the dashboard with its agent, level and figures, and opens the withdrawal', async () => {
     const { page, errors } = await openAt('user/pages/distribution/income')
     await expect.poll(() => top(page).getByText('所属代理商：平台').isVisible()).toBe(true)
-    expect(await top(page).getByText('当前身份：二级分销员').isVisible()).toBe(true)
-    expect(await top(page).locator('.figures__top').textContent()).toContain('128.50')
+    await expect.poll(() => top(page).getByText('当前身份：二级分销员').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('.figures__top').textContent()).toContain('128.50')
     // a level-two distributor does not invite distributors
-    expect(await top(page).getByText('推荐收入').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('推荐收入').count()).toBe(0)
 
     await top(page).getByRole('button', { name: '规则说明' }).click()
     await expect.poll(() => page.getByText('未入账金额为未完成的订单，待提现佣金').isVisible()).toBe(true)
@@ -139,28 +145,32 @@ describe('the distributor dashboard, team and commissions', () => {
     const { page, errors } = await openAt('user/pages/stored/commission')
     const first = top(page).locator('[data-row="order"]').first()
     await expect.poll(() => first.textContent()).toContain('100*2*10% =¥20')
-    expect(await first.textContent()).toContain('已入账')
+    await expect.poll(() => first.textContent()).toContain('已入账')
     const second = top(page).locator('[data-row="order"]').nth(1)
-    expect(await second.textContent()).toContain('(100+20)*1*5% =¥6')
-    expect(await second.textContent()).toContain('(手续费¥0.60)')
-    expect(await second.textContent()).toContain('（下级分销员）')
-    expect(await first.textContent()).not.toContain('手续费')
+    await expect.poll(() => second.textContent()).toContain('(100+20)*1*5% =¥6')
+    await expect.poll(() => second.textContent()).toContain('(手续费¥0.60)')
+    await expect.poll(() => second.textContent()).toContain('（下级分销员）')
+    await expect.poll(() => first.textContent()).not.toContain('手续费')
 
     await top(page).locator('.tab__item', { hasText: '推荐费收益' }).click()
     await expect.poll(() => top(page).locator('[data-row="fee"]').first().textContent()).toContain('门槛费:¥49.00')
-    expect(await top(page).locator('[data-row="order"]').count()).toBe(0)
+    await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(0)
     expect(errors).toEqual([])
   })
 
   it('asks the two team tabs of their two endpoints', async () => {
     const { page, errors } = await openAt('user/pages/distribution/team')
     await expect.poll(() => top(page).getByText('下级甲').isVisible()).toBe(true)
-    expect(await top(page).getByText('推荐费:¥0').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('推荐费:¥0').isVisible()).toBe(true)
     await top(page).locator('.tab__item', { hasText: '邀请的用户' }).click()
     await expect.poll(() => top(page).getByText('粉丝小王').isVisible()).toBe(true)
-    expect(await top(page).getByText('下级甲').count()).toBe(0)
-    expect((await sentCalls(app, 'massage/app/IndexReseller/subReseller')).map((c) => c.query)).toEqual([{ page: '1' }])
-    expect((await sentCalls(app, 'massage/app/IndexUser/myTeam')).map((c) => c.query)).toEqual([{ page: '1' }])
+    await expect.poll(() => top(page).getByText('下级甲').count()).toBe(0)
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexReseller/subReseller')).map((c) => c.query))
+      .toEqual([{ page: '1' }])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/myTeam')).map((c) => c.query))
+      .toEqual([{ page: '1' }])
     expect(errors).toEqual([])
   })
 })
@@ -169,7 +179,7 @@ describe('the channel partner', () => {
   it('records the agent of an invitation and files the application once', async () => {
     const { page, errors } = await openAt('user/pages/channel/apply?admin_id=5')
     await expect.poll(() => top(page).getByPlaceholder('请输入常用手机号码').isVisible()).toBe(true)
-    expect(await top(page).locator('.kit-navbar__title').textContent()).toBe('申请渠道商')
+    await expect.poll(() => top(page).locator('.kit-navbar__title').textContent()).toBe('申请渠道商')
     await expect
       .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/addScanRecord')).map((c) => c.body))
       .toEqual([{ type: 6, qr_id: 5 }])
@@ -177,18 +187,20 @@ describe('the channel partner', () => {
     await doubleTap(page, '.fix-bottom__button')
     await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=3')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
-    expect((await sentCalls(app, 'massage/app/IndexUser/applyChannel')).map((c) => c.body)).toEqual([
-      {
-        id: 0,
-        user_name: '赵六',
-        mobile: '13800000014',
-        cate_id: '',
-        text: '',
-        channel_qr_id: 0,
-        admin_id: 5,
-        salesman_id: 0,
-      },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/applyChannel')).map((c) => c.body))
+      .toEqual([
+        {
+          id: 0,
+          user_name: '赵六',
+          mobile: '13800000014',
+          cate_id: '',
+          text: '',
+          channel_qr_id: 0,
+          admin_id: 5,
+          salesman_id: 0,
+        },
+      ])
     expect(errors).toEqual([])
   })
 
@@ -196,7 +208,7 @@ describe('the channel partner', () => {
     await app.demo('switch', { partners: { channel: { status: 2 } } })
     const { page, errors } = await openAt('user/pages/channel/income')
     await expect.poll(() => top(page).locator('.kit-navbar__title').textContent()).toBe('我是渠道商')
-    expect(await top(page).getByText('上级 平台').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('上级 平台').isVisible()).toBe(true)
     // the last 30 days hold both orders
     await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(2)
 
@@ -213,16 +225,18 @@ describe('the channel partner', () => {
     await expect
       .poll(async () => (await sentCalls(app, 'massage/app/IndexChannel/orderList')).at(-1)?.query)
       .toEqual({ page: '1', name: '', ...span })
-    expect((await sentCalls(app, 'massage/app/IndexChannel/index')).at(-1)?.query).toEqual({ name: '', ...span })
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexChannel/index')).at(-1)?.query)
+      .toEqual({ name: '', ...span })
     await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(1)
 
     await top(page).getByRole('button', { name: '渠道码' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/channel/qr')
     const first = top(page).locator('[data-row="code"]').first()
     await expect.poll(() => first.textContent()).toContain('默认渠道码')
-    expect(await first.textContent()).toMatch(/编码：渠道商ID \d+/)
-    expect(await first.textContent()).toContain('10%')
-    expect(await top(page).locator('[data-row="code"]').count()).toBe(3)
+    await expect.poll(() => first.textContent()).toMatch(/编码：渠道商ID \d+/)
+    await expect.poll(() => first.textContent()).toContain('10%')
+    await expect.poll(() => top(page).locator('[data-row="code"]').count()).toBe(3)
     expect(errors).toEqual([])
   })
 })
@@ -238,9 +252,9 @@ describe('the salesman', () => {
     await top(page).getByRole('button', { name: '确定申请' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=4')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
-    expect((await sentCalls(app, 'massage/app/IndexUser/applySalesman')).map((c) => c.body)).toEqual([
-      { id: 0, admin_id: 3, user_name: '孙七', phone: '13800000015' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/applySalesman')).map((c) => c.body))
+      .toEqual([{ id: 0, admin_id: 3, user_name: '孙七', phone: '13800000015' }])
     expect(errors).toEqual([])
   })
 
@@ -251,7 +265,7 @@ describe('the salesman', () => {
     await top(page).getByRole('button', { name: '邀请渠道商' }).click()
     const input = page.getByPlaceholder('请输入渠道提成比例')
     await expect.poll(() => input.isVisible()).toBe(true)
-    expect(await input.inputValue()).toBe('')
+    await expect.poll(() => input.inputValue()).toBe('')
 
     await input.fill('21')
     await page.getByRole('button', { name: '确定', exact: true }).click()
@@ -264,9 +278,9 @@ describe('the salesman', () => {
     })
     await expect.poll(() => lastToast(page, '设置成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/user/pages/salesman/channel-poster')
-    expect((await sentCalls(app, 'massage/app/IndexSalesman/setInvChannelBalance')).map((c) => c.body)).toEqual([
-      { balance: '5' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexSalesman/setInvChannelBalance')).map((c) => c.body))
+      .toEqual([{ balance: '5' }])
     expect(errors).toEqual([])
   })
 
@@ -275,15 +289,15 @@ describe('the salesman', () => {
     const { page, errors } = await openAt('user/pages/salesman/income')
     await top(page).getByRole('button', { name: '我的渠道商' }).click()
     await expect.poll(() => top(page).locator('[data-row="channel"]').count()).toBe(2)
-    expect(await top(page).locator('.kit-navbar__title').textContent()).toBe('我的渠道商')
+    await expect.poll(() => top(page).locator('.kit-navbar__title').textContent()).toBe('我的渠道商')
     await top(page).locator('[data-row="channel"]').first().getByRole('button', { name: '解除关系' }).click()
     await expect.poll(() => page.getByText('渠道商：渠道甲').isVisible()).toBe(true)
     await doubleTap(page, '.common-popup .dialog-button:last-child')
     await expect.poll(() => lastToast(page, '解除成功').isVisible()).toBe(true)
     await expect.poll(() => top(page).locator('[data-row="channel"]').count()).toBe(1)
-    expect((await sentCalls(app, 'massage/app/IndexSalesman/unfriendChannel')).map((c) => c.body)).toEqual([
-      { channel_id: 41 },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexSalesman/unfriendChannel')).map((c) => c.body))
+      .toEqual([{ channel_id: 41 }])
 
     await page.goBack()
     await top(page).getByRole('button', { name: '渠道明细' }).click()
@@ -292,9 +306,11 @@ describe('the salesman', () => {
     await page.getByRole('button', { name: '已入账', exact: true }).click()
     await page.getByRole('button', { name: '查询', exact: true }).click()
     await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(1)
-    expect((await sentCalls(app, 'massage/app/IndexSalesman/salesmanChannelOrderListV2')).at(-1)?.query).toMatchObject({
-      status: '1',
-    })
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexSalesman/salesmanChannelOrderListV2')).at(-1)?.query)
+      .toMatchObject({
+        status: '1',
+      })
     expect(errors).toEqual([])
   })
 })
@@ -305,13 +321,13 @@ describe('the technician broker', () => {
     await expect.poll(() => top(page).getByPlaceholder('输入备注信息').isVisible()).toBe(true)
     await fillForm(page, '郑八', '13800000016')
     await top(page).getByPlaceholder('输入备注信息').fill('认识很多技师')
-    expect(await top(page).getByText('6/300').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('6/300').isVisible()).toBe(true)
     await doubleTap(page, '.fix-bottom__button')
     await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=5')
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('等待审核')
-    expect((await sentCalls(app, 'massage/app/IndexUser/applyBroker')).map((c) => c.body)).toEqual([
-      { id: 0, user_name: '郑八', mobile: '13800000016', text: '认识很多技师' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/applyBroker')).map((c) => c.body))
+      .toEqual([{ id: 0, user_name: '郑八', mobile: '13800000016', text: '认识很多技师' }])
     expect(errors).toEqual([])
   })
 
@@ -319,8 +335,8 @@ describe('the technician broker', () => {
     await app.demo('switch', { partners: { broker: { status: 2 } } })
     const { page, errors } = await openAt('user/pages/coachbroker/income')
     await expect.poll(() => top(page).getByText('累计入驻技师').isVisible()).toBe(true)
-    expect(await top(page).getByText('推荐技师入驻享佣金').isVisible()).toBe(true)
-    expect(await top(page).locator('.figures__top').textContent()).toContain('45.00')
+    await expect.poll(() => top(page).getByText('推荐技师入驻享佣金').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('.figures__top').textContent()).toContain('45.00')
 
     await top(page).getByRole('button', { name: '我的收益' }).click()
     await expect.poll(() => top(page).locator('[data-row="cash"]').count()).toBe(2)
@@ -335,13 +351,15 @@ describe('the technician broker', () => {
     await page.goBack()
     await top(page).getByRole('button', { name: '我的邀请' }).click()
     await expect.poll(() => top(page).locator('[data-row="coach"]').count()).toBe(2)
-    expect(await top(page).locator('[data-row="coach"]').nth(1).textContent()).toContain('所属代理商：-')
+    await expect.poll(() => top(page).locator('[data-row="coach"]').nth(1).textContent()).toContain('所属代理商：-')
     await top(page).getByPlaceholder('搜索技师姓名').fill('阿强')
     await expect.poll(() => top(page).locator('[data-row="coach"]').count()).toBe(1)
-    expect((await sentCalls(app, 'coachbroker/app/IndexBroker/brokerCoachList')).at(-1)?.query).toEqual({
-      page: '1',
-      coach_name: '阿强',
-    })
+    await expect
+      .poll(async () => (await sentCalls(app, 'coachbroker/app/IndexBroker/brokerCoachList')).at(-1)?.query)
+      .toEqual({
+        page: '1',
+        coach_name: '阿强',
+      })
 
     await page.goBack()
     await top(page).getByRole('button', { name: '我要提现' }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, useApp } from './browser'
+import { answered, hash, useApp } from './browser'
 
 const app = useApp('kit')
 
@@ -51,7 +51,7 @@ describe('the tab bar', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/service', 'pages/technician', 'pages/service'])
     await page.locator('.tabbar:visible').getByText('订单').click()
     await expect.poll(() => hash(page)).toBe('#/pages/order?tab=2')
-    expect(await stack(page)).toEqual(['pages/order'])
+    await expect.poll(() => stack(page)).toEqual(['pages/order'])
   })
 
   it('opens the technician side of the personal centre for a technician, and ignores its own entry', async () => {
@@ -59,11 +59,11 @@ describe('the tab bar', () => {
       at('tabbar', { cur: 2 }, { config: settings, user: { userPageType: 2 } }, '/pages/technician'),
     )
     await page.getByText('技师').click()
-    await page.waitForTimeout(200)
-    expect(await hash(page)).toBe('#/pages/technician')
+    await answered(page)
+    await expect.poll(() => hash(page)).toBe('#/pages/technician')
     await page.getByText('我的').click()
     await expect.poll(() => hash(page)).toBe('#/pages/mine?type=2')
-    expect(await stack(page)).toEqual(['pages/mine'])
+    await expect.poll(() => stack(page)).toEqual(['pages/mine'])
   })
 })
 
@@ -82,7 +82,7 @@ describe('the order timeline', () => {
     await page.getByText('暂未签字确认').waitFor()
     await page.getByRole('button', { name: '签字确认' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/order/sign?id=12')
-    expect(await stack(page)).toEqual(['user/pages/order/detail', 'user/pages/order/sign'])
+    await expect.poll(() => stack(page)).toEqual(['user/pages/order/detail', 'user/pages/order/sign'])
     expect(errors).toEqual([])
   })
 
@@ -91,7 +91,7 @@ describe('the order timeline', () => {
       at('timeline', { list: steps, info: order, type: 0 }, {}, '/technician/pages/order/detail?id=12'),
     )
     await page.getByText('暂未签字确认').waitFor()
-    expect(await page.getByRole('button', { name: '签字确认' }).count()).toBe(0)
+    await expect.poll(() => page.getByRole('button', { name: '签字确认' }).count()).toBe(0)
   })
   it('opens the place of a step in the map', async () => {
     const info = { ...order, end_address: '幸福路 8 号', end_lat: '31.2304', end_lng: '121.4737' }
@@ -125,7 +125,7 @@ describe('the sign-in and role prompts', () => {
     await page.getByText('欢迎来到到家服务').waitFor()
     await page.getByRole('button', { name: '去登录' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/login')
-    expect(await stored(page, 'loginPage')).toBe('/pages/map')
+    await expect.poll(() => stored(page, 'loginPage')).toBe('/pages/map')
     expect(errors).toEqual([])
   })
 
@@ -133,7 +133,7 @@ describe('the sign-in and role prompts', () => {
     const { page } = await app.open(at('loginInfo', {}, { user: { isShowLogin: true } }, '/pages/service'))
     await page.locator('.login-info__close').click()
     await expect.poll(() => page.getByText('登录后获取更多精彩内容').count()).toBe(0)
-    expect(await stored(page, 'isShowLogin')).toBe(false)
+    await expect.poll(() => stored(page, 'isShowLogin')).toBe(false)
   })
 
   it('takes an approved technician to the technician side with "操作端"', async () => {
@@ -150,7 +150,7 @@ describe('the sign-in and role prompts', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/service'])
     await page.getByText('操作端').click()
     await expect.poll(() => hash(page)).toBe('#/pages/mine?type=2')
-    expect(await stack(page)).toEqual(['pages/mine'])
+    await expect.poll(() => stack(page)).toEqual(['pages/mine'])
   })
 
   it('keeps the dragged "操作端" at its height for the next page', async () => {
@@ -163,7 +163,7 @@ describe('the sign-in and role prompts', () => {
     for (let dy = 20; dy <= 120; dy += 20) await page.mouse.move(before.x + 20, before.y + 20 + dy)
     await page.mouse.up()
     await expect.poll(async () => (await button.boundingBox())!.y).toBeCloseTo(before.y + 120, 0)
-    expect(await hash(page)).toBe('#/pages/dynamic')
+    await expect.poll(() => hash(page)).toBe('#/pages/dynamic')
     await seed(page, '/pages/dynamic?again=1')
     const next = page.locator('.user-type__button:visible')
     await expect.poll(async () => (await next.boundingBox())!.y).toBeCloseTo(before.y + 120, 0)
@@ -175,15 +175,15 @@ describe('the sign-in and role prompts', () => {
     await page.getByText('开启后才能看到附近的信息哟～').waitFor()
     await page.getByRole('button', { name: '去开启' }).click()
     await page.getByText(/^系统设置/).waitFor()
-    expect(await stored(page, 'locaRefuse')).toBe(false)
+    await expect.poll(() => stored(page, 'locaRefuse')).toBe(false)
     expect(errors).toEqual([])
   })
 
   it('answers the privacy guide opened by its host', async () => {
     const { page } = await app.open(at('userPrivacy', {}, {}, '/pages/service'))
     await page.waitForFunction(() => !!(window as unknown as { __harness?: unknown }).__harness)
-    await page.waitForTimeout(100)
-    expect(await page.getByText('小程序隐私保护指引').count()).toBe(0)
+    await answered(page)
+    await expect.poll(() => page.getByText('小程序隐私保护指引').count()).toBe(0)
     await page.evaluate(() => (window as unknown as { __harness: { open: () => void } }).__harness.open())
     await page.getByRole('button', { name: '同意' }).click()
     await expect.poll(() => page.getByText('小程序隐私保护指引').isVisible()).toBe(false)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, shown, signedInHome, toast, useApp } from './browser'
+import { answered, callsOf, hash, shown, signedInHome, toast, useApp } from './browser'
 
 const PROPERTY = '#/new/pages/property/property'
 
@@ -47,35 +47,37 @@ describe('the property page', () => {
     const { page, errors } = await signedInHome(app)
     await openProperty(page)
     await expect.poll(() => shown(page, '.property__place').textContent()).toBe('地点：幸福路88号')
-    expect((await calls('region/one'))[0].body).toEqual({ uid: '9' })
-    expect((await calls('region/fet'))[0].body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await calls('region/one'))[0].body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await calls('region/fet'))[0].body).toEqual({ uid: '9' })
 
     const intro = shown(page, '.property__intro')
     await expect.poll(() => intro.textContent()).toContain('安保、保洁、绿化与维修')
     const text = (await intro.textContent()) ?? ''
     expect(text).toContain('24小时门岗值守')
     for (const markup of ['<script', 'onerror', 'javascript', '__demoHtmlRan']) expect(text).not.toContain(markup)
-    expect(await intro.locator('script, [onerror]').count()).toBe(0)
-    expect(await intro.locator('strong').textContent()).toBe('安保、保洁、绿化与维修')
+    await expect.poll(() => intro.locator('script, [onerror]').count()).toBe(0)
+    await expect.poll(() => intro.locator('strong').textContent()).toBe('安保、保洁、绿化与维修')
 
     // the script link is plain text: a tap neither runs it nor leaves the page
     const link = intro.getByText('点击这里')
-    expect(await link.getAttribute('href')).toBeNull()
+    await expect.poll(() => link.getAttribute('href')).toBeNull()
     await link.click()
-    await page.waitForTimeout(300)
-    expect(await ran(page)).toBeNull()
-    expect(await hash(page)).toBe(PROPERTY)
+    await answered(page)
+    await expect.poll(() => ran(page)).toBeNull()
+    await expect.poll(() => hash(page)).toBe(PROPERTY)
 
     // the operator's 1200 px picture stays within the page
     const picture = intro.locator('img[alt="小区实景"]')
     await expect.poll(async () => (await picture.boundingBox())?.width ?? 0).toBeGreaterThan(0)
     const frame = (await shown(page, '.property').boundingBox())!
-    expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(frame.width)
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeLessThanOrEqual(frame.width)
 
     await shown(page, '.van-tab').filter({ hasText: '员工风采' }).click()
     await expect.poll(() => shown(page, '.property__staff').count()).toBe(2)
-    expect(await shown(page, '.property__staff').first().textContent()).toContain('王建国物业经理13900000011')
-    expect(await ran(page)).toBeNull()
+    await expect
+      .poll(() => shown(page, '.property__staff').first().textContent())
+      .toContain('王建国物业经理13900000011')
+    await expect.poll(() => ran(page)).toBeNull()
     expect(errors).toEqual([])
   })
 
@@ -84,7 +86,7 @@ describe('the property page', () => {
     await openProperty(page)
     const scroller = shown(page, '.kit-page__scroll')
     const bar = shown(page, '.property__bar')
-    expect(await bar.count()).toBe(0)
+    await expect.poll(() => bar.count()).toBe(0)
     await scroller.evaluate((el) => (el.scrollTop = 1))
     await expect.poll(() => bar.textContent()).toContain('物业介绍')
     await scroller.evaluate((el) => (el.scrollTop = 0))
@@ -102,8 +104,8 @@ describe('the property page', () => {
     const { page } = await signedInHome(app)
     await openProperty(page)
     await shown(page, '.van-tab').filter({ hasText: '员工风采' }).click()
-    await page.waitForTimeout(200)
-    expect(await shown(page, '.property__staff').count()).toBe(0)
+    await answered(page)
+    await expect.poll(() => shown(page, '.property__staff').count()).toBe(0)
   })
 })
 
@@ -113,7 +115,7 @@ describe('rating the property company', () => {
     await openRating(page)
     await shown(page, '.property__submit').click()
     await expect.poll(() => toast(page, '评价内容不能为空').isVisible()).toBe(true)
-    expect(await calls('region/rank')).toHaveLength(0)
+    await expect.poll(() => calls('region/rank')).toHaveLength(0)
 
     await rate(page, [5, 4, 3])
     await shown(page, '.property__text textarea').fill('保洁很及时，门岗很负责')
@@ -121,7 +123,7 @@ describe('rating the property company', () => {
     await doubleTap(page)
     await expect.poll(() => toast(page, '评价成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await page.locator('.kit-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
     const sent = await calls('region/rank')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ uid: '9', pid: '7', status: '2', num: '12', content: '保洁很及时，门岗很负责' })
@@ -136,9 +138,10 @@ describe('rating the property company', () => {
     await expect.poll(() => shown(page, '.property__tick').getAttribute('src')).toMatch(/fwcheck\.png$/)
     await shown(page, '.property__text textarea').fill('   ')
     await shown(page, '.property__submit').click()
-    await page.waitForTimeout(500)
+    // the first rating has reached the backend, whose answer takes 1500 ms
+    await expect.poll(() => calls('region/rank')).toHaveLength(1)
     await shown(page, '.property__submit').click()
-    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/index')
+    await expect.poll(() => hash(page), { timeout: 10000 }).toBe('#/pages/index')
     const sent = await calls('region/rank')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ status: '1', num: '0', content: '   ' })
@@ -156,13 +159,13 @@ describe('rating the property company', () => {
     })
     await shown(page, '.property__submit').click()
     await expect.poll(() => toast(page, '今日已评价').isVisible()).toBe(true)
-    expect(await hash(page)).toBe(PROPERTY)
+    await expect.poll(() => hash(page)).toBe(PROPERTY)
 
     await app.demo('force', { path: 'region/rank', answer: { raw: '502 Bad Gateway' } })
     await shown(page, '.property__submit').click()
     await expect.poll(() => toast(page, '网络异常').isVisible()).toBe(true)
-    expect(await hash(page)).toBe(PROPERTY)
-    expect(await shown(page, '.property__text textarea').inputValue()).toBe('电梯维修慢')
+    await expect.poll(() => hash(page)).toBe(PROPERTY)
+    await expect.poll(() => shown(page, '.property__text textarea').inputValue()).toBe('电梯维修慢')
 
     await shown(page, '.property__submit').click()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
@@ -181,10 +184,11 @@ describe('rating the property company', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     await page.getByText('生活缴费', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/bill/bill')
-    await page.waitForTimeout(1800)
-    expect(await calls('region/rank')).toHaveLength(1)
-    expect(await hash(page)).toBe('#/new/pages/bill/bill')
-    expect(await toast(page, '评价成功').count()).toBe(0)
+    // the rating's late answer has come
+    await answered(page)
+    await expect.poll(() => calls('region/rank')).toHaveLength(1)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/bill/bill')
+    await expect.poll(() => toast(page, '评价成功').count()).toBe(0)
   })
 })
 
@@ -195,8 +199,8 @@ describe('the notices', () => {
     await expect.poll(() => hash(page)).toBe('#/new/pages/notice/noticelist')
     const rows = shown(page, '.notices__row')
     await expect.poll(() => rows.count()).toBe(2)
-    expect(await shown(page, '.nav-bar__title').textContent()).toBe('公告列表')
-    expect(await rows.first().textContent()).toContain('关于小区花园消杀作业的通知2024-05-10')
+    await expect.poll(() => shown(page, '.nav-bar__title').textContent()).toBe('公告列表')
+    await expect.poll(() => rows.first().textContent()).toContain('关于小区花园消杀作业的通知2024-05-10')
     const icons = await shown(page, '.notices__icon').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
     expect(icons.map((src) => src?.split('/').pop())).toEqual(['ggicon.png', 'ggicon2.png'])
     // a long summary stays on one line
@@ -206,10 +210,10 @@ describe('the notices', () => {
     await rows.first().click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/notice/detail?id=31')
     await expect.poll(() => shown(page, '.notice__heading').textContent()).toBe('关于小区花园消杀作业的通知')
-    expect(await shown(page, '.nav-bar__title').textContent()).toBe('详情')
-    expect(await shown(page, '.notice__body b').textContent()).toBe('消杀作业')
-    expect((await calls('announcement/detail'))[0].body).toEqual({ id: '31', uid: '9' })
-    expect(await calls('company/detail')).toHaveLength(0)
+    await expect.poll(() => shown(page, '.nav-bar__title').textContent()).toBe('详情')
+    await expect.poll(() => shown(page, '.notice__body b').textContent()).toBe('消杀作业')
+    await expect.poll(async () => (await calls('announcement/detail'))[0].body).toEqual({ id: '31', uid: '9' })
+    await expect.poll(() => calls('company/detail')).toHaveLength(0)
 
     // back on the list, it loads again
     await shown(page, '.nav-bar__left').click()
@@ -222,10 +226,10 @@ describe('the notices', () => {
     const { page } = await signedInHome(app)
     await page.evaluate(() => (window.location.hash = '#/new/pages/notice/detail?title=关于我们'))
     await expect.poll(() => shown(page, '.notice__body').textContent()).toContain('阳光物业，用心守护每一个家。')
-    expect(await shown(page, '.nav-bar__title').textContent()).toBe('关于我们')
-    expect(await shown(page, '.notice__heading').count()).toBe(0)
+    await expect.poll(() => shown(page, '.nav-bar__title').textContent()).toBe('关于我们')
+    await expect.poll(() => shown(page, '.notice__heading').count()).toBe(0)
     const sent = await calls('company/detail')
     expect(sent.map((c) => c.body)).toEqual([{ id: '', uid: '9' }])
-    expect(await calls('announcement/detail')).toHaveLength(0)
+    await expect.poll(() => calls('announcement/detail')).toHaveLength(0)
   })
 })

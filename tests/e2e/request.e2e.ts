@@ -45,7 +45,7 @@ describe('the service-platform request layer', () => {
     expect(call.headers.autograph).toBe('')
     expect(call.headers.isapp).toBe('1')
     await expect.poll(async () => (await storedSettings(page))?.primaryColor).toBe('#A40035')
-    expect((await storedSettings(page))?.subColor).toBe('#F1C06B')
+    await expect.poll(async () => (await storedSettings(page))?.subColor).toBe('#F1C06B')
     expect(errors).toEqual([])
   })
 
@@ -53,7 +53,7 @@ describe('the service-platform request layer', () => {
     await app.demo('force', { path: SETTINGS, answer: { envelope: { code: 400, error: '配置读取失败', data: '' } } })
     const { page } = await launch()
     await expect.poll(() => page.locator('.kit-toast').getByText('配置读取失败').isVisible()).toBe(true)
-    expect(await page.locator('.kit-modal').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.kit-modal').isVisible()).toBe(false)
   })
 
   it('lands on the locked page when the backend answers 407', async () => {
@@ -63,9 +63,9 @@ describe('the service-platform request layer', () => {
     await expect.poll(() => page.getByText('很抱歉,您无法进入该系统').isVisible()).toBe(true)
     await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('提示页')
     const bar = page.locator('.kit-navbar:visible')
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
     // relaunched: nothing to go back to
-    expect(await page.locator('.kit-navbar:visible .kit-navbar__back').count()).toBe(0)
+    await expect.poll(() => page.locator('.kit-navbar:visible .kit-navbar__back').count()).toBe(0)
   })
 
   it('signs in again silently after a 401 without a token and repeats the request with the new token', async () => {
@@ -81,13 +81,13 @@ describe('the service-platform request layer', () => {
       expect(call.body).toEqual({ data: payload })
       expect(call.headers.autograph).toBeUndefined()
     }
-    expect(await calls('index/iosLogin')).toEqual([])
+    await expect.poll(() => calls('index/iosLogin')).toEqual([])
     const standing = await calls(STANDING)
     expect(standing[0].headers.autograph).toBe('')
     await expect.poll(async () => (await calls(STANDING)).some((c) => /^demo-/.test(c.headers.autograph))).toBe(true)
-    expect(await stored(page, 'isShowLogin')).toBe(false)
-    expect(await stored(page, 'userInfo')).toMatchObject({ nickName: '回访用户' })
-    expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/index')
+    await expect.poll(() => stored(page, 'isShowLogin')).toBe(false)
+    await expect.poll(() => stored(page, 'userInfo')).toMatchObject({ nickName: '回访用户' })
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index')
     expect(errors).toEqual([])
   })
 
@@ -96,9 +96,9 @@ describe('the service-platform request layer', () => {
       storage: { uid: '9', appLogin: { openId: 'o-stale' }, loginType: 'weixin', autograph: 'stale-token' },
     })
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/login')
-    expect(await stored(page, 'loginPage')).toBe('/pages/index?')
-    expect(await calls('index/appLogin')).toEqual([])
-    expect(await stored(page, 'autograph')).toBe('stale-token')
+    await expect.poll(() => stored(page, 'loginPage')).toBe('/pages/index?')
+    await expect.poll(() => calls('index/appLogin')).toEqual([])
+    await expect.poll(() => stored(page, 'autograph')).toBe('stale-token')
     await page.goBack()
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index')
   })

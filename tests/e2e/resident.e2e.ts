@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, COMMUNITY_ENTRY, hash, signInResident, toast, useApp } from './browser'
+import {
+  answered,
+  callsOf,
+  COMMUNITY_ENTRY,
+  hash,
+  launched,
+  type OpenOptions,
+  signInResident,
+  toast,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 
@@ -31,7 +41,10 @@ const stored = (page: Page, key: string) =>
   }, key)
 const top = (page: Page) => page.locator('.kit-page:visible')
 /** The address typed into the bar: the app pushes that page. */
-const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = u), url)
+const go = async (page: Page, url: string) => {
+  await launched(page)
+  await page.evaluate((u) => (window.location.hash = u), url)
+}
 /** Two taps in the same moment. */
 const doubleTap = (page: Page, selector: string) =>
   page.evaluate((sel) => {
@@ -41,8 +54,8 @@ const doubleTap = (page: Page, selector: string) =>
   }, selector)
 
 /** The demo resident "9" signed in to the community session, on "我的". */
-async function mine() {
-  const opened = await app.open(`/${HOME}`, { storage: { uid: '9' } })
+async function mine(options: OpenOptions = {}) {
+  const opened = await app.open(`/${HOME}`, { ...options, storage: { uid: '9' } })
   expect((await signInResident(opened.page)).uid).toBe('9')
   await top(opened.page).getByText('我的', { exact: true }).click()
   await expect.poll(() => hash(opened.page)).toBe(MINE)
@@ -50,8 +63,8 @@ async function mine() {
   return opened
 }
 
-async function setup() {
-  const opened = await mine()
+async function setup(options: OpenOptions = {}) {
+  const opened = await mine(options)
   await top(opened.page).getByRole('link', { name: '设置' }).click()
   await expect.poll(() => hash(opened.page)).toBe(SETUP)
   await expect.poll(() => top(opened.page).locator('.setup__value').first().textContent()).toBe('演示住户')
@@ -77,12 +90,12 @@ describe('the account page', () => {
   it("shows the demo resident's name, phone, points and balance", async () => {
     const { page, errors } = await mine()
     const view = top(page)
-    expect(await view.getByText('13800000001').isVisible()).toBe(true)
-    expect(await view.getByText('我的积分 120').isVisible()).toBe(true)
-    expect(await view.locator('.mine__balance').textContent()).toBe('我的余额500.00')
-    expect((await calls('member/userinfo')).map((c) => c.body)).toEqual([{ uid: '9' }])
+    await expect.poll(() => view.getByText('13800000001').isVisible()).toBe(true)
+    await expect.poll(() => view.getByText('我的积分 120').isVisible()).toBe(true)
+    await expect.poll(() => view.locator('.mine__balance').textContent()).toBe('我的余额500.00')
+    await expect.poll(async () => (await calls('member/userinfo')).map((c) => c.body)).toEqual([{ uid: '9' }])
     // the bar marks its own entry
-    expect(await view.locator('.van-tabbar-item--active').textContent()).toContain('我的')
+    await expect.poll(() => view.locator('.van-tabbar-item--active').textContent()).toContain('我的')
     expect(errors).toEqual([])
   })
 
@@ -96,18 +109,18 @@ describe('the account page', () => {
     const before = await allCalls()
     await top(page).getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => hash(page)).toBe(LOGIN)
-    expect(await allCalls()).toBe(before)
-    expect(await stored(page, 'uid')).toBeNull()
-    expect(await others()).toEqual(kept)
-    expect(await stored(page, 'autograph')).toBe('platform-token')
+    await expect.poll(() => allCalls()).toBe(before)
+    await expect.poll(() => stored(page, 'uid')).toBeNull()
+    await expect.poll(() => others()).toEqual(kept)
+    await expect.poll(() => stored(page, 'autograph')).toBe('platform-token')
     expect(await sessionAnswers(page)).toBe(false)
     // the sign-in page is the whole stack: back shows nothing of the signed-out resident
-    expect(await depth(page)).toBe(1)
-    expect(await top(page).locator('.nav-bar__icon').count()).toBe(0)
+    await expect.poll(() => depth(page)).toBe(1)
+    await expect.poll(() => top(page).locator('.nav-bar__icon').count()).toBe(0)
     await page.goBack()
-    await page.waitForTimeout(300)
-    expect(await hash(page)).toBe(LOGIN)
-    expect(await depth(page)).toBe(1)
+    await answered(page)
+    await expect.poll(() => hash(page)).toBe(LOGIN)
+    await expect.poll(() => depth(page)).toBe(1)
     const seen = await page.locator('#app').innerText()
     for (const text of ['演示住户', '13800000001']) expect(seen).not.toContain(text)
     expect(errors).toEqual([])
@@ -121,13 +134,13 @@ describe('the settings page', () => {
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('修改姓名')
     const input = dialog.getByPlaceholder('请输入姓名')
-    expect(await input.inputValue()).toBe('演示住户')
+    await expect.poll(() => input.inputValue()).toBe('演示住户')
 
     // a refused name keeps the dialog open
     await input.fill('')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page, '请输入姓名').isVisible()).toBe(true)
-    expect(await dialog.isVisible()).toBe(true)
+    await expect.poll(() => dialog.isVisible()).toBe(true)
 
     await input.fill('王小明')
     await doubleTap(page, '.van-dialog__confirm')
@@ -153,33 +166,33 @@ describe('the settings page', () => {
     await expect.poll(() => dialog.textContent()).toContain('确认要注销账号?')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => dialog.count()).toBe(0)
-    expect(await calls('auth/del')).toHaveLength(0)
+    await expect.poll(() => calls('auth/del')).toHaveLength(0)
 
     // refused: "注销失败", the dialog stays, nothing is cleared
     await top(page).locator('.setup__row', { hasText: '注销账号' }).click()
     await app.demo('force', { path: 'auth/del', answer: { envelope: { err_code: 1, err_msg: '', data: '' } } })
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page, '注销失败').isVisible()).toBe(true)
-    expect(await dialog.isVisible()).toBe(true)
-    expect(await stored(page, 'uid')).toBe('9')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await expect.poll(() => stored(page, 'uid')).toBe('9')
     await dialog.getByRole('button', { name: '取消' }).click()
 
     // "注销" asks the same before anything is deleted
     await top(page).getByRole('button', { name: '注销', exact: true }).click()
     await expect.poll(() => dialog.textContent()).toContain('确认要注销账号?')
-    expect(await calls('auth/del')).toHaveLength(1)
+    await expect.poll(() => calls('auth/del')).toHaveLength(1)
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => dialog.count()).toBe(0)
-    expect(await calls('auth/del')).toHaveLength(1)
-    expect(await stored(page, 'uid')).toBe('9')
+    await expect.poll(() => calls('auth/del')).toHaveLength(1)
+    await expect.poll(() => stored(page, 'uid')).toBe('9')
 
     await top(page).getByRole('button', { name: '注销', exact: true }).click()
     await doubleTap(page, '.van-dialog__confirm')
     await expect.poll(() => toast(page, '注销成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe(LOGIN)
-    expect((await calls('auth/del')).map((c) => c.body)).toEqual([{ id: '9' }, { id: '9' }])
-    expect(await stored(page, 'uid')).toBeNull()
-    expect(await depth(page)).toBe(1)
+    await expect.poll(async () => (await calls('auth/del')).map((c) => c.body)).toEqual([{ id: '9' }, { id: '9' }])
+    await expect.poll(() => stored(page, 'uid')).toBeNull()
+    await expect.poll(() => depth(page)).toBe(1)
   })
 })
 
@@ -201,29 +214,31 @@ describe('the phone change', () => {
     await number.fill('13800000002')
     await codeButton.click()
     await expect.poll(() => toast(page, '新手机号已被注册').isVisible()).toBe(true)
-    expect(await calls('api/verity')).toHaveLength(0)
+    await expect.poll(() => calls('api/verity')).toHaveLength(0)
 
     await number.fill('139000000091')
-    expect(await number.inputValue()).toBe('13900000009')
+    await expect.poll(() => number.inputValue()).toBe('13900000009')
     await doubleTap(page, '.change__code')
     await expect.poll(() => toast(page, '验证码已发送').isVisible()).toBe(true)
-    expect((await calls('api/verity')).map((c) => c.body)).toEqual([{ mobile: '13900000009' }])
-    expect((await calls('member/check')).at(-1)!.body).toEqual({ mobile: '13900000009', uid: '9' })
+    await expect.poll(async () => (await calls('api/verity')).map((c) => c.body)).toEqual([{ mobile: '13900000009' }])
+    await expect
+      .poll(async () => (await calls('member/check')).at(-1)!.body)
+      .toEqual({ mobile: '13900000009', uid: '9' })
     await expect.poll(() => codeButton.textContent()).toMatch(/^\d+s后重新获取$/)
     await codeButton.click()
     await expect.poll(() => toast(page, '倒计时结束后再发送').isVisible()).toBe(true)
-    expect(await calls('api/verity')).toHaveLength(1)
+    await expect.poll(() => calls('api/verity')).toHaveLength(1)
 
     await view.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await view.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page, '修改成功').isVisible()).toBe(true)
     const shownAt = Date.now()
-    expect((await calls('member/update')).map((c) => c.body)).toEqual([
-      { uid: '9', mobile: '13900000009', code: SMS_CODE },
-    ])
+    await expect
+      .poll(async () => (await calls('member/update')).map((c) => c.body))
+      .toEqual([{ uid: '9', mobile: '13900000009', code: SMS_CODE }])
     await expect.poll(() => hash(page), { interval: 50, timeout: 4000 }).toBe(SETUP)
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500)
-    expect(await depth(page)).toBe(2)
+    await expect.poll(() => depth(page)).toBe(2)
     // the settings show the new phone at once
     await expect
       .poll(() => top(page).locator('.setup__row', { hasText: '手机' }).first().textContent())
@@ -235,7 +250,7 @@ describe('the phone change', () => {
   })
 
   it("shows the backend's message for a wrong code and stays", async () => {
-    const { page } = await setup()
+    const { page } = await setup({ clock: true })
     await go(page, CHANGE)
     await expect.poll(() => hash(page)).toBe(CHANGE)
     const view = top(page)
@@ -245,8 +260,8 @@ describe('the phone change', () => {
     await view.getByPlaceholder('请输入验证码').fill('000000')
     await view.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page, '验证码错误').isVisible()).toBe(true)
-    await page.waitForTimeout(2300)
-    expect(await hash(page)).toBe(CHANGE)
+    await page.clock.runFor(2300)
+    await expect.poll(() => hash(page)).toBe(CHANGE)
   })
 })
 
@@ -299,14 +314,14 @@ describe('the registration', () => {
     await field(page, '验证码').fill(SMS_CODE)
     await register.click()
     await expect.poll(() => toast(page, '请选择小区').isVisible()).toBe(true)
-    expect(await calls('auth/register')).toHaveLength(0)
+    await expect.poll(() => calls('auth/register')).toHaveLength(0)
     expect(errors).toEqual([])
   })
 
   it('registers with the seven fields and opens the home on a stack of one, with "uid" stored', async () => {
     const avatarUrl = 'https://img.example.com/a.png?size=2'
     const { page, errors } = await toRegistration(avatarUrl)
-    expect((await calls('region/list')).map((c) => c.body)).toEqual([{}])
+    await expect.poll(async () => (await calls('region/list')).map((c) => c.body)).toEqual([{}])
 
     await field(page, '姓名').fill('新住户')
     await top(page).locator('.sign__code').click()
@@ -315,10 +330,10 @@ describe('the registration', () => {
     await field(page, '手机号').fill('13911112222')
     await doubleTap(page, '.sign__code')
     await expect.poll(() => toast(page, '验证码已发送').isVisible()).toBe(true)
-    expect((await calls('api/verity')).map((c) => c.body)).toEqual([{ mobile: '13911112222' }])
+    await expect.poll(async () => (await calls('api/verity')).map((c) => c.body)).toEqual([{ mobile: '13911112222' }])
     await top(page).locator('.sign__code').click()
     await expect.poll(() => toast(page, '倒计时结束后再发送').isVisible()).toBe(true)
-    expect(await calls('api/verity')).toHaveLength(1)
+    await expect.poll(() => calls('api/verity')).toHaveLength(1)
 
     await field(page, '验证码').fill(SMS_CODE)
     await top(page).locator('.sign__row', { hasText: '选择小区' }).click()
@@ -350,7 +365,7 @@ describe('the registration', () => {
       avatar: avatarUrl,
     })
     await expect.poll(() => toast(page, '注册成功').isVisible()).toBe(true)
-    expect(await depth(page)).toBe(1)
+    await expect.poll(() => depth(page)).toBe(1)
     const uid = await stored(page, 'uid')
     expect(uid).toMatch(/^\d+$/)
     // the new resident is signed in to the community session
@@ -369,11 +384,11 @@ describe('the registration', () => {
     await page.locator('.van-picker:visible').getByText('确认').click()
     await top(page).getByRole('button', { name: '注册' }).click()
     await expect.poll(() => toast(page, '验证码错误').isVisible()).toBe(true)
-    expect(await hash(page)).toBe('#/new/pages/login/reg')
-    expect(await stored(page, 'uid')).toBeNull()
-    expect(await field(page, '姓名').inputValue()).toBe('李四')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/login/reg')
+    await expect.poll(() => stored(page, 'uid')).toBeNull()
+    await expect.poll(() => field(page, '姓名').inputValue()).toBe('李四')
     // token and avatar go out without values when the page came without them
-    expect((await calls('auth/register'))[0].body).toMatchObject({ token: '', avatar: '' })
+    await expect.poll(async () => (await calls('auth/register'))[0].body).toMatchObject({ token: '', avatar: '' })
   })
 })
 
@@ -390,11 +405,11 @@ describe('the phone sign-in', () => {
     await field(page, '验证码').fill(SMS_CODE)
     await top(page).getByRole('button', { name: '登录' }).click()
     await expect.poll(() => toast(page, '手机号不存在').isVisible()).toBe(true)
-    expect((await calls('auth/login')).map((c) => c.body)).toEqual([
-      { mobile: '13911112222', code: SMS_CODE, login_code: SMS_CODE },
-    ])
-    expect(await hash(page)).toBe('#/new/pages/login/mobileLogin')
-    expect(await stored(page, 'uid')).toBeNull()
+    await expect
+      .poll(async () => (await calls('auth/login')).map((c) => c.body))
+      .toEqual([{ mobile: '13911112222', code: SMS_CODE, login_code: SMS_CODE }])
+    await expect.poll(() => hash(page)).toBe('#/new/pages/login/mobileLogin')
+    await expect.poll(() => stored(page, 'uid')).toBeNull()
 
     // "注册" opens the registration
     await top(page).getByRole('link', { name: '注册' }).click()
@@ -413,8 +428,8 @@ describe('the phone sign-in', () => {
     await field(page, '验证码').fill(SMS_CODE)
     await doubleTap(page, '.sign__submit')
     await expect.poll(() => hash(page)).toBe(HOME)
-    expect(await calls('auth/login')).toHaveLength(1)
-    expect(await stored(page, 'uid')).toBe(uid)
-    expect(await depth(page)).toBe(1)
+    await expect.poll(() => calls('auth/login')).toHaveLength(1)
+    await expect.poll(() => stored(page, 'uid')).toBe(uid)
+    await expect.poll(() => depth(page)).toBe(1)
   })
 })

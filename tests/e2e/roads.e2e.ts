@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, serviceSession, signedIn, signInResident, toast, top, useApp } from './browser'
+import { hash, launched, serviceSession, signedIn, signInResident, toast, top, useApp } from './browser'
 
 const app = useApp('app')
 
 const ORDER_INFO = 'massage/app/IndexOrder/orderInfo'
 
 /** The address typed into the bar: the app pushes that page. */
-const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = u), url)
+const go = async (page: Page, url: string) => {
+  await launched(page)
+  await page.evaluate((u) => (window.location.hash = u), url)
+}
 
 const customer = () => serviceSession(app, 'demo-roads', { phone: '13900000001', nickName: '小林' })
 
@@ -20,11 +23,11 @@ describe('a page that loads', () => {
     const { page } = await app.open('/#/user/pages/order/detail?id=103', { storage: await customer() })
     const reload = top(page).getByRole('button', { name: '重新加载' })
     await expect.poll(() => reload.isVisible(), { timeout: 10000 }).toBe(true)
-    expect(await top(page).getByText('加载失败，请检查网络后重试').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('加载失败，请检查网络后重试').isVisible()).toBe(true)
     await app.demo('switch', { [`drop:${ORDER_INFO}`]: false })
     await reload.click()
     await expect.poll(() => top(page).getByText('待接单').first().isVisible()).toBe(true)
-    expect(await reload.count()).toBe(0)
+    await expect.poll(() => reload.count()).toBe(0)
   })
 
   it('that goes offline after the start says so as well, and loads once the network is back', async () => {
@@ -52,9 +55,9 @@ describe('a page that loads', () => {
     })
     await expect.poll(() => top(page).getByRole('status').textContent()).toContain('加载中')
     const bar = top(page).locator('.kit-navbar')
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(30, 136, 229)')
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(30, 136, 229)')
     await expect.poll(() => top(page).getByText('待接单').first().isVisible(), { timeout: 10000 }).toBe(true)
-    expect(await top(page).getByRole('status').count()).toBe(0)
+    await expect.poll(() => top(page).getByRole('status').count()).toBe(0)
   })
 })
 
@@ -63,17 +66,17 @@ describe('taps that nothing swallows', () => {
     const { page } = await app.open('/')
     await expect.poll(() => hash(page)).toBe('#/new/pages/login/login')
     // the first page of the stack offers no back arrow that does nothing
-    expect(await top(page).locator('.nav-bar__icon').count()).toBe(0)
+    await expect.poll(() => top(page).locator('.nav-bar__icon').count()).toBe(0)
     await top(page).getByRole('button', { name: '微信登录' }).click()
     await page.getByText('温馨提示').waitFor()
     const line = page.locator('.consent__line')
-    expect(await line.getAttribute('aria-checked')).toBe('false')
+    await expect.poll(() => line.getAttribute('aria-checked')).toBe('false')
     await page.getByRole('button', { name: '确定' }).click()
     const asked = toast(page, '请先阅读并同意')
     await asked.waitFor()
     await line.click({ timeout: 1000 })
-    expect(await line.getAttribute('aria-checked')).toBe('true')
-    expect(await asked.isVisible()).toBe(true)
+    await expect.poll(() => line.getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => asked.isVisible()).toBe(true)
   })
 
   it('the floating cart of the supermarket leaves the last goods\' "+" free', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, doubleTap, hash, pick, shown, signedIn, toast, useApp } from './browser'
+import { answered, callsOf, doubleTap, frames, hash, pick, RESIDENT, shown, signedIn, toast, useApp } from './browser'
 
 const app = useApp('app')
 const log = (path: string) => callsOf(app, path)
@@ -20,10 +20,12 @@ describe('the rooms of a resident', () => {
     const { page, errors } = await signedIn(app)
     await openRooms(page)
     await expect.poll(() => cards(page).count()).toBe(2)
-    expect(await shown(page, '.room__address').allTextContents()).toEqual(['一区1栋1单元101室', '二区2栋1单元101室'])
-    expect(await defaultCard(page).textContent()).toBe('一区1栋1单元101室')
-    expect((await log('member/userinfo')).at(-1)?.body).toEqual({ uid: '9' })
-    expect((await log('member/list')).at(-1)?.body).toEqual({ uid: '9' })
+    await expect
+      .poll(() => shown(page, '.room__address').allTextContents())
+      .toEqual(['一区1栋1单元101室', '二区2栋1单元101室'])
+    await expect.poll(() => defaultCard(page).textContent()).toBe('一区1栋1单元101室')
+    await expect.poll(async () => (await log('member/userinfo')).at(-1)?.body).toEqual({ uid: '9' })
+    await expect.poll(async () => (await log('member/list')).at(-1)?.body).toEqual({ uid: '9' })
 
     // the default room's mark does nothing
     await cards(page).nth(0).locator('.room__mark').click()
@@ -39,9 +41,9 @@ describe('the rooms of a resident', () => {
     const { page } = await signedIn(app, 'demo-coach', '10')
     await openRooms(page)
     await expect.poll(() => page.getByText('请耐心等待审核').isVisible()).toBe(true)
-    expect((await log('member/list')).length).toBeGreaterThan(0)
-    expect(await cards(page).count()).toBe(0)
-    expect(await page.getByText('添加房屋号').isVisible()).toBe(true)
+    await expect.poll(async () => (await log('member/list')).length).toBeGreaterThan(0)
+    await expect.poll(() => cards(page).count()).toBe(0)
+    await expect.poll(() => page.getByText('添加房屋号').isVisible()).toBe(true)
   })
 
   it('binds a room through the four chained pickers and shows it as the new default', async () => {
@@ -54,7 +56,7 @@ describe('the rooms of a resident', () => {
 
     await row(page, 'build').click()
     await expect.poll(() => toast(page, '请先选择区域').isVisible()).toBe(true)
-    expect(await shown(page, '.van-picker').count()).toBe(0)
+    await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 
     await row(page, 'area').click()
     await pick(page, '一区')
@@ -67,7 +69,7 @@ describe('the rooms of a resident', () => {
     // another area clears building, unit and room
     await row(page, 'area').click()
     await pick(page, '二区')
-    expect(await row(page, 'build').locator('input').inputValue()).toBe('')
+    await expect.poll(() => row(page, 'build').locator('input').inputValue()).toBe('')
     await shown(page, '.edit__submit').click()
     await expect.poll(() => toast(page, '您有未填写的信息').isVisible()).toBe(true)
 
@@ -77,22 +79,24 @@ describe('the rooms of a resident', () => {
     await pick(page, '2单元')
     await row(page, 'room').click()
     await pick(page, '202')
-    expect(
-      await shown(page, '.edit__value').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
-    ).toEqual(['二区', '1栋', '2单元', '202'])
+    await expect
+      .poll(() => shown(page, '.edit__value').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
+      .toEqual(['二区', '1栋', '2单元', '202'])
     // two taps while the binding is on its way send one
     await app.demo('force', { path: 'register/room', answer: { delay: 400 } })
     await doubleTap(page, '.edit__submit')
     await expect.poll(() => toast(page, '绑定成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/room')
-    expect((await log('register/room')).map((c) => c.body)).toEqual([{ uid: '9', room: '2122', enable: '1' }])
+    await expect
+      .poll(async () => (await log('register/room')).map((c) => c.body))
+      .toEqual([{ uid: '9', room: '2122', enable: '1' }])
     await expect.poll(() => cards(page).count()).toBe(3)
-    expect(await defaultCard(page).textContent()).toBe('二区1栋2单元202室')
+    await expect.poll(() => defaultCard(page).textContent()).toBe('二区1栋2单元202室')
     expect(errors).toEqual([])
   })
 
   it('binds a room without making it the default when the switch is off, and stays on a refusal', async () => {
-    const { page } = await signedIn(app)
+    const { page } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
     await page.evaluate(() => (window.location.hash = '/new/pages/room/edit'))
     await expect.poll(() => hash(page)).toBe('#/new/pages/room/edit')
     for (const [name, text] of [
@@ -107,16 +111,18 @@ describe('the rooms of a resident', () => {
     // a room already bound: the backend's text, the form keeps its choices
     await shown(page, '.edit__submit').click()
     await expect.poll(() => toast(page, '该房屋已绑定').isVisible()).toBe(true)
-    await page.waitForTimeout(700)
-    expect(await hash(page)).toBe('#/new/pages/room/edit')
-    expect(await row(page, 'room').locator('input').inputValue()).toBe('101')
+    await page.clock.runFor(700)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/room/edit')
+    await expect.poll(() => row(page, 'room').locator('input').inputValue()).toBe('101')
 
     await row(page, 'room').click()
     await pick(page, '102')
     await shown(page, '.van-switch').click()
     await shown(page, '.edit__submit').click()
     await expect.poll(() => toast(page, '绑定成功').isVisible()).toBe(true)
-    expect((await log('register/room')).at(-1)?.body).toEqual({ uid: '9', room: '1112', enable: '0' })
+    await expect
+      .poll(async () => (await log('register/room')).at(-1)?.body)
+      .toEqual({ uid: '9', room: '1112', enable: '0' })
   })
 })
 
@@ -132,7 +138,7 @@ describe('the residence list', () => {
   it('pages twelve residences by ten on reaching the bottom, from the fixed position', async () => {
     const { page, errors } = await open()
     await expect.poll(() => rows(page).count()).toBe(10)
-    expect(await page.getByText('没有更多了').isVisible()).toBe(false)
+    await expect.poll(() => page.getByText('没有更多了').isVisible()).toBe(false)
     await shown(page, '.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rows(page).count()).toBe(12)
     await expect.poll(() => shown(page, '.switch__footer').textContent()).toBe('没有更多了')
@@ -143,9 +149,10 @@ describe('the residence list', () => {
     ])
     // at the end, reaching the bottom again asks nothing
     await shown(page, '.kit-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await frames(page)
     await shown(page, '.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-    expect(await log('region/list')).toHaveLength(2)
+    await frames(page)
+    await expect.poll(() => log('region/list')).toHaveLength(2)
     expect(errors).toEqual([])
   })
 
@@ -157,9 +164,11 @@ describe('the residence list', () => {
     await search.fill('ab')
     await search.fill('abc')
     await expect.poll(() => rows(page).count()).toBe(1)
-    await page.waitForTimeout(1500)
-    expect(await shown(page, '.switch__title').allTextContents()).toEqual(['abc公寓'])
-    expect(await shown(page, '.switch__footer').textContent()).toBe('没有更多了')
-    expect((await log('region/list')).slice(-2).map((c) => c.body.keyword)).toEqual(['ab', 'abc'])
+    await answered(page)
+    await expect.poll(() => shown(page, '.switch__title').allTextContents()).toEqual(['abc公寓'])
+    await expect.poll(() => shown(page, '.switch__footer').textContent()).toBe('没有更多了')
+    await expect
+      .poll(async () => (await log('region/list')).slice(-2).map((c) => c.body.keyword))
+      .toEqual(['ab', 'abc'])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, doubleTap, hash, serviceSession, shown, toast, useApp, weChatSignIn } from './browser'
+import { answered, callsOf, doubleTap, hash, serviceSession, shown, toast, useApp, weChatSignIn } from './browser'
 
 const app = useApp('app')
 
@@ -29,10 +29,10 @@ describe('the booking road from the service detail', () => {
   it('shows the service with its sanitised sections, picks a technician of the service and books once', async () => {
     const { page, errors } = await openAt('user/pages/detail?id=6&store_id=0', await session())
     await top(page).getByText('头疗套餐6').waitFor()
-    expect(await top(page).getByText('¥158.00').isVisible()).toBe(true)
-    expect(await top(page).getByText('60分钟').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('¥158.00').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('60分钟').isVisible()).toBe(true)
     await top(page).getByText('专业手法，舒缓疲劳。').waitFor()
-    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+    await expect.poll(() => page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
     await top(page).getByText('禁忌说明').click()
     await top(page).getByText('孕妇、酒后及皮肤破损者不宜。').waitFor()
 
@@ -43,8 +43,8 @@ describe('the booking road from the service detail', () => {
     expect(asked).toMatchObject({ page: '1', ser_id: '6', city_id: '1', store_id: '0', coach_name: '' })
     expect(Number(asked.lat)).toBeCloseTo(39.9, 0)
     // technician 04 does not offer service 6 ((4 + 6) % 5 = 0)
-    expect(await top(page).locator('[data-coach="4"]').count()).toBe(0)
-    expect(await top(page).getByRole('button', { name: '返回上页' }).isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('[data-coach="4"]').count()).toBe(0)
+    await expect.poll(() => top(page).getByRole('button', { name: '返回上页' }).isVisible()).toBe(true)
 
     await doubleTap(page, '[data-coach="1"] .tech__book')
     await expect.poll(() => hash(page)).toBe('#/user/pages/order?id=1&ser_id=6')
@@ -61,9 +61,9 @@ describe('the booking road from the service detail', () => {
     await box.fill('技师1')
     await box.fill('技师02')
     await expect.poll(() => top(page).locator('[data-coach]').count()).toBe(1)
-    await page.waitForTimeout(1500)
-    expect(await top(page).locator('[data-coach]').count()).toBe(1)
-    expect(await top(page).locator('[data-coach="2"]').count()).toBe(1)
+    await answered(page)
+    await expect.poll(() => top(page).locator('[data-coach]').count()).toBe(1)
+    await expect.poll(() => top(page).locator('[data-coach="2"]').count()).toBe(1)
     const names = (await callsOf(app, COACH_LIST)).map((c) => c.query.coach_name)
     expect(names.slice(-2)).toEqual(['技师1', '技师02'])
   })
@@ -83,23 +83,29 @@ describe('the order tab', () => {
   it('lists the waiting orders on "待服务" and cancels an unpaid order on "全部", which then offers "删除"', async () => {
     const { page, errors } = await openAt('pages/order?tab=2', await session())
     await card(page, 1).waitFor()
-    expect((await callsOf(app, ORDER_LIST)).at(-1)!.query).toMatchObject({ page: '1', pay_type: '5' })
-    expect(await card(page, 1).getByText('待接单').isVisible()).toBe(true)
-    expect(await card(page, 2).getByText('待服务').isVisible()).toBe(true)
-    expect(await top(page).locator('.nav-bar').getByText('订单').isVisible()).toBe(true)
+    await expect
+      .poll(async () => (await callsOf(app, ORDER_LIST)).at(-1)!.query)
+      .toMatchObject({ page: '1', pay_type: '5' })
+    await expect.poll(() => card(page, 1).getByText('待接单').isVisible()).toBe(true)
+    await expect.poll(() => card(page, 2).getByText('待服务').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('.nav-bar').getByText('订单').isVisible()).toBe(true)
 
     await top(page).getByText('全部', { exact: true }).click()
     await card(page, 7).waitFor()
-    expect((await callsOf(app, ORDER_LIST)).at(-1)!.query).toMatchObject({ page: '1', pay_type: '0' })
+    await expect
+      .poll(async () => (await callsOf(app, ORDER_LIST)).at(-1)!.query)
+      .toMatchObject({ page: '1', pay_type: '0' })
     await card(page, 7).getByRole('button', { name: '取消订单' }).click()
     await page.getByText('请确认是否取消订单，取消后将无法恢复').waitFor()
-    expect(await page.getByText('系统单号：20240501000007').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('系统单号：20240501000007').isVisible()).toBe(true)
     await page.getByRole('button', { name: '确认取消' }).click()
     await toast(page, '取消成功').waitFor()
     await expect.poll(() => card(page, 7).getByText('已取消').isVisible()).toBe(true)
-    expect(await card(page, 7).getByRole('button', { name: '删除' }).isVisible()).toBe(true)
-    expect(await card(page, 7).getByRole('button', { name: '去支付' }).count()).toBe(0)
-    expect((await callsOf(app, 'massage/app/IndexOrder/cancelOrder')).map((c) => c.body)).toEqual([{ id: 7 }])
+    await expect.poll(() => card(page, 7).getByRole('button', { name: '删除' }).isVisible()).toBe(true)
+    await expect.poll(() => card(page, 7).getByRole('button', { name: '去支付' }).count()).toBe(0)
+    await expect
+      .poll(async () => (await callsOf(app, 'massage/app/IndexOrder/cancelOrder')).map((c) => c.body))
+      .toEqual([{ id: 7 }])
     expect(errors).toEqual([])
   })
 
@@ -109,10 +115,12 @@ describe('the order tab', () => {
     await sheet(page, '微信支付', '成功').click()
     await toast(page, '支付成功').waitFor()
     await expect.poll(() => card(page, 7).getByText('待接单').isVisible()).toBe(true)
-    expect(await card(page, 7).getByRole('button', { name: '取消订单' }).count()).toBe(0)
+    await expect.poll(() => card(page, 7).getByRole('button', { name: '取消订单' }).count()).toBe(0)
 
     await doubleTap(page, '[data-order="6"] .order-card__button:last-child')
     await expect.poll(() => hash(page)).toBe('#/user/pages/order?id=6')
-    expect((await callsOf(app, 'massage/app/Index/onceMoreOrder')).map((c) => c.body)).toEqual([{ order_id: 6 }])
+    await expect
+      .poll(async () => (await callsOf(app, 'massage/app/Index/onceMoreOrder')).map((c) => c.body))
+      .toEqual([{ order_id: 6 }])
   })
 })

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { LOAD, type OpenOptions, POSITION, serviceSession, STORED_POSITION, top, useApp } from './browser'
+import {
+  answered,
+  frames,
+  LOAD,
+  type OpenOptions,
+  POSITION,
+  serviceSession,
+  STORED_POSITION,
+  top,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 
@@ -37,7 +47,7 @@ describe('the service home', () => {
   it('loads its layout, the recommended technicians near the position and page 1, and sorts by price both ways', async () => {
     await app.demo('switch', { 'home.coupon': 'none' })
     const { page, errors } = await openHome()
-    expect((await calls(INDEX)).length).toBe(1)
+    await expect.poll(async () => (await calls(INDEX)).length).toBe(1)
     const [recommend] = await calls(RECOMMEND)
     expect(Number(recommend.query.lat)).toBeCloseTo(39.9087, 3)
     expect(Number(recommend.query.lng)).toBeCloseTo(116.3975, 3)
@@ -46,10 +56,10 @@ describe('the service home', () => {
     expect(first.query.lat).toBeUndefined()
 
     // 30 categories with the application tile: 28, the tile, then "全部分类"
-    expect(await top(page).locator('.home__tile').count()).toBe(30)
-    expect(await top(page).locator('.home__tile').nth(4).textContent()).toContain('技师入驻')
-    expect(await top(page).locator('.home__tile').last().textContent()).toContain('全部分类')
-    expect(await top(page).getByText('推荐技师').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('.home__tile').count()).toBe(30)
+    await expect.poll(() => top(page).locator('.home__tile').nth(4).textContent()).toContain('技师入驻')
+    await expect.poll(() => top(page).locator('.home__tile').last().textContent()).toContain('全部分类')
+    await expect.poll(() => top(page).getByText('推荐技师').isVisible()).toBe(true)
 
     await top(page).locator('.home__sorts').getByText('价格').click()
     await expect.poll(sorts).toEqual(['top desc ', 'price '])
@@ -70,11 +80,12 @@ describe('the service home', () => {
     await top(page)
       .locator('.kit-page__scroll')
       .evaluate((el) => el.scrollTo({ top: 0 }))
+    await frames(page)
     await top(page)
       .locator('.kit-page__scroll')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
-    expect((await calls(SERVICES)).length).toBe(2)
+    await frames(page)
+    await expect.poll(async () => (await calls(SERVICES)).length).toBe(2)
 
     const before = { index: (await calls(INDEX)).length, list: (await calls(SERVICES)).length }
     await top(page).locator('.tabbar').getByText('技师').click()
@@ -83,18 +94,18 @@ describe('the service home', () => {
     await page.evaluate(() => window.__ormivale.kit.reLaunch({ url: '/pages/service' }))
     await expect.poll(() => hash(page)).toBe('#/pages/service')
     await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(20)
-    expect((await calls(INDEX)).length).toBe(before.index)
-    expect((await calls(SERVICES)).length).toBe(before.list)
-    expect((await calls(RECOMMEND)).length).toBe(1)
+    await expect.poll(async () => (await calls(INDEX)).length).toBe(before.index)
+    await expect.poll(async () => (await calls(SERVICES)).length).toBe(before.list)
+    await expect.poll(async () => (await calls(RECOMMEND)).length).toBe(1)
   })
 
   it('claims the offered coupons once and opens the coupon list', async () => {
     const { page } = await openHome()
     const popup = page.locator('.coupon--claim')
     await expect.poll(() => popup.isVisible()).toBe(true)
-    expect(await popup.getByText('新人专享推拿券').isVisible()).toBe(true)
-    expect(await popup.getByText('满100可用').isVisible()).toBe(true)
-    expect(await popup.getByText('立减', { exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => popup.getByText('新人专享推拿券').isVisible()).toBe(true)
+    await expect.poll(() => popup.getByText('满100可用').isVisible()).toBe(true)
+    await expect.poll(() => popup.getByText('立减', { exact: true }).isVisible()).toBe(true)
     const claim = popup.getByRole('button', { name: '领取到卡包' })
     await claim.dblclick()
     await expect.poll(() => page.locator('.kit-toast', { hasText: '领取成功' }).isVisible()).toBe(true)
@@ -111,7 +122,7 @@ describe('the service home', () => {
     const { page } = await openHome()
     const popup = page.locator('.coupon--issued')
     await expect.poll(() => popup.isVisible()).toBe(true)
-    expect((await popup.textContent())?.replace(/\s+/g, '')).toContain('价值20元的优惠券,')
+    await expect.poll(async () => (await popup.textContent())?.replace(/\s+/g, '')).toContain('价值20元的优惠券,')
     await popup.getByRole('button', { name: '前往卡包查看' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/coupon/list')
   })
@@ -121,9 +132,9 @@ describe('the service home', () => {
     const { page, context } = await app.open('/#/pages/service', { storage: await session() })
     const refusal = top(page).getByText('定位失败，请开启地理位置授权后刷新页面重试~')
     await expect.poll(() => refusal.isVisible(), LOAD).toBe(true)
-    expect(await top(page).getByText('暂无数据').isVisible()).toBe(true)
-    expect(await top(page).getByText('定位服务未开启').isVisible()).toBe(true)
-    expect((await calls(SERVICES)).length + (await calls(RECOMMEND)).length).toBe(0)
+    await expect.poll(() => top(page).getByText('暂无数据').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('定位服务未开启').isVisible()).toBe(true)
+    await expect.poll(async () => (await calls(SERVICES)).length + (await calls(RECOMMEND)).length).toBe(0)
 
     // the person allows positioning in the settings that "开启定位" opens
     await context.grantPermissions(['geolocation'])
@@ -133,10 +144,10 @@ describe('the service home', () => {
     await page.locator('.kit-sheet').getByText('知道了').click()
     await expect.poll(async () => (await calls(SERVICES)).length).toBe(1)
     await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(10)
-    expect(await refusal.count()).toBe(0)
-    expect(await top(page).getByText('定位服务未开启').count()).toBe(0)
+    await expect.poll(() => refusal.count()).toBe(0)
+    await expect.poll(() => top(page).getByText('定位服务未开启').count()).toBe(0)
     // the other tabs load afresh with the new position at their next opening
-    expect(await page.evaluate(() => window.__ormivale.store.state.technician.pageActive)).toBe(false)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.pageActive)).toBe(false)
   })
 
   it('goes back to the community home on a new stack with "返回物业"', async () => {
@@ -144,7 +155,7 @@ describe('the service home', () => {
     const { page } = await openHome()
     await top(page).getByText('返回物业').click()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await stack(page)).toEqual(['pages/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index'])
   })
 
   it('opens design links only to app pages or http(s) addresses in the web viewer', async () => {
@@ -153,10 +164,10 @@ describe('the service home', () => {
     const tiles = top(page).locator('.home__tile')
     // the mini-program entries are dropped from the carousel and the grid
     await expect.poll(() => tiles.count()).toBe(4)
-    expect(await top(page).locator('.van-swipe-item').count()).toBeGreaterThanOrEqual(2)
+    await expect.poll(() => top(page).locator('.van-swipe-item').count()).toBeGreaterThanOrEqual(2)
     await tiles.filter({ hasText: '外部页面' }).click()
-    await page.waitForTimeout(300)
-    expect(await stack(page)).toEqual(['pages/service'])
+    await answered(page)
+    await expect.poll(() => stack(page)).toEqual(['pages/service'])
     await tiles.filter({ hasText: '帮助中心' }).click()
     await expect
       .poll(() => hash(page))

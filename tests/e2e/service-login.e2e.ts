@@ -48,14 +48,14 @@ async function signIn(page: Page, button = '微信登录', sheetTitle = '微信�
 describe('the service sign-in page', () => {
   it('asks for the consent, signs in with WeChat and opens the service home', async () => {
     const { page, errors } = await loginPage()
-    expect(await page.getByText('Ormivale 到家服务').isVisible()).toBe(true)
-    expect(await page.getByText('Sign in with Apple').count()).toBe(0)
+    await expect.poll(() => page.getByText('Ormivale 到家服务').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('Sign in with Apple').count()).toBe(0)
 
     await top(page).getByRole('button', { name: '微信登录' }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await toast(page, CONSENT).waitFor()
-    expect(await page.getByText('温馨提示').isVisible()).toBe(true)
-    expect(await calls('index/appLogin')).toEqual([])
+    await expect.poll(() => page.getByText('温馨提示').isVisible()).toBe(true)
+    await expect.poll(() => calls('index/appLogin')).toEqual([])
 
     await page.locator('.consent__line').click()
     await page.getByRole('button', { name: '确定' }).click()
@@ -64,10 +64,10 @@ describe('the service sign-in page', () => {
 
     const [sent] = await calls('index/appLogin')
     expect(sent).toEqual({ data: expect.objectContaining({ openId: 'o-1001' }) })
-    expect(await stored(page, 'autograph')).toMatch(/^demo-/)
-    expect(await stored(page, 'appLogin')).toEqual(sent.data)
-    expect(await stored(page, 'userInfo')).toMatchObject({ id: expect.any(Number), phone: '' })
-    expect(await stored(page, 'loginType')).toBe('weixin')
+    await expect.poll(() => stored(page, 'autograph')).toMatch(/^demo-/)
+    await expect.poll(() => stored(page, 'appLogin')).toEqual(sent.data)
+    await expect.poll(() => stored(page, 'userInfo')).toMatchObject({ id: expect.any(Number), phone: '' })
+    await expect.poll(() => stored(page, 'loginType')).toBe('weixin')
     expect(errors).toEqual([])
   })
 
@@ -83,7 +83,7 @@ describe('the service sign-in page', () => {
     await top(other.page).getByRole('button', { name: '微信登录' }).waitFor()
     await signIn(other.page)
     await expect.poll(() => hash(other.page)).toBe(`#${asked}`)
-    expect(await other.page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)).toBe(1)
+    await expect.poll(() => other.page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)).toBe(1)
   })
 
   it('says why a cancelled sign-in stopped and works again', async () => {
@@ -93,7 +93,7 @@ describe('the service sign-in page', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await sheet(page, '微信登录', '取消').click()
     await toast(page, '已取消微信登录').waitFor()
-    expect(await calls('index/appLogin')).toEqual([])
+    await expect.poll(() => calls('index/appLogin')).toEqual([])
 
     await signIn(page)
     await expect.poll(() => hash(page)).toBe('#/pages/service')
@@ -104,19 +104,19 @@ describe('the service sign-in page', () => {
     ['12_5', false],
   ])('on iOS %s offers Sign in with Apple: %s', async (os, offered) => {
     const { page } = await loginPage({}, { userAgent: IPHONE(os) })
-    expect(await page.getByText('Sign in with Apple').count()).toBe(offered ? 1 : 0)
+    await expect.poll(() => page.getByText('Sign in with Apple').count()).toBe(offered ? 1 : 0)
     if (!offered) return
     await signIn(page, 'Sign in with Apple', '苹果登录')
     await expect.poll(() => hash(page)).toBe('#/pages/service')
-    expect(await calls('index/iosLogin')).toHaveLength(1)
-    expect(await stored(page, 'loginType')).toBe('apple')
+    await expect.poll(() => calls('index/iosLogin')).toHaveLength(1)
+    await expect.poll(() => stored(page, 'loginType')).toBe('apple')
   })
 })
 
 describe('the phone binding after a sign-in', () => {
   it('binds the number with the code and relaunches the target', async () => {
     await app.demo('switch', { force_login: 1, short_code_status: 1 })
-    const { page, errors } = await loginPage({ loginPage: '/user/pages/setting' })
+    const { page, errors } = await loginPage({ loginPage: '/user/pages/setting' }, { clock: true })
     await signIn(page)
     await expect.poll(() => hash(page)).toBe('#/user/pages/phone')
     await page.getByText('您暂未绑定手机号，快来绑定吧').waitFor()
@@ -132,16 +132,17 @@ describe('the phone binding after a sign-in', () => {
     await expect.poll(async () => (await send.textContent())?.trim()).toMatch(/^\((60|59)s\)$/)
     // the button rests while it counts: a tap sends nothing
     await send.click({ force: true })
-    expect(await calls('massage/app/IndexUser/sendShortMsg')).toEqual([{ phone: PHONE }])
+    await expect.poll(() => calls('massage/app/IndexUser/sendShortMsg')).toEqual([{ phone: PHONE }])
 
     // a wrong code: the backend's message, and the form stays
     await top(page).getByPlaceholder('请输入短信验证码').fill('654321')
     await confirm.click()
     await toast(page, '验证码错误').waitFor()
-    expect(await hash(page)).toBe('#/user/pages/phone')
-    expect(await top(page).getByPlaceholder('请输入手机号').inputValue()).toBe(PHONE)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/phone')
+    await expect.poll(() => top(page).getByPlaceholder('请输入手机号').inputValue()).toBe(PHONE)
 
-    await page.waitForTimeout(2100)
+    // the rest after the failure ends on the page's clock
+    await page.clock.fastForward(2100)
     await top(page).getByPlaceholder('请输入短信验证码').fill('123456')
     await app.demo('force', { path: 'massage/app/IndexUser/bindUserPhone', answer: { delay: 600 } })
     await confirm.dispatchEvent('click')
@@ -149,11 +150,13 @@ describe('the phone binding after a sign-in', () => {
     await toast(page, '绑定成功').waitFor()
     // the login page's relaunch left nothing below: the target is relaunched
     await expect.poll(() => hash(page)).toBe('#/user/pages/setting')
-    expect(await calls('massage/app/IndexUser/bindUserPhone')).toEqual([
-      { phone: PHONE, short_code: '654321' },
-      { phone: PHONE, short_code: '123456' },
-    ])
-    expect(await stored(page, 'userInfo')).toMatchObject({ phone: PHONE })
+    await expect
+      .poll(() => calls('massage/app/IndexUser/bindUserPhone'))
+      .toEqual([
+        { phone: PHONE, short_code: '654321' },
+        { phone: PHONE, short_code: '123456' },
+      ])
+    await expect.poll(() => stored(page, 'userInfo')).toMatchObject({ phone: PHONE })
     expect(errors).toEqual([])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the app's objects as the page exposes them */
 declare global {
@@ -46,11 +46,11 @@ describe('the technician heartbeat and position push', () => {
     await ready(page)
     await expect.poll(() => userKey(page, 'locationChange'), { timeout: 10000 }).toBe(true)
     await expect.poll(async () => (await userKey(page, 'changeOnAddr'))?.lat, { timeout: 10000 }).toBe(HOME.latitude)
-    expect(await pushes()).toEqual([])
+    await expect.poll(() => pushes()).toEqual([])
 
     await context.setGeolocation(north(50))
     await expect.poll(async () => (await userKey(page, 'changeOnAddr'))?.lat).toBeCloseTo(north(50).latitude, 6)
-    expect(await pushes()).toEqual([])
+    await expect.poll(() => pushes()).toEqual([])
 
     await context.setGeolocation(north(105))
     await expect.poll(pushes, { timeout: 10000 }).toHaveLength(1)
@@ -59,9 +59,9 @@ describe('the technician heartbeat and position push', () => {
     expect(pushed.lng).toBeCloseTo(HOME.longitude, 6)
     expect(pushed.address).toBe('')
     // the pushed position is the new reference: the same fix again pushes nothing more
-    expect((await userKey(page, 'userCoachStatus')).lat).toBeCloseTo(north(105).latitude, 6)
-    await page.waitForTimeout(500)
-    expect(await pushes()).toHaveLength(1)
+    await expect.poll(async () => (await userKey(page, 'userCoachStatus')).lat).toBeCloseTo(north(105).latitude, 6)
+    await answered(page)
+    await expect.poll(() => pushes()).toHaveLength(1)
     expect(errors).toEqual([])
   })
 
@@ -84,11 +84,11 @@ describe('the technician heartbeat and position push', () => {
     await ready(page)
     await expect.poll(async () => (await userKey(page, 'userCoachStatus'))?.status).toBe(1)
     await context.setGeolocation(north(300))
-    await page.waitForTimeout(1000)
-    expect(await page.evaluate(() => window.__watches)).toBe(0)
-    expect(await userKey(page, 'locationChange')).toBe(false)
-    expect(await userKey(page, 'changeOnAddr')).toEqual({})
-    expect(await pushes()).toEqual([])
+    await answered(page)
+    await expect.poll(() => page.evaluate(() => window.__watches)).toBe(0)
+    await expect.poll(() => userKey(page, 'locationChange')).toBe(false)
+    await expect.poll(() => userKey(page, 'changeOnAddr')).toEqual({})
+    await expect.poll(() => pushes()).toEqual([])
   })
 })
 
@@ -110,7 +110,7 @@ describe('network loss', () => {
       (names) => names.forEach((m) => window.__ormivale.store.commit(m, { key: 'pageActive', val: true })),
       mutations,
     )
-    expect(await flags()).toEqual(modules.map(() => true))
+    await expect.poll(() => flags()).toEqual(modules.map(() => true))
     await context.setOffline(true)
     await expect.poll(flags).toEqual(modules.map(() => false))
     await context.setOffline(false)

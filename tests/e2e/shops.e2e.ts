@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { callsOf, hash, scan, shown, signedInHome, toast, useApp } from './browser'
+import { answered, callsOf, frames, hash, scan, shown, signedInHome, toast, useApp } from './browser'
 
 const NEAR = '#/new/pages/business/near'
 const HOME = '#/pages/index'
@@ -26,41 +26,43 @@ describe('the nearby shops', () => {
   it('asks for page 1 of ten from the fixed position, draws the cards, pages on, and starts again when shown', async () => {
     const { page, errors } = await signedInHome(app)
     await openNear(page)
-    expect((await calls('category/tabList'))[0].body).toEqual({ type: '6' })
-    expect(await lastList()).toEqual({
-      uid: '9',
-      lng: '116.4133837',
-      lat: '39.91092455',
-      page: '1',
-      keyword: '',
-      title: '',
-      psize: '10',
-    })
+    await expect.poll(async () => (await calls('category/tabList'))[0].body).toEqual({ type: '6' })
+    await expect
+      .poll(() => lastList())
+      .toEqual({
+        uid: '9',
+        lng: '116.4133837',
+        lat: '39.91092455',
+        page: '1',
+        keyword: '',
+        title: '',
+        psize: '10',
+      })
 
     const first = shown(page, '.near__card').first()
-    expect(await first.locator('.near__name').textContent()).toBe('街角咖啡')
-    expect(await first.locator('.near__price').textContent()).toBe('人均32元')
-    expect(await first.locator('.near__sold').textContent()).toBe('销量873')
-    expect(await first.locator('.near__far').textContent()).toBe('0.25km')
-    expect(await first.locator('.near__mode').textContent()).toBe('到店自提')
-    expect(await first.locator('.near__instruction').textContent()).toBe('美式咖啡买一送一')
+    await expect.poll(() => first.locator('.near__name').textContent()).toBe('街角咖啡')
+    await expect.poll(() => first.locator('.near__price').textContent()).toBe('人均32元')
+    await expect.poll(() => first.locator('.near__sold').textContent()).toBe('销量873')
+    await expect.poll(() => first.locator('.near__far').textContent()).toBe('0.25km')
+    await expect.poll(() => first.locator('.near__mode').textContent()).toBe('到店自提')
+    await expect.poll(() => first.locator('.near__instruction').textContent()).toBe('美式咖啡买一送一')
     const starFiles = await first.locator('.near__star').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
     expect(starFiles.map(file)).toEqual(['star.png', 'star.png', 'star.png', 'star.png', 'star2.png'])
     const modes = await shown(page, '.near__mode').allTextContents()
     expect(new Set(modes)).toEqual(new Set(['到店自提', '商家配送', '到店消费']))
     // the bar shows both entries and marks neither
-    expect(await shown(page, '.van-tabbar-item').allTextContents()).toEqual(['首页', '我的'])
-    expect(await shown(page, '.van-tabbar-item--active').count()).toBe(0)
+    await expect.poll(() => shown(page, '.van-tabbar-item').allTextContents()).toEqual(['首页', '我的'])
+    await expect.poll(() => shown(page, '.van-tabbar-item--active').count()).toBe(0)
     const bar = (await shown(page, '.van-tabbar').boundingBox())!
     expect(bar.y + bar.height).toBe(800)
 
     await scrollToEnd(page)
     await expect.poll(() => shown(page, '.near__card').count()).toBe(14)
-    expect(await lastList()).toMatchObject({ page: '2', psize: '10' })
+    await expect.poll(() => lastList()).toMatchObject({ page: '2', psize: '10' })
     await expect.poll(() => shown(page, '.load-more--end').textContent()).toBe('没有更多了')
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
-    expect(await calls('business/list')).toHaveLength(2)
+    await frames(page)
+    await expect.poll(() => calls('business/list')).toHaveLength(2)
 
     // back from a shop, the list starts again from page 1
     await shown(page, '.near__card').first().click()
@@ -68,7 +70,7 @@ describe('the nearby shops', () => {
     await page.goBack()
     await expect.poll(() => hash(page)).toBe(NEAR)
     await expect.poll(async () => (await calls('business/list')).length).toBe(3)
-    expect(await lastList()).toMatchObject({ page: '1' })
+    await expect.poll(() => lastList()).toMatchObject({ page: '1' })
     await expect.poll(() => shown(page, '.near__card').count()).toBe(10)
     expect(errors).toEqual([])
   })
@@ -77,31 +79,33 @@ describe('the nearby shops', () => {
     const { page } = await signedInHome(app)
     await openNear(page)
     const titles = shown(page, '.van-dropdown-menu__title')
-    expect(await titles.allTextContents()).toEqual(['美食', '生活服务'])
+    await expect.poll(() => titles.allTextContents()).toEqual(['美食', '生活服务'])
 
     await titles.first().click()
     const column = shown(page, '.near__drop--hierarchy-column')
     await column.locator('.van-sidebar-item', { hasText: '西餐' }).click()
     await column.locator('.van-tree-select__item', { hasText: '咖啡' }).click()
     await expect.poll(() => shown(page, '.near__card').count()).toBe(2)
-    expect(await lastList()).toEqual({
-      uid: '9',
-      lng: '116.4133837',
-      lat: '39.91092455',
-      page: '1',
-      'keyword[0][name]': '咖啡',
-      'keyword[0][value]': 'coffee',
-      title: '',
-      psize: '10',
-    })
-    expect(await titles.allTextContents()).toEqual(['咖啡', '生活服务'])
-    expect(await shown(page, '.load-more--end').count()).toBe(1)
+    await expect
+      .poll(() => lastList())
+      .toEqual({
+        uid: '9',
+        lng: '116.4133837',
+        lat: '39.91092455',
+        page: '1',
+        'keyword[0][name]': '咖啡',
+        'keyword[0][value]': 'coffee',
+        title: '',
+        psize: '10',
+      })
+    await expect.poll(() => titles.allTextContents()).toEqual(['咖啡', '生活服务'])
+    await expect.poll(() => shown(page, '.load-more--end').count()).toBe(1)
 
     const search = shown(page, '.near__search input')
     await search.fill('晨光')
     await search.press('Enter')
     await expect.poll(() => shown(page, '.near__name').allTextContents()).toEqual(['晨光咖啡'])
-    expect(await lastList()).toMatchObject({ page: '1', title: '晨光', 'keyword[0][value]': 'coffee' })
+    await expect.poll(() => lastList()).toMatchObject({ page: '1', title: '晨光', 'keyword[0][value]': 'coffee' })
 
     // the second menu lists its levels in one column; its entry joins the first one's
     await search.fill('')
@@ -109,9 +113,9 @@ describe('the nearby shops', () => {
     await titles.nth(1).click()
     await shown(page, '.near__drop--hierarchy .near__level--sub').filter({ hasText: '保洁' }).click()
     await expect.poll(async () => (await lastList())['keyword[1][value]']).toBe('clean')
-    expect(await lastList()).toMatchObject({ page: '1', 'keyword[0][value]': 'coffee', title: '' })
+    await expect.poll(() => lastList()).toMatchObject({ page: '1', 'keyword[0][value]': 'coffee', title: '' })
     await expect.poll(() => shown(page, '.near__card').count()).toBe(0)
-    expect(await titles.allTextContents()).toEqual(['咖啡', '保洁'])
+    await expect.poll(() => titles.allTextContents()).toEqual(['咖啡', '保洁'])
   })
 
   it('applies only the answer of the latest search when an earlier one comes late', async () => {
@@ -123,12 +127,12 @@ describe('the nearby shops', () => {
     await search.fill('快')
     await search.press('Enter')
     await expect.poll(() => shown(page, '.near__name').allTextContents()).toEqual(['快洗坊', '快修师傅'])
-    await page.waitForTimeout(1800)
-    expect(await shown(page, '.near__name').allTextContents()).toEqual(['快洗坊', '快修师傅'])
+    await answered(page)
+    await expect.poll(() => shown(page, '.near__name').allTextContents()).toEqual(['快洗坊', '快修师傅'])
     // a short list asks for no further page
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
-    expect(await calls('business/list')).toHaveLength(2)
+    await frames(page)
+    await expect.poll(() => calls('business/list')).toHaveLength(2)
   })
 })
 
@@ -157,16 +161,16 @@ describe('the shop page', () => {
     await shown(page, '.near__card').filter({ hasText: '川味小馆' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/business/business?id=301')
     await expect.poll(() => shown(page, '.shop__name').textContent()).toBe('川味小馆')
-    expect((await calls('business/detail'))[0].body).toEqual({ id: '301' })
+    await expect.poll(async () => (await calls('business/detail'))[0].body).toEqual({ id: '301' })
 
     const starFiles = await shown(page, '.shop__star').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
     expect(starFiles.map(file)).toEqual(['star.png', 'star.png', 'star.png', 'star2.png', 'star2.png'])
-    expect(await shown(page, '.shop__line').textContent()).toBe('东城区川菜¥58/人')
-    expect(await shown(page, '.shop__tag').allTextContents()).toEqual(['免费WiFi', '可停车'])
-    expect(await shown(page, '.shop__phone').textContent()).toContain('联系电话：tel:010-65001000')
-    expect(await shown(page, '.shop__row').nth(1).textContent()).toContain('营业时间：09:00-22:00')
-    expect(await shown(page, '.shop__goods').count()).toBe(2)
-    expect(await shown(page, '.shop__goods').first().textContent()).toContain('销量 20¥46.40门市价:¥58.00')
+    await expect.poll(() => shown(page, '.shop__line').textContent()).toBe('东城区川菜¥58/人')
+    await expect.poll(() => shown(page, '.shop__tag').allTextContents()).toEqual(['免费WiFi', '可停车'])
+    await expect.poll(() => shown(page, '.shop__phone').textContent()).toContain('联系电话：tel:010-65001000')
+    await expect.poll(() => shown(page, '.shop__row').nth(1).textContent()).toContain('营业时间：09:00-22:00')
+    await expect.poll(() => shown(page, '.shop__goods').count()).toBe(2)
+    await expect.poll(() => shown(page, '.shop__goods').first().textContent()).toContain('销量 20¥46.40门市价:¥58.00')
 
     await watchDevice(context, page)
     await shown(page, '.shop__phone').click()
@@ -178,13 +182,13 @@ describe('the shop page', () => {
     const [lng, lat] = (map.searchParams.get('position') ?? '').split(',').map(Number)
     expect(lng).toBeCloseTo(116.4169, 3)
     expect(lat).toBeCloseTo(39.9127, 3)
-    expect(await hash(page)).toBe('#/new/pages/business/business?id=301')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/business/business?id=301')
 
     // the white bar stands in for the arrow once scrolled
     const scroller = shown(page, '.kit-page__scroll')
     await scroller.evaluate((el) => (el.scrollTop = 200))
     await expect.poll(() => shown(page, '.shop__bar').textContent()).toContain('商家详情')
-    expect(await shown(page, '.shop__back').count()).toBe(0)
+    await expect.poll(() => shown(page, '.shop__back').count()).toBe(0)
     await scroller.evaluate((el) => (el.scrollTop = 0))
     await expect.poll(() => shown(page, '.shop__back').count()).toBe(1)
 
@@ -205,13 +209,13 @@ describe('the shop page', () => {
     await expect.poll(() => shown(page, '.shop__name').textContent()).toBe('无名店')
     const starFiles = await shown(page, '.shop__star').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
     expect(starFiles.map(file)).toEqual(Array(5).fill('star2.png'))
-    expect(await shown(page, '.shop__tags').count()).toBe(0)
+    await expect.poll(() => shown(page, '.shop__tags').count()).toBe(0)
 
     await app.demo('force', { path: 'business/detail', answer: { envelope: { err_code: 1, err_msg: '无', data: '' } } })
     await page.evaluate(() => (window.location.hash = '#/new/pages/business/business?id=302'))
-    await page.waitForTimeout(400)
-    expect(await shown(page, '.shop__card').count()).toBe(0)
-    expect(await shown(page, '.shop__back').count()).toBe(1)
+    await answered(page)
+    await expect.poll(() => shown(page, '.shop__card').count()).toBe(0)
+    await expect.poll(() => shown(page, '.shop__back').count()).toBe(1)
   })
 })
 
@@ -224,14 +228,28 @@ async function openPay(page: Page, id = '301') {
 
 const amount = (page: Page) => shown(page, '.shop-pay__amount input')
 
-/** Two taps on "确认买单" `gap` ms apart, past the loading mask as a quick finger would be. */
-const twoTaps = (page: Page, gap = 0) =>
-  page.evaluate(async (gap) => {
-    const button = [...document.querySelectorAll<HTMLButtonElement>('.shop-pay__btn')].find((b) => b.offsetParent)
-    button?.click()
-    await new Promise((r) => setTimeout(r, gap))
-    button?.click()
-  }, gap)
+/** A tap on "确认买单" past the loading mask, as a quick finger would land. */
+const tapPay = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLButtonElement>('.shop-pay__btn')].find((b) => b.offsetParent)?.click(),
+  )
+
+/** Two taps on "确认买单" in one moment, or `gap` ms apart on the page's clock (opened with `clock`). */
+async function twoTaps(page: Page, gap = 0) {
+  if (!gap) {
+    // the second tap after the first one's own steps, as the next event of a quick finger
+    await page.evaluate(async () => {
+      const button = [...document.querySelectorAll<HTMLButtonElement>('.shop-pay__btn')].find((b) => b.offsetParent)
+      button?.click()
+      await new Promise((next) => setTimeout(next))
+      button?.click()
+    })
+    return
+  }
+  await tapPay(page)
+  await page.clock.fastForward(gap)
+  await tapPay(page)
+}
 
 const balance = (page: Page) =>
   page.evaluate(async () => {
@@ -245,21 +263,22 @@ const balance = (page: Page) =>
 
 describe('paying a shop by amount', () => {
   it('asks for an amount, then runs the three calls once for two quick taps, says "支付成功" and goes home', async () => {
-    const { page, errors } = await signedInHome(app)
+    const { page, errors } = await signedInHome(app, { clock: true })
     await openPay(page)
-    expect(await shown(page, '.van-nav-bar__title').textContent()).toBe('扫码支付')
-    expect((await calls('business/detail'))[0].body).toEqual({ id: '301' })
+    await expect.poll(() => shown(page, '.van-nav-bar__title').textContent()).toBe('扫码支付')
+    await expect.poll(async () => (await calls('business/detail'))[0].body).toEqual({ id: '301' })
 
     await shown(page, '.shop-pay__btn').click()
     await expect.poll(() => toast(page, '请输入消费金额').isVisible()).toBe(true)
-    expect(await calls('business/pays')).toHaveLength(0)
+    await expect.poll(() => calls('business/pays')).toHaveLength(0)
 
     await amount(page).fill('12.5')
-    await page.waitForTimeout(600)
+    // past the 500 ms filter that took the first tap
+    await page.clock.fastForward(600)
     await twoTaps(page)
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe(HOME)
-    expect(await page.locator('.kit-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
 
     const pays = await calls('business/pays')
     expect(pays.map((c) => c.body)).toEqual([
@@ -283,31 +302,31 @@ describe('paying a shop by amount', () => {
   })
 
   it('takes no second chain from a tap after the 500 ms filter while the first is running', async () => {
-    const { page } = await signedInHome(app)
+    const { page } = await signedInHome(app, { clock: true })
     await openPay(page)
     await amount(page).fill('8')
     await app.demo('force', { path: 'business/pays', answer: { delay: 900 } })
     await twoTaps(page, 600)
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe(HOME)
-    expect(await calls('business/pays')).toHaveLength(1)
-    expect(await calls('credits')).toHaveLength(1)
+    await expect.poll(() => calls('business/pays')).toHaveLength(1)
+    await expect.poll(() => calls('credits')).toHaveLength(1)
   })
 
   it('ends a refused second step with "生成支付订单失败", no mask, and the page ready to pay again', async () => {
-    const { page } = await signedInHome(app)
+    const { page } = await signedInHome(app, { clock: true })
     await openPay(page)
     await amount(page).fill('12.5')
     await app.demo('force', { path: 'paycenter', answer: { envelope: { err_code: 1, err_msg: '订单错误', data: '' } } })
     await shown(page, '.shop-pay__btn').click()
     await expect.poll(() => toast(page, '生成支付订单失败').isVisible()).toBe(true)
     await expect.poll(() => mask(page).count()).toBe(0)
-    expect(await calls('credits')).toHaveLength(0)
-    expect(await hash(page)).toBe('#/new/pages/business/pay?id=301')
+    await expect.poll(() => calls('credits')).toHaveLength(0)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/business/pay?id=301')
 
-    await page.waitForTimeout(600)
+    await page.clock.fastForward(600)
     await shown(page, '.shop-pay__btn').click()
     await expect.poll(() => hash(page)).toBe(HOME)
-    expect(await calls('business/pays')).toHaveLength(2)
+    await expect.poll(() => calls('business/pays')).toHaveLength(2)
   })
 
   it.each([
@@ -316,18 +335,18 @@ describe('paying a shop by amount', () => {
     ['a lost order answer', 'business/pays', { raw: '502 Bad Gateway' }, '网络异常'],
     ['a lost payment answer', 'credits', { raw: '502 Bad Gateway' }, '网络异常'],
   ])('shows %s, takes the mask down, keeps the amount and pays on the next tap', async (_, path, answer, text) => {
-    const { page } = await signedInHome(app)
+    const { page } = await signedInHome(app, { clock: true })
     await openPay(page)
     await amount(page).fill('20')
     await app.demo('force', { path, answer })
     await shown(page, '.shop-pay__btn').click()
     await expect.poll(() => toast(page, text).isVisible()).toBe(true)
     await expect.poll(() => mask(page).count()).toBe(0)
-    expect(await hash(page)).toBe('#/new/pages/business/pay?id=301')
-    expect(await amount(page).inputValue()).toBe('20')
+    await expect.poll(() => hash(page)).toBe('#/new/pages/business/pay?id=301')
+    await expect.poll(() => amount(page).inputValue()).toBe('20')
     expect(await balance(page)).toBe('500.00')
 
-    await page.waitForTimeout(600)
+    await page.clock.fastForward(600)
     await shown(page, '.shop-pay__btn').click()
     await expect.poll(() => hash(page)).toBe(HOME)
     expect(await balance(page)).toBe('480.00')
@@ -345,9 +364,10 @@ describe('paying a shop by amount', () => {
     await expect.poll(() => mask(page).count()).toBe(0)
     await page.getByText('生活缴费', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/bill/bill')
-    await page.waitForTimeout(1500)
-    expect(await calls('paycenter')).toHaveLength(0)
-    expect(await hash(page)).toBe('#/new/pages/bill/bill')
-    expect(await toast(page, '生成支付订单失败').count()).toBe(0)
+    // the payment's late answer has come
+    await answered(page)
+    await expect.poll(() => calls('paycenter')).toHaveLength(0)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/bill/bill')
+    await expect.poll(() => toast(page, '生成支付订单失败').count()).toBe(0)
   })
 })

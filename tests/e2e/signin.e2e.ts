@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, useApp } from './browser'
+import { answered, callsOf, hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -49,27 +49,27 @@ describe('the community sign-in page', () => {
 
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page, CONSENT).isVisible()).toBe(true)
-    expect(await page.getByText('温馨提示').isVisible()).toBe(true)
-    expect(await calls('index/appLogin')).toEqual([])
+    await expect.poll(() => page.getByText('温馨提示').isVisible()).toBe(true)
+    await expect.poll(() => calls('index/appLogin')).toEqual([])
 
     // a tap on the mask beside the card keeps it open
     await popup(page).click({ position: { x: 8, y: 8 } })
-    await page.waitForTimeout(400)
-    expect(await page.getByText('温馨提示').isVisible()).toBe(true)
+    await answered(page)
+    await expect.poll(() => page.getByText('温馨提示').isVisible()).toBe(true)
 
     // the agreements open as pages and leave the tick as it was, both ways
     await page.getByText('《隐私政策》', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/protocol')
     await page.goBack()
     await expect.poll(() => hash(page)).toBe(LOGIN)
-    expect(await consentLine(page).getAttribute('aria-checked')).toBe('false')
+    await expect.poll(() => consentLine(page).getAttribute('aria-checked')).toBe('false')
 
     await tick(page).click()
     await page.getByText('《服务协议》', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/information')
     await page.goBack()
     await expect.poll(() => hash(page)).toBe(LOGIN)
-    expect(await consentLine(page).getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => consentLine(page).getAttribute('aria-checked')).toBe('true')
 
     await page.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => page.getByText('温馨提示').isVisible()).toBe(false)
@@ -88,11 +88,11 @@ describe('the community sign-in page', () => {
     const [community] = await calls('auth/login')
     expect(community.body).toEqual({ token: user.openid })
 
-    expect(await page.locator('.kit-page').count()).toBe(1)
-    expect(await stored(page, 'uid')).toBe('9')
-    expect(await stored(page, 'autograph')).toMatch(/\S/)
-    expect(await stored(page, 'appLogin')).toMatchObject({ openId: 'o-1001' })
-    expect(await stored(page, 'loginType')).toBe('weixin')
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
+    await expect.poll(() => stored(page, 'uid')).toBe('9')
+    await expect.poll(() => stored(page, 'autograph')).toMatch(/\S/)
+    await expect.poll(() => stored(page, 'appLogin')).toMatchObject({ openId: 'o-1001' })
+    await expect.poll(() => stored(page, 'loginType')).toBe('weixin')
     expect(errors).toEqual([])
   })
 
@@ -112,7 +112,7 @@ describe('the community sign-in page', () => {
       .poll(async () => (await calls('massage/app/Index/configInfo')).length, { timeout: 2000 })
       .toBeGreaterThan(0)
       .catch(() => undefined)
-    await page.waitForTimeout(300)
+    await answered(page)
     await page.evaluate((value) => {
       const { store } = (window as unknown as { __ormivale: Handle }).__ormivale
       store.commit('updateConfigItem', {
@@ -122,9 +122,11 @@ describe('the community sign-in page', () => {
     }, port)
     await attempt(page)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(
-      await page.evaluate(() => (window as unknown as { __ormivale: Handle }).__ormivale.store.state.user.userPageType),
-    ).toBe(side)
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __ormivale: Handle }).__ormivale.store.state.user.userPageType),
+      )
+      .toBe(side)
   })
 
   it('sends a resident the community does not know to the registration 500 ms after "请先注册"', async () => {
@@ -136,7 +138,7 @@ describe('the community sign-in page', () => {
 
     await expect.poll(() => toast(page, '请先注册').isVisible()).toBe(true)
     const shownAt = Date.now()
-    expect(await hash(page)).toBe(LOGIN)
+    await expect.poll(() => hash(page)).toBe(LOGIN)
     await expect.poll(() => hash(page), { interval: 50 }).toMatch(/^#\/new\/pages\/login\/reg\?/)
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(350)
 
@@ -146,8 +148,8 @@ describe('the community sign-in page', () => {
     expect(Object.fromEntries(query)).toEqual({ token: user.openid, avatar: user.avatarUrl })
     expect(user.avatarUrl).toBe(avatarUrl)
     // the sign-in page stays below, and the community id is not stored
-    expect(await page.locator('.kit-page').count()).toBe(2)
-    expect((await stored(page, 'uid')) || '').toBe('')
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(2)
+    await expect.poll(async () => (await stored(page, 'uid')) || '').toBe('')
     expect(errors).toEqual([])
   })
 
@@ -159,15 +161,15 @@ describe('the community sign-in page', () => {
     const { page } = await signInPage()
     await attempt(page)
     await expect.poll(() => toast(page, '手机号不存在').isVisible()).toBe(true)
-    expect(await hash(page)).toBe(LOGIN)
-    expect((await stored(page, 'uid')) || '').toBe('')
+    await expect.poll(() => hash(page)).toBe(LOGIN)
+    await expect.poll(async () => (await stored(page, 'uid')) || '').toBe('')
     // the platform sign-in stays in force
-    expect(await stored(page, 'autograph')).toBeTruthy()
+    await expect.poll(() => stored(page, 'autograph')).toBeTruthy()
 
     await wxButton(page).click()
     await attempt(page)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await calls('index/appLogin')).toHaveLength(2)
+    await expect.poll(() => calls('index/appLogin')).toHaveLength(2)
   })
 
   it('ends an attempt whose community answer is lost with the network message, and the button works again', async () => {
@@ -190,7 +192,7 @@ describe('the community sign-in page', () => {
     const { page } = await signInPage()
     await attempt(page)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
-    expect(await stored(page, 'uid')).toBe('9')
+    await expect.poll(() => stored(page, 'uid')).toBe('9')
   })
 
   it('starts nothing on a second "确定" while an attempt runs', async () => {
@@ -202,12 +204,12 @@ describe('the community sign-in page', () => {
     await wxButton(page).click()
     await expect.poll(() => page.getByText('温馨提示').isVisible()).toBe(true)
     await page.getByRole('button', { name: '确定' }).click()
-    await page.waitForTimeout(300)
-    expect(await sheetButton(page, '成功').isVisible()).toBe(false)
+    await answered(page)
+    await expect.poll(() => sheetButton(page, '成功').isVisible()).toBe(false)
 
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/index')
-    expect(await calls('index/appLogin')).toHaveLength(1)
-    expect(await calls('auth/login')).toHaveLength(1)
+    await expect.poll(() => calls('index/appLogin')).toHaveLength(1)
+    await expect.poll(() => calls('auth/login')).toHaveLength(1)
   })
 
   it('ends silently on a profile without an open id, shows a refused sign-in, and works again', async () => {
@@ -217,10 +219,10 @@ describe('the community sign-in page', () => {
 
     await wxButton(page).click()
     await attempt(page)
-    await page.waitForTimeout(300)
-    expect(await calls('index/appLogin')).toEqual([])
-    expect(await page.locator('.kit-loading:visible').count()).toBe(0)
-    expect(await hash(page)).toBe(LOGIN)
+    await answered(page)
+    await expect.poll(() => calls('index/appLogin')).toEqual([])
+    await expect.poll(() => page.locator('.kit-loading:visible').count()).toBe(0)
+    await expect.poll(() => hash(page)).toBe(LOGIN)
 
     // the lock is released: a third try reaches the sheet again
     await wxButton(page).click()
@@ -237,8 +239,8 @@ describe('the community sign-in page', () => {
     const { page } = await signInPage()
     await attempt(page)
     await expect.poll(() => page.getByText('登录失败，请重试').isVisible()).toBe(true)
-    expect(await calls('auth/login')).toEqual([])
-    expect((await stored(page, 'autograph')) || '').toBe('')
+    await expect.poll(() => calls('auth/login')).toEqual([])
+    await expect.poll(async () => (await stored(page, 'autograph')) || '').toBe('')
 
     await wxButton(page).click()
     await attempt(page)

@@ -19,9 +19,9 @@ describe('staff supermarkets', () => {
     await input(page, '请输入联系手机').fill('13700000009')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appshopping/storeadd')).map((c) => c.body)).toEqual([
-      { title: '便民超市', contactname: '周经理', mobile: '13700000009' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appshopping/storeadd')).map((c) => c.body))
+      .toEqual([{ title: '便民超市', contactname: '周经理', mobile: '13700000009' }])
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/marketList')
     await expect.poll(() => shown(page, '.market-row').first().textContent()).toContain('便民超市')
 
@@ -29,7 +29,9 @@ describe('staff supermarkets', () => {
     await expect.poll(() => shown(page, '.staff-lines').textContent()).toContain('联系人：周经理')
     await doubleTap(page, '.market-detail__delete')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appshopping/storedel')).map((c) => c.body)).toEqual([{ id: '101' }])
+    await expect
+      .poll(async () => (await callsOf(app, 'appshopping/storedel')).map((c) => c.body))
+      .toEqual([{ id: '101' }])
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/marketList')
     await expect.poll(() => shown(page, '.market-row').count()).toBe(1)
     expect(errors).toEqual([])
@@ -47,7 +49,7 @@ describe('supermarket goods', () => {
     const picks = shown(page, '.s-field--pick')
     await picks.nth(2).click()
     await expect.poll(() => toast(page, '请先选择一级分类').isVisible()).toBe(true)
-    expect(await shown(page, '.van-picker').count()).toBe(0)
+    await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 
     for (const [placeholder, value] of [
       ['请输入商品名称', '香蕉'],

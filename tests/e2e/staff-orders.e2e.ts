@@ -9,15 +9,17 @@ describe('staff shop orders and records', () => {
     const { page, errors } = await staffOn(app, 'new/pages/staff/onlineOrder')
     const rows = shown(page, '.order-row')
     await expect.poll(() => rows.count()).toBe(2)
-    expect(await rows.first().textContent()).toContain('订单号:SN1')
-    expect(await rows.first().textContent()).toContain('电话：13800000001')
-    expect((await callsOf(app, 'appbusiness/order')).map((c) => [c.query.p, c.body])).toEqual([['list', { page: '1' }]])
-    expect(await shown(page, '.staff-footer').textContent()).toBe('没有更多了')
+    await expect.poll(() => rows.first().textContent()).toContain('订单号:SN1')
+    await expect.poll(() => rows.first().textContent()).toContain('电话：13800000001')
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/order')).map((c) => [c.query.p, c.body]))
+      .toEqual([['list', { page: '1' }]])
+    await expect.poll(() => shown(page, '.staff-footer').textContent()).toBe('没有更多了')
     await rows.first().click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/orderDetail?id=1')
     const card = shown(page, '.staff-lines')
     await expect.poll(() => card.textContent()).toContain('订单状态：已付款')
-    expect(await card.textContent()).toContain('下单地址：深圳市阳光花园1栋101')
+    await expect.poll(() => card.textContent()).toContain('下单地址：深圳市阳光花园1栋101')
     expect(errors).toEqual([])
   })
 
@@ -30,7 +32,7 @@ describe('staff shop orders and records', () => {
       .toContain('2024-05-04 09:00 支付：30.00元 消费：3')
     const cz = await staffOn(app, 'new/pages/staff/czRecord')
     await expect.poll(() => shown(cz.page, '.cz-row').count()).toBe(2)
-    expect(await shown(cz.page, '.cz-row').first().textContent()).toContain('CZ1001')
+    await expect.poll(() => shown(cz.page, '.cz-row').first().textContent()).toContain('CZ1001')
   })
 })
 
@@ -39,16 +41,18 @@ describe('vouchers and the payment code', () => {
     const { page } = await staffOn(app, 'new/pages/staff/voucher')
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '请输入卡券号').isVisible()).toBe(true)
-    expect(await callsOf(app, 'appbusiness/hx')).toEqual([])
+    await expect.poll(() => callsOf(app, 'appbusiness/hx')).toEqual([])
 
     await shown(page, '[placeholder="请输入卡券号"]').fill('TG001')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '核销成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appbusiness/hx')).map((c) => c.body)).toEqual([{ code: 'TG001' }])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/hx')).map((c) => c.body))
+      .toEqual([{ code: 'TG001' }])
     await expect.poll(() => shown(page, '.s-submit').isEnabled()).toBe(true)
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '核销失败').isVisible()).toBe(true)
-    expect(await callsOf(app, 'appbusiness/hx')).toHaveLength(2)
+    await expect.poll(() => callsOf(app, 'appbusiness/hx')).toHaveLength(2)
 
     await page.getByRole('tab', { name: '扫码核销' }).click()
     await shown(page, '.s-submit').click()
@@ -60,7 +64,7 @@ describe('vouchers and the payment code', () => {
     await expect.poll(() => toast(page, '核销成功').isVisible()).toBe(true)
     // the typed code stays when the tabs change
     await page.getByRole('tab', { name: '手动核销' }).click()
-    expect(await shown(page, '[placeholder="请输入卡券号"]').inputValue()).toBe('TG001')
+    await expect.poll(() => shown(page, '[placeholder="请输入卡券号"]').inputValue()).toBe('TG001')
   })
 
   it('shows the shop and its payment code and saves the code to the album', async () => {
@@ -69,7 +73,7 @@ describe('vouchers and the payment code', () => {
     await expect
       .poll(() => shown(page, '.pay-code__code').getAttribute('src'))
       .toBe('/community/static/coupon-code.png')
-    expect((await callsOf(app, 'appbusiness/qrs')).map((c) => c.body)).toEqual([{ id: '11' }])
+    await expect.poll(async () => (await callsOf(app, 'appbusiness/qrs')).map((c) => c.body)).toEqual([{ id: '11' }])
     await page.getByText('保存二维码到本地').click()
     const sheet = page.locator('.van-action-sheet:visible')
     await expect.poll(() => sheet.textContent()).toContain('保存到相册')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, pick, shown, toast, useApp } from './browser'
+import { callsOf, hash, pick, pickerSettled, shown, toast, useApp } from './browser'
 import { staffOn, toBottom } from './staff-session'
 
 const app = useApp('app')
@@ -16,7 +16,7 @@ async function pickPlace(page: Page, names: string[]) {
     await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).first().click()
     await expect.poll(() => columns.nth(i).locator('.van-picker-column__item--selected').textContent()).toBe(name)
   }
-  await page.waitForTimeout(350)
+  await pickerSettled(page)
   await shown(page, '.van-picker__confirm').click()
   await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 }
@@ -25,7 +25,9 @@ describe('staff residences and buildings', () => {
   it('adds a residence with its company, its place and two pictures', async () => {
     const { page, errors } = await staffOn(app, 'new/pages/staff/resList')
     await expect.poll(() => titles(page)).toEqual(['阳光花园', '翠湖苑'])
-    expect(await shown(page, '.s-row__sub').first().textContent()).toBe('地址：科技园路1号 电话：13900000001')
+    await expect
+      .poll(() => shown(page, '.s-row__sub').first().textContent())
+      .toBe('地址：科技园路1号 电话：13900000001')
     await shown(page, '.staff-add__button').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/editRes?id=0')
 
@@ -101,7 +103,7 @@ describe('staff residences and buildings', () => {
   ])('the chooser %s opens %s', async (route, opened) => {
     const { page } = await staffOn(app, route)
     await expect.poll(() => titles(page)).toEqual(['阳光花园', '翠湖苑'])
-    expect(await shown(page, '.staff-bar__title').textContent()).toBe('小区列表')
+    await expect.poll(() => shown(page, '.staff-bar__title').textContent()).toBe('小区列表')
     await shown(page, '.jump-row').first().click()
     await expect.poll(() => hash(page)).toBe(opened)
   })
@@ -109,20 +111,22 @@ describe('staff residences and buildings', () => {
   it('pages the buildings of a residence and checks a new building in order', async () => {
     const { page } = await staffOn(app, 'new/pages/staff/buildList?id=1')
     await expect.poll(() => shown(page, '.build-row').count()).toBe(10)
-    expect(await titles(page).then((t) => t[0])).toBe('1栋')
+    await expect.poll(() => titles(page).then((t) => t[0])).toBe('1栋')
     await toBottom(page)
     await expect.poll(() => shown(page, '.build-row').count()).toBe(15)
     await expect.poll(() => shown(page, '.staff-footer').textContent()).toBe('没有更多了')
-    expect((await callsOf(app, 'appbuild/display')).map((c) => c.body)).toEqual([
-      { page: '1', regionid: '1' },
-      { page: '2', regionid: '1' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbuild/display')).map((c) => c.body))
+      .toEqual([
+        { page: '1', regionid: '1' },
+        { page: '2', regionid: '1' },
+      ])
 
     await shown(page, '.staff-add__button').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/editBuild?id=0')
     await shown(page, '.build-form__area').click()
     await expect.poll(() => toast(page, '请先选择小区').isVisible()).toBe(true)
-    expect(await shown(page, '.van-picker').count()).toBe(0)
+    await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
     await shown(page, '.build-form__residence').click()
     await pick(page, '翠湖苑')
     await shown(page, '.build-form__area').click()
@@ -136,17 +140,19 @@ describe('staff residences and buildings', () => {
     await input(page, '请输入房屋数量').fill('48')
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '添加成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appbuild/add')).map((c) => c.body)).toEqual([
-      {
-        buildtitle: '3',
-        unit_num: '2',
-        floor_num: '12',
-        build_type: '多层',
-        room_num: '48',
-        regionid: '2',
-        areaid: '21',
-      },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbuild/add')).map((c) => c.body))
+      .toEqual([
+        {
+          buildtitle: '3',
+          unit_num: '2',
+          floor_num: '12',
+          build_type: '多层',
+          room_num: '48',
+          regionid: '2',
+          areaid: '21',
+        },
+      ])
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/buildList?id=1')
   })
 })

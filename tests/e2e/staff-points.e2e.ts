@@ -9,21 +9,23 @@ describe('points recharge', () => {
     const { page, errors } = await staffOn(app, 'new/pages/staff/Record')
     await expect.poll(() => shown(page, '.record__staff').textContent()).toContain('阳光物业服务有限公司')
     const credit = shown(page, '[aria-label="当前积分"]')
-    expect(await credit.getAttribute('placeholder')).toBe('0')
+    await expect.poll(() => credit.getAttribute('placeholder')).toBe('0')
     const search = shown(page, '.staff-search__input')
     await search.fill('13800000000')
     await search.press('Enter')
     await expect.poll(() => credit.getAttribute('placeholder')).toBe('120')
-    expect((await callsOf(app, 'appcash/member')).map((c) => c.body)).toEqual([{ keyword: '13800000000', type: '1' }])
+    await expect
+      .poll(async () => (await callsOf(app, 'appcash/member')).map((c) => c.body))
+      .toEqual([{ keyword: '13800000000', type: '1' }])
 
     await shown(page, '[placeholder="请输入充值积分"]').fill('10')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '充值成功').isVisible()).toBe(true)
     await expect.poll(() => credit.getAttribute('placeholder')).toBe('130')
-    expect((await callsOf(app, 'appcash/recharge')).map((c) => c.body)).toEqual([
-      { keyword: '13800000000', type: '1', price: '10' },
-    ])
-    expect(await callsOf(app, 'appcash/member')).toHaveLength(2)
+    await expect
+      .poll(async () => (await callsOf(app, 'appcash/recharge')).map((c) => c.body))
+      .toEqual([{ keyword: '13800000000', type: '1', price: '10' }])
+    await expect.poll(() => callsOf(app, 'appcash/member')).toHaveLength(2)
     expect(errors).toEqual([])
   })
 })
@@ -44,7 +46,7 @@ describe('join application', () => {
     await expect.poll(() => toast(page, '验证码已发送').isVisible()).toBe(true)
     await codeLink.click()
     await expect.poll(() => toast(page, '倒计时结束后再发送').isVisible()).toBe(true)
-    expect(await callsOf(app, 'api/verity')).toHaveLength(1)
+    await expect.poll(() => callsOf(app, 'api/verity')).toHaveLength(1)
 
     await shown(page, '[placeholder="请输入联系人姓名"]').fill('赵敏')
     await shown(page, '[placeholder="请输入验证码"]').fill('123456')
@@ -54,7 +56,7 @@ describe('join application', () => {
     await pick(page, '独立店铺')
     await shown(page, '.join__submit').click()
     await expect.poll(() => toast(page, '请上传营业执照').isVisible()).toBe(true)
-    expect(await callsOf(app, 'app/register')).toEqual([])
+    await expect.poll(() => callsOf(app, 'app/register')).toEqual([])
     await pickPicture(page)
     await expect
       .poll(() => shown(page, '.van-uploader__preview img').getAttribute('src'), { timeout: 8000 })

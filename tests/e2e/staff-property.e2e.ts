@@ -12,13 +12,13 @@ describe('staff property companies', () => {
   it('adds a company from the empty list, with its picture uploaded first', async () => {
     const { page, errors } = await staffOn(app, LIST, 'staff02')
     await expect.poll(() => page.getByText('您还未添加物业').isVisible()).toBe(true)
-    expect(await page.getByText('您还没有添加物业，请前去添加～').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('您还没有添加物业，请前去添加～').isVisible()).toBe(true)
 
     await shown(page, '.staff-add__button').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/editProperty?id=0')
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '请输入物业名称').isVisible()).toBe(true)
-    expect(await callsOf(app, 'appproperty/detail')).toEqual([])
+    await expect.poll(() => callsOf(app, 'appproperty/detail')).toEqual([])
 
     await field(page, '请输入物业名称').fill('绿城物业')
     await field(page, '请输入联系电话').fill('0755-1234')
@@ -31,13 +31,13 @@ describe('staff property companies', () => {
     // a save while the picture uploads waits
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '图片上传中，请稍候').isVisible()).toBe(true)
-    expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    await expect.poll(async () => (await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     await expect
       .poll(() => shown(page, '.van-uploader__preview img').getAttribute('src'), { timeout: 8000 })
       .toMatch(/^\/community\/static\/upload\.svg\?n=\d+$/)
-    expect(await shown(page, '.van-uploader__preview').getByText('上传中').count()).toBe(0)
+    await expect.poll(() => shown(page, '.van-uploader__preview').getByText('上传中').count()).toBe(0)
     // the limit of one: no add tile
-    expect(await shown(page, '.van-uploader__upload').count()).toBe(0)
+    await expect.poll(() => shown(page, '.van-uploader__upload').count()).toBe(0)
 
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '添加成功').isVisible()).toBe(true)
@@ -50,10 +50,10 @@ describe('staff property companies', () => {
       morepic: expect.stringMatching(/^\/community\/static\/upload\.svg\?n=\d+$/),
     })
     await expect.poll(() => shown(page, '.s-row__title').allTextContents()).toEqual(['绿城物业'])
-    expect(await shown(page, '.s-row__sub').allTextContents()).toEqual(['0755-1234'])
-    expect(await callsOf(app, 'appproperty/add')).toHaveLength(1)
+    await expect.poll(() => shown(page, '.s-row__sub').allTextContents()).toEqual(['0755-1234'])
+    await expect.poll(() => callsOf(app, 'appproperty/add')).toHaveLength(1)
     // one part, "file" (the demo stores nothing else), and no field beside it
-    expect((await callsOf(app, 'uploads')).map((c) => c.body)).toEqual([{}])
+    await expect.poll(async () => (await callsOf(app, 'uploads')).map((c) => c.body)).toEqual([{}])
     expect(errors).toEqual([])
   })
 
@@ -63,7 +63,7 @@ describe('staff property companies', () => {
     await shown(page, '.property-row').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/editProperty?id=1')
     await expect.poll(() => field(page, '请输入物业名称').inputValue()).toBe('阳光物业')
-    expect((await callsOf(app, 'appproperty/detail')).map((c) => c.body)).toEqual([{ id: '1' }])
+    await expect.poll(async () => (await callsOf(app, 'appproperty/detail')).map((c) => c.body)).toEqual([{ id: '1' }])
 
     await shown(page, '.van-uploader__preview-delete').click()
     await pickPicture(page, 'fail.png')
@@ -72,7 +72,7 @@ describe('staff property companies', () => {
       .toBe(true)
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '有图片上传失败').isVisible()).toBe(true)
-    expect(await callsOf(app, 'appproperty/add')).toEqual([])
+    await expect.poll(() => callsOf(app, 'appproperty/add')).toEqual([])
 
     await shown(page, '.van-uploader__preview-delete').click()
     await pickPicture(page)
@@ -81,6 +81,8 @@ describe('staff property companies', () => {
       .toMatch(/upload\.svg/)
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '修改成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appproperty/add'))[0].body).toMatchObject({ id: '1', title: '阳光物业' })
+    await expect
+      .poll(async () => (await callsOf(app, 'appproperty/add'))[0].body)
+      .toMatchObject({ id: '1', title: '阳光物业' })
   })
 })

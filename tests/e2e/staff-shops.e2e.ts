@@ -12,14 +12,16 @@ describe('staff shops', () => {
   it('pages the list: 10 rows, then page 2 on reaching the bottom, then no more', async () => {
     const { page, errors } = await staffOn(app, LIST)
     await expect.poll(() => rows(page).count()).toBe(10)
-    expect(await rows(page).first().textContent()).toBe('邻家小馆11号店')
-    expect(await shown(page, '.shop-row').first().textContent()).toContain('电话：13900001011')
-    expect(await shown(page, '.staff-footer').textContent()).toBe('上拉加载更多')
+    await expect.poll(() => rows(page).first().textContent()).toBe('邻家小馆11号店')
+    await expect.poll(() => shown(page, '.shop-row').first().textContent()).toContain('电话：13900001011')
+    await expect.poll(() => shown(page, '.staff-footer').textContent()).toBe('上拉加载更多')
     await toBottom(page)
     await expect.poll(() => rows(page).count()).toBe(11)
     await expect.poll(() => shown(page, '.staff-footer').textContent()).toBe('没有更多了')
     await toBottom(page)
-    expect((await callsOf(app, 'appbusiness/list')).map((c) => c.body)).toEqual([{ page: '1' }, { page: '2' }])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/list')).map((c) => c.body))
+      .toEqual([{ page: '1' }, { page: '2' }])
     expect(errors).toEqual([])
   })
 
@@ -29,12 +31,12 @@ describe('staff shops', () => {
     await shown(page, '.staff-add__button').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/editShop?id=0')
     await expect.poll(async () => (await callsOf(app, 'category/cates')).map((c) => c.body)).toEqual([{ type: '6' }])
-    expect(await callsOf(app, 'appbusiness/dp')).toEqual([])
+    await expect.poll(() => callsOf(app, 'appbusiness/dp')).toEqual([])
 
     const picks = shown(page, '.s-field--pick')
     await picks.nth(2).click()
     await expect.poll(() => toast(page, '请先选择一级分类').isVisible()).toBe(true)
-    expect(await shown(page, '.van-picker').count()).toBe(0)
+    await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 
     const texts: [string, string][] = [
       ['请输入店铺名称', '街角咖啡'],
@@ -62,7 +64,7 @@ describe('staff shops', () => {
     // another first level empties the second
     await picks.nth(1).click()
     await pick(page, '美食')
-    expect(await picks.nth(2).locator('input').inputValue()).toBe('')
+    await expect.poll(() => picks.nth(2).locator('input').inputValue()).toBe('')
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '请选择二级分类').isVisible()).toBe(true)
     await picks.nth(2).click()
@@ -108,16 +110,18 @@ describe('staff shops', () => {
     await shown(page, '.shop-row').first().click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/staff/shopDetail?id=11')
     await expect.poll(() => shown(page, '.shop-detail__name').textContent()).toBe('邻家小馆11号店')
-    expect(await page.getByText('人均价格：58元').isVisible()).toBe(true)
-    expect(await page.getByText('营业时间：09:00-21:00').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('人均价格：58元').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('营业时间：09:00-21:00').isVisible()).toBe(true)
 
     await doubleTap(page, '.shop-detail__danger')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe(`#/${LIST}`)
-    expect((await callsOf(app, 'appbusiness/dp')).map((c) => c.body)).toEqual([
-      { id: '11', p: 'detail' },
-      { id: '11', p: 'del' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appbusiness/dp')).map((c) => c.body))
+      .toEqual([
+        { id: '11', p: 'detail' },
+        { id: '11', p: 'del' },
+      ])
     await expect.poll(() => rows(page).first().textContent()).toBe('邻家小馆10号店')
   })
 })

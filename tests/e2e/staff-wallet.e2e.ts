@@ -10,10 +10,12 @@ describe('supermarket orders', () => {
     await expect.poll(() => shown(page, '.order-row').count()).toBe(10)
     await toBottom(page)
     await expect.poll(() => shown(page, '.order-row').count()).toBe(11)
-    expect((await callsOf(app, 'appshopping/order')).map((c) => c.body)).toEqual([
-      { page: '1', status: '2' },
-      { page: '2', status: '2' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appshopping/order')).map((c) => c.body))
+      .toEqual([
+        { page: '1', status: '2' },
+        { page: '2', status: '2' },
+      ])
     expect(errors).toEqual([])
   })
 
@@ -24,7 +26,7 @@ describe('supermarket orders', () => {
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
     await expect.poll(() => card.textContent()).toContain('订单状态：待发货')
-    expect((await callsOf(app, 'appshopping/change')).map((c) => c.body)).toEqual([{ id: '1' }])
+    await expect.poll(async () => (await callsOf(app, 'appshopping/change')).map((c) => c.body)).toEqual([{ id: '1' }])
 
     await shown(page, '.s-submit').filter({ hasText: '确认发货' }).click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/send?id=1')
@@ -36,12 +38,12 @@ describe('supermarket orders', () => {
     await shown(page, '[placeholder="请输入快递单号"]').fill('ZT123')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appshopping/ordersend')).map((c) => c.body)).toEqual([
-      { id: '1', realname: '李强', company: '买家自提', express: 'ZT123' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appshopping/ordersend')).map((c) => c.body))
+      .toEqual([{ id: '1', realname: '李强', company: '买家自提', express: 'ZT123' }])
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/orderDetail?id=1')
     await expect.poll(() => card.textContent()).toContain('订单状态：待收货')
-    expect(await shown(page, '.s-submit').count()).toBe(0)
+    await expect.poll(() => shown(page, '.s-submit').count()).toBe(0)
   })
 })
 
@@ -52,16 +54,16 @@ describe('staff wallet', () => {
     await shown(page, '[placeholder="例如支付宝18888888888"]').fill('支付宝13800000000')
     await shown(page, '.s-submit').click()
     await expect.poll(() => toast(page, '请选择提现小区').isVisible()).toBe(true)
-    expect(await callsOf(app, 'appcash/add')).toEqual([])
+    await expect.poll(() => callsOf(app, 'appcash/add')).toEqual([])
     await shown(page, '.s-field--pick').click()
     await pick(page, '翠湖苑')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appcash/add')).map((c) => c.body)).toEqual([
-      { fee: '20', account: '支付宝13800000000', regionid: '2', type: '1' },
-    ])
-    expect(await shown(page, '[placeholder="输入金额"]').inputValue()).toBe('20')
-    expect(await shown(page, '.s-field--pick input').inputValue()).toBe('翠湖苑')
+    await expect
+      .poll(async () => (await callsOf(app, 'appcash/add')).map((c) => c.body))
+      .toEqual([{ fee: '20', account: '支付宝13800000000', regionid: '2', type: '1' }])
+    await expect.poll(() => shown(page, '[placeholder="输入金额"]').inputValue()).toBe('20')
+    await expect.poll(() => shown(page, '.s-field--pick input').inputValue()).toBe('翠湖苑')
   })
 
   it('pages the records and saves the payout account once', async () => {
@@ -76,15 +78,15 @@ describe('staff wallet', () => {
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/ti_xian')
     await shown(page, '.wallet-menu__row').nth(1).click()
     await expect.poll(() => shown(page, '.s-field--pick input').inputValue()).toBe('支付宝')
-    expect(await shown(page, '[placeholder="请输入账号"]').inputValue()).toBe('18888888888')
+    await expect.poll(() => shown(page, '[placeholder="请输入账号"]').inputValue()).toBe('18888888888')
     await shown(page, '.s-field--pick').click()
     await pick(page, '微信')
     await shown(page, '[placeholder="请输入账号"]').fill('wx_9')
     await doubleTap(page, '.s-submit')
     await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
-    expect((await callsOf(app, 'appaccount')).map((c) => c.body)).toEqual([
-      { 'params[txcid]': '微信', 'params[txpay]': 'wx_9' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(app, 'appaccount')).map((c) => c.body))
+      .toEqual([{ 'params[txcid]': '微信', 'params[txpay]': 'wx_9' }])
     await expect.poll(() => hash(page)).toBe('#/new/pages/mine/ti_xian')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './browser'
+import { answered, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -8,21 +8,21 @@ describe('start-up and the community gate', () => {
     const { page, errors } = await app.open('/')
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/new/pages/login/login')
     await page.goBack().catch(() => undefined)
-    await page.waitForTimeout(200)
-    expect(await page.evaluate(() => window.location.hash)).toBe('#/new/pages/login/login')
+    await answered(page)
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/new/pages/login/login')
     expect(errors).toEqual([])
   })
 
   it('stays on the entry page with a stored community user id', async () => {
     const { page } = await app.open('/', { storage: { uid: '9' } })
-    await page.waitForTimeout(300)
-    expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/index')
+    await answered(page)
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index')
   })
 
   it('opens a deep link with its configured title', async () => {
     const { page } = await app.open('/#/user/pages/distribution/pay-suc', { storage: { uid: '9' } })
     await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('支付结果')
-    expect(await page.evaluate(() => window.location.hash)).toBe('#/user/pages/distribution/pay-suc')
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/user/pages/distribution/pay-suc')
   })
 
   it('shows "page not found" for an unknown route, with a way home', async () => {

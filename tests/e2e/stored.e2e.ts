@@ -39,22 +39,24 @@ describe('stored value', () => {
     await top(page).getByText('我的余额').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/stored/list')
     await expect.poll(() => top(page).getByText('当前余额(元)').isVisible()).toBe(true)
-    expect(await top(page).locator('.stored__balance').textContent()).toBe('50.00')
+    await expect.poll(() => top(page).locator('.stored__balance').textContent()).toBe('50.00')
     await expect.poll(() => top(page).locator('[data-row="card"]').count()).toBe(3)
-    expect(await top(page).locator('[data-row="technician"]').textContent()).toContain('去选择')
+    await expect.poll(() => top(page).locator('[data-row="technician"]').textContent()).toContain('去选择')
     // without Alipay in the settings only WeChat Pay is offered
-    expect(await top(page).getByText('支付宝支付').count()).toBe(0)
+    await expect.poll(() => top(page).getByText('支付宝支付').count()).toBe(0)
     const minesBefore = (await sentCalls(app, MINE)).length
 
     await doubleTap(page, '.stored__pay')
     await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
     await sheet(page).getByText('成功', { exact: true }).click()
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true)
-    expect((await sentCalls(app, BUY)).map((c) => c.body)).toEqual([{ card_id: 1, coach_id: 0, pay_model: 1 }])
+    await expect
+      .poll(async () => (await sentCalls(app, BUY)).map((c) => c.body))
+      .toEqual([{ card_id: 1, coach_id: 0, pay_model: 1 }])
     await expect.poll(() => top(page).locator('.stored__balance').textContent()).toBe('170.00')
-    expect((await sentCalls(app, MINE)).length).toBeGreaterThan(minesBefore)
+    await expect.poll(async () => (await sentCalls(app, MINE)).length).toBeGreaterThan(minesBefore)
     // the recharge page stays
-    expect(await hash(page)).toBe('#/user/pages/stored/list')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/stored/list')
     expect(errors).toEqual([])
   })
 
@@ -62,7 +64,7 @@ describe('stored value', () => {
     const { page } = await app.open('/#/user/pages/stored/list?coach_id=7&pid=3', { storage: await customer() })
     const row = top(page).locator('[data-row="technician"]')
     await expect.poll(() => row.textContent()).toContain('技师07')
-    expect(await row.locator('.van-icon-arrow').count()).toBe(0)
+    await expect.poll(() => row.locator('.van-icon-arrow').count()).toBe(0)
     const scans = await sentCalls(app, 'massage/app/IndexUser/addScanRecord')
     expect(scans.map((c) => c.body)).toEqual([{ type: 7, qr_id: '7' }])
     await expect
@@ -70,7 +72,7 @@ describe('stored value', () => {
       .toEqual([{ id: 1 }])
     // the row does not open the chooser
     await row.click()
-    expect(await hash(page)).toBe('#/user/pages/stored/list?coach_id=7&pid=3')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/stored/list?coach_id=7&pid=3')
 
     // an answer without payment parameters frees the button: the next tap asks again
     await app.demo('force', { path: BUY, answer: { envelope: { code: 200, error: '', data: {} } } })
@@ -79,10 +81,12 @@ describe('stored value', () => {
     await expect.poll(() => shown(page, '.van-toast--loading').count()).toBe(0)
     await top(page).getByRole('button', { name: '充值' }).click()
     await expect.poll(() => sheet(page).getByText('微信支付').isVisible()).toBe(true)
-    expect((await sentCalls(app, BUY)).map((c) => c.body)).toEqual([
-      { card_id: 1, coach_id: '7', pay_model: 1 },
-      { card_id: 1, coach_id: '7', pay_model: 1 },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, BUY)).map((c) => c.body))
+      .toEqual([
+        { card_id: 1, coach_id: '7', pay_model: 1 },
+        { card_id: 1, coach_id: '7', pay_model: 1 },
+      ])
   })
 
   it('chooses the technician the recharge is for, once', { timeout: 60000 }, async () => {
@@ -106,14 +110,14 @@ describe('stored value', () => {
     const names = (await sentCalls(app, 'massage/app/IndexBalance/coachList')).map((c) => c.query.coach_name ?? '')
     expect(names.at(-1)).toBe('技师1')
     // one step back: the recharge page is the one left
-    expect(await page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)).toBe(1)
   })
 
   it('lists this month and refuses a range that ends before it starts', { timeout: 60000 }, async () => {
     const { page } = await app.open('/#/user/pages/stored/record', { storage: await customer() })
     const rows = top(page).locator('[data-row="record"]')
     await expect.poll(() => rows.count()).toBe(1)
-    expect(await rows.first().textContent()).toContain('活动赠送0.00')
+    await expect.poll(() => rows.first().textContent()).toContain('活动赠送0.00')
 
     await top(page).getByRole('tab', { name: '日期筛选' }).click()
     await top(page).locator('[data-cell="end_time"]').click()
@@ -128,7 +132,7 @@ describe('stored value', () => {
     await pickInColumn(page, 0, year)
     await confirmPicker(page)
     await expect.poll(() => toast(page, '结束时间不能小于开始时间').isVisible()).toBe(true)
-    expect(await top(page).locator('[data-cell="end_time"]').textContent()).toContain('选择时间')
+    await expect.poll(() => top(page).locator('[data-cell="end_time"]').textContent()).toContain('选择时间')
 
     await pickInColumn(page, 0, today.slice(0, 4))
     await confirmPicker(page)

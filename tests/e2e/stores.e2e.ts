@@ -26,14 +26,15 @@ describe('the store list of a category', () => {
     expect(Number(first.query.lng)).toBeCloseTo(Number(STORED_POSITION.lng), 3)
 
     const card = top(page).locator('.store-card').first()
-    for (const text of ['营业中', '1200+次服务', '好评率98%']) expect(await card.textContent()).toContain(text)
+    for (const text of ['营业中', '1200+次服务', '好评率98%'])
+      await expect.poll(() => card.textContent()).toContain(text)
 
     await expect.poll(() => top(page).locator('.store-card').count()).toBe(10)
     await top(page)
       .locator('.kit-page__scroll')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => top(page).locator('.store-card').count(), LOAD).toBe(12)
-    expect((await calls(STORES)).map((c) => c.query.page)).toEqual(['1', '2'])
+    await expect.poll(async () => (await calls(STORES)).map((c) => c.query.page)).toEqual(['1', '2'])
     expect(errors).toEqual([])
   })
 })
@@ -46,14 +47,16 @@ describe('the store detail', () => {
     ])
     const view = top(page)
     await expect.poll(() => view.textContent()).toContain('营业时间：09:00 - 22:00')
-    expect(await view.textContent()).toContain('推荐项目')
+    await expect.poll(() => view.textContent()).toContain('推荐项目')
     await view.getByRole('button', { name: '复制' }).click()
     await expect.poll(() => toast(page, '内容已复制').count()).toBe(1)
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('北京市东城区东长安街1号')
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('北京市东城区东长安街1号')
     // reviews with their stars and chips
     await expect.poll(() => view.locator('.store-reviews__row').count()).toBeGreaterThan(0)
-    expect(await view.locator('.store-reviews__row').first().locator('.store-reviews__star.is-on').count()).toBe(2)
-    expect(await view.locator('.store-reviews__row').first().textContent()).toContain('手法专业')
+    await expect
+      .poll(() => view.locator('.store-reviews__row').first().locator('.store-reviews__star.is-on').count())
+      .toBe(2)
+    await expect.poll(() => view.locator('.store-reviews__row').first().textContent()).toContain('手法专业')
     expect(errors).toEqual([])
   })
 
@@ -61,7 +64,7 @@ describe('the store detail', () => {
     const { page } = await open('/#/shopstore/pages/detail?id=2', '.store-detail')
     const view = top(page)
     await expect.poll(() => view.textContent()).toContain('暂未设置门店地址')
-    expect(await view.getByRole('button', { name: '复制' }).count()).toBe(0)
+    await expect.poll(() => view.getByRole('button', { name: '复制' }).count()).toBe(0)
   })
 })
 
@@ -69,7 +72,7 @@ describe("a store's information, services and technicians", () => {
   it('titles the information with the store name', async () => {
     const { page } = await open('/#/shopstore/pages/store-info?id=1', '.store-info')
     await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('Spa养生馆1号店')
-    expect(await top(page).locator('.store-info__text').textContent()).toBe('门店环境优雅\u2003技师专业')
+    await expect.poll(() => top(page).locator('.store-info__text').textContent()).toBe('门店环境优雅\u2003技师专业')
   })
 
   it('lists the services of the store and opens one with the store', async () => {
@@ -86,15 +89,16 @@ describe("a store's information, services and technicians", () => {
     const COACHES = 'massage/app/Index/serviceCoachList'
     const { page, errors } = await open('/#/shopstore/pages/technician?id=1', '.tech')
     await expect.poll(() => page.locator('.kit-navbar__title:visible').textContent()).toBe('技师列表')
-    expect((await calls(COACHES))[0].query).toMatchObject({ page: '1', store_id: '1', type: '0', coach_name: '' })
+    await expect
+      .poll(async () => (await calls(COACHES))[0].query)
+      .toMatchObject({ page: '1', store_id: '1', type: '0', coach_name: '' })
     const view = top(page)
     await view.getByPlaceholder('请输入技师姓名').pressSequentially('ab', { delay: 80 })
     await expect.poll(async () => (await calls(COACHES)).slice(1).map((c) => c.query.coach_name)).toEqual(['a', 'ab'])
     await expect.poll(() => view.locator('.tech').count()).toBe(2)
-    expect(await view.locator('.tech').allTextContents()).toEqual([
-      expect.stringContaining('ab小美'),
-      expect.stringContaining('abc阿强'),
-    ])
+    await expect
+      .poll(() => view.locator('.tech').allTextContents())
+      .toEqual([expect.stringContaining('ab小美'), expect.stringContaining('abc阿强')])
 
     const collect = view.locator('.tech').first().locator('.tech__count').nth(1)
     const before = Number(await collect.textContent())
@@ -103,7 +107,9 @@ describe("a store's information, services and technicians", () => {
     await collect.dispatchEvent('click')
     await expect.poll(() => toast(page, '收藏成功').count()).toBe(1)
     await expect.poll(async () => Number(await collect.textContent())).toBe(before + 1)
-    expect((await calls('massage/app/IndexUser/addCollect')).map((c) => c.body)).toEqual([{ coach_id: 1 }])
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/addCollect')).map((c) => c.body))
+      .toEqual([{ coach_id: 1 }])
     expect(errors).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  answered,
   callsOf,
   hash,
   LOAD,
@@ -53,9 +54,9 @@ describe('the technician tab', () => {
     await panel.getByText('男', { exact: true }).click()
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 600 } })
     await expect.poll(() => panel.count()).toBe(0)
-    await page.waitForTimeout(300)
-    expect((await listCalls()).length).toBe(2)
-    expect(await page.evaluate(() => window.__ormivale.store.state.technician.check.sex)).toBe(-1)
+    await answered(page)
+    await expect.poll(async () => (await listCalls()).length).toBe(2)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.check.sex)).toBe(-1)
 
     await top(page).getByText('更多筛选').click()
     await panel.getByText('女', { exact: true }).click()
@@ -73,12 +74,12 @@ describe('the technician tab', () => {
       el.click()
     })
     await expect.poll(() => toast(page, '收藏成功').count()).toBe(1)
-    expect((await callsOf(app, ADD)).map((c) => c.body)).toEqual([{ coach_id: 1 }])
+    await expect.poll(async () => (await callsOf(app, ADD)).map((c) => c.body)).toEqual([{ coach_id: 1 }])
     await expect.poll(async () => Number(await counter.textContent())).toBe(before + 1)
 
     await counter.click()
     await expect.poll(() => toast(page, '取消成功').count()).toBe(1)
-    expect((await callsOf(app, DEL)).length).toBe(1)
+    await expect.poll(async () => (await callsOf(app, DEL)).length).toBe(1)
     await expect.poll(async () => Number(await counter.textContent())).toBe(before)
   })
 })
@@ -89,7 +90,7 @@ describe('the technician profile', () => {
     await expect.poll(() => top(page).locator('.profile .service-item').count()).toBeGreaterThan(0)
     // the introduction shows decoded and folded
     await expect.poll(() => top(page).locator('.profile__intro').textContent()).toContain('<从业多年>')
-    expect(await top(page).locator('.profile__intro').textContent()).toContain('展开')
+    await expect.poll(() => top(page).locator('.profile__intro').textContent()).toContain('展开')
     await top(page).locator('.service-item').first().getByText('立即预约').click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/order?id=1&ser_id=1')
   })
@@ -99,7 +100,7 @@ describe('the technician profile', () => {
     await expect.poll(() => top(page).locator('.service-item').count()).toBeGreaterThan(0)
     await top(page).locator('.service-item').first().getByText('立即预约').click()
     await expect.poll(() => toast(page, '该技师未上班').count()).toBe(1)
-    expect(await callsOf(app, 'massage/app/Index/addCar')).toEqual([])
+    await expect.poll(() => callsOf(app, 'massage/app/Index/addCar')).toEqual([])
   })
 
   it('blocks with "屏蔽", goes back and the technician tab reloads', async () => {
@@ -151,6 +152,6 @@ describe('the favourites', () => {
     await top(page).locator('.collect__cell').first().locator('.tech__count').nth(1).click()
     await expect.poll(() => toast(page, '取消成功').count()).toBe(1)
     await expect.poll(() => top(page).locator('.collect__cell').count()).toBe(1)
-    expect((await callsOf(app, DEL)).map((c) => c.body)).toEqual([{ coach_id: 5 }])
+    await expect.poll(async () => (await callsOf(app, DEL)).map((c) => c.body)).toEqual([{ coach_id: 5 }])
   })
 })

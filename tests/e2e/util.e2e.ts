@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, useApp } from './browser'
+import { answered, hash, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -26,11 +26,11 @@ describe('$util navigation in the browser', () => {
   it('nine pushes give ten pages, and a tenth push replaces the top page', async () => {
     const { page, errors } = await entry()
     for (let n = 1; n <= 9; n++) await goUrl(page, `/user/pages/setting?n=${n}`)
-    expect(await depth(page)).toBe(10)
-    expect(await hash(page)).toBe('#/user/pages/setting?n=9')
+    await expect.poll(() => depth(page)).toBe(10)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/setting?n=9')
     await goUrl(page, '/user/pages/setting?n=10')
-    expect(await depth(page)).toBe(10)
-    expect(await hash(page)).toBe('#/user/pages/setting?n=10')
+    await expect.poll(() => depth(page)).toBe(10)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/setting?n=10')
     const below = await page.evaluate(() =>
       (window as unknown as Win).__ormivale.kit
         .getCurrentPages()
@@ -43,27 +43,27 @@ describe('$util navigation in the browser', () => {
   it('"web" opens the web viewer with the whole address encoded, in a sandboxed frame', async () => {
     const { page } = await entry()
     await goUrl(page, 'https://a.example/x?p=1&q=2', 'web')
-    expect(await hash(page)).toBe('#/user/pages/common/web?url=https%3A%2F%2Fa.example%2Fx%3Fp%3D1%26q%3D2')
+    await expect.poll(() => hash(page)).toBe('#/user/pages/common/web?url=https%3A%2F%2Fa.example%2Fx%3Fp%3D1%26q%3D2')
     const frame = page.locator('iframe.web-viewer__frame')
     await expect.poll(() => frame.getAttribute('src')).toBe('https://a.example/x?p=1&q=2')
-    expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
-    expect(await frame.getAttribute('sandbox')).toContain('allow-forms')
+    await expect.poll(() => frame.getAttribute('sandbox')).toContain('allow-scripts')
+    await expect.poll(() => frame.getAttribute('sandbox')).toContain('allow-forms')
   })
 
   it('"web" with a javascript: address opens nothing', async () => {
     const { page, errors } = await entry()
     await goUrl(page, 'javascript:alert(1)', 'web')
-    await page.waitForTimeout(200)
-    expect(await depth(page)).toBe(1)
-    expect(await hash(page)).toBe('#/pages/index')
+    await answered(page)
+    await expect.poll(() => depth(page)).toBe(1)
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
     expect(errors).toEqual([])
   })
 
   it('the web viewer opened straight with a javascript: address shows no frame', async () => {
     const { page } = await app.open('/#/user/pages/common/web?url=javascript%3Aalert(1)', { storage: { uid: '9' } })
     await expect.poll(() => hash(page)).toBe('#/user/pages/common/web?url=javascript%3Aalert(1)')
-    await page.waitForTimeout(200)
-    expect(await page.locator('iframe').count()).toBe(0)
+    await answered(page)
+    await expect.poll(() => page.locator('iframe').count()).toBe(0)
   })
 })
 

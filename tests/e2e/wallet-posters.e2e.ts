@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sentCalls, serviceSession, sheet, top, useApp } from './browser'
+import { answered, sentCalls, serviceSession, sheet, top, useApp } from './browser'
 
 const app = useApp('app')
 const ACTIVITY = 'massage/app/IndexUser/couponAtvInfo'
@@ -11,20 +11,21 @@ describe('the coupon invitation', () => {
     const uid = (storage.userInfo as { id: number }).id
     const { page, errors } = await app.open('/#/user/pages/coupon/share', { storage })
     await expect.poll(() => top(page).getByText('距活动结束还剩').isVisible()).toBe(true)
-    expect((await sentCalls(app, ACTIVITY)).map((c) => c.body)).toEqual([{ id: 0 }])
-    expect(await top(page).locator('.min-countdown__box').first().textContent()).toBe('01')
-    expect(await top(page).locator('[data-record]').allTextContents()).toEqual([
-      expect.stringContaining('小王'),
-      expect.stringContaining('用户32'),
-    ])
-    expect(
-      await top(page).getByText('3、活动发起人每成功邀请2位好友授权用户信息后，即可获得以下卡券：').isVisible(),
-    ).toBe(true)
+    await expect.poll(async () => (await sentCalls(app, ACTIVITY)).map((c) => c.body)).toEqual([{ id: 0 }])
+    await expect.poll(() => top(page).locator('.min-countdown__box').first().textContent()).toBe('01')
+    await expect
+      .poll(() => top(page).locator('[data-record]').allTextContents())
+      .toEqual([expect.stringContaining('小王'), expect.stringContaining('用户32')])
+    await expect
+      .poll(() => top(page).getByText('3、活动发起人每成功邀请2位好友授权用户信息后，即可获得以下卡券：').isVisible())
+      .toBe(true)
 
     await top(page).getByRole('button', { name: '邀请有奖' }).click()
     await top(page).getByRole('button', { name: '分享给好友' }).click()
     await expect.poll(() => sheet(page).textContent()).toContain('邀请有礼')
-    expect(await sheet(page).textContent()).toContain(`/demo/h5/#/user/pages/coupon/share?coupon_atv_id=3&pid=${uid}`)
+    await expect
+      .poll(() => sheet(page).textContent())
+      .toContain(`/demo/h5/#/user/pages/coupon/share?coupon_atv_id=3&pid=${uid}`)
     await sheet(page).getByRole('button', { name: '成功' }).click()
     expect(errors).toEqual([])
   })
@@ -32,16 +33,22 @@ describe('the coupon invitation', () => {
   it('an ended activity asks once more about 2 s later, then stops', async () => {
     await app.demo('switch', { couponAtv: 'ended' })
     const storage = await serviceSession(app, 'o-coupon-ended', { phone: '13800000022', nickName: '路人' })
-    const { page } = await app.open('/#/user/pages/coupon/share', { storage })
+    const { page } = await app.open('/#/user/pages/coupon/share', { storage, clock: true })
     await expect.poll(() => top(page).getByText('活动已结束').isVisible()).toBe(true)
     const opened = Date.now()
-    expect(await top(page).locator('.min-countdown__box').allTextContents()).toEqual(['00', '00', '00', '00'])
-    expect(await top(page).getByRole('button', { name: '邀请有奖' }).isDisabled()).toBe(true)
+    await expect
+      .poll(() => top(page).locator('.min-countdown__box').allTextContents())
+      .toEqual(['00', '00', '00', '00'])
+    await expect.poll(() => top(page).getByRole('button', { name: '邀请有奖' }).isDisabled()).toBe(true)
     await expect.poll(async () => (await sentCalls(app, ACTIVITY)).length, { timeout: 6000 }).toBe(2)
     expect(Date.now() - opened).toBeGreaterThan(1500)
-    // a reload loop would ask again within every two seconds: watch two of them
-    await page.waitForTimeout(4500)
-    expect((await sentCalls(app, ACTIVITY)).length).toBe(2)
+    // a reload loop would ask again within every two seconds: run the page's clock through two
+    // of them, each step once the requests it started have been answered
+    for (let step = 0; step < 5; step++) {
+      await page.clock.runFor(1000)
+      await answered(page)
+    }
+    await expect.poll(async () => (await sentCalls(app, ACTIVITY)).length).toBe(2)
   })
 })
 
@@ -66,7 +73,7 @@ describe('the web Alipay relay', () => {
     const { page, autograph } = await openRelay()
     await expect.poll(() => page.url()).toContain('/demo-alipay/gateway')
     await expect.poll(() => page.locator('[data-field="out_trade_no"]').textContent()).toMatch(/^balance\d+$/)
-    expect(await page.locator('[data-field="total_amount"]').textContent()).toBe('100.00')
+    await expect.poll(() => page.locator('[data-field="total_amount"]').textContent()).toBe('100.00')
     const calls = await sentCalls(app, PAY)
     expect(calls.map((c) => c.body)).toEqual([{ card_id: '1', coach_id: '2', pay_model: 3 }])
     expect((calls[0] as unknown as { headers: Record<string, string> }).headers.autograph).toBe(autograph)
@@ -89,7 +96,7 @@ describe('the web Alipay relay', () => {
     const { page } = await openRelay()
     await expect.poll(() => top(page).getByText('正在支付中').isVisible()).toBe(true)
     await expect.poll(async () => (await sentCalls(app, PAY)).length).toBe(1)
-    expect(await page.locator('#alipaysubmit').count()).toBe(0)
+    await expect.poll(() => page.locator('#alipaysubmit').count()).toBe(0)
     expect(page.url()).toContain('/#/user/pages/alipay-result')
   })
 })

@@ -39,13 +39,11 @@ const submit = (page: Page) => top(page).getByRole('button', { name: '提现', e
 describe('withdrawing', () => {
   it('checks the amount as a number, shows the tax and sends one request', { timeout: 60000 }, async () => {
     const { page, errors } = await fromIncome()
-    expect(await title(page)).toBe('提现')
-    expect(await top(page).getByText('最低提现额度').locator('..').textContent()).toBe('最低提现额度￥10')
-    expect(await top(page).locator('[data-method]').allTextContents()).toEqual([
-      '微信零钱包',
-      '支付宝账户暂无去设置',
-      '线下转账',
-    ])
+    await expect.poll(() => title(page)).toBe('提现')
+    await expect.poll(() => top(page).getByText('最低提现额度').locator('..').textContent()).toBe('最低提现额度￥10')
+    await expect
+      .poll(() => top(page).locator('[data-method]').allTextContents())
+      .toEqual(['微信零钱包', '支付宝账户暂无去设置', '线下转账'])
 
     await amount(page).fill('600')
     await submit(page).click()
@@ -84,7 +82,7 @@ describe('withdrawing', () => {
     const alipay = top(page).locator('[data-method="2"]')
     await alipay.click()
     await expect.poll(() => toast(page, '请先绑定支付宝账户').isVisible()).toBe(true)
-    expect(await alipay.getAttribute('aria-checked')).toBe('false')
+    await expect.poll(() => alipay.getAttribute('aria-checked')).toBe('false')
 
     await alipay.getByRole('link', { name: '去设置' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/alipay-account')
@@ -96,14 +94,14 @@ describe('withdrawing', () => {
     await top(page).getByRole('button', { name: '立即绑定' }).click()
     await expect.poll(() => toast(page, '绑定成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/user/pages/cash-out?type=technician')
-    expect((await sentCalls(app, 'massage/app/IndexUser/bindAlipayNumber')).map((c) => c.body)).toEqual([
-      { alipay_number: 'zhang@example.com', alipay_name: '张三' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/bindAlipayNumber')).map((c) => c.body))
+      .toEqual([{ alipay_number: 'zhang@example.com', alipay_name: '张三' }])
 
     // the withdrawal page reloaded the user: the masked number and "修改"
     await expect.poll(() => alipay.textContent()).toBe('支付宝账户zha***com修改')
     await alipay.click()
-    expect(await alipay.getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => alipay.getAttribute('aria-checked')).toBe('true')
   })
 
   it('lists the service-fee withdrawals by state', { timeout: 60000 }, async () => {
@@ -112,12 +110,12 @@ describe('withdrawing', () => {
     await expect.poll(() => title(page)).toBe('服务费提现记录')
     const rows = top(page).locator('[data-row="record"]')
     await expect.poll(() => rows.count()).toBe(5)
-    expect(await top(page).getByText('¥233.47').isVisible()).toBe(true)
-    expect(await rows.first().textContent()).toContain('申请提现金额: ¥100.00')
+    await expect.poll(() => top(page).getByText('¥233.47').isVisible()).toBe(true)
+    await expect.poll(() => rows.first().textContent()).toContain('申请提现金额: ¥100.00')
 
     await top(page).locator('.tab__item', { hasText: '已拒绝' }).click()
     await expect.poll(() => rows.count()).toBe(1)
-    expect(await rows.first().textContent()).toMatch(/^已拒绝.*个税扣除: 6%扣费: ¥1\.00-74\.20$/)
+    await expect.poll(() => rows.first().textContent()).toMatch(/^已拒绝.*个税扣除: 6%扣费: ¥1\.00-74\.20$/)
     const asked = (await sentCalls(app, 'massage/app/IndexCoach/capCashList')).map((c) => c.query)
     expect(asked).toEqual([
       { page: '1', status: '0', type: '1' },

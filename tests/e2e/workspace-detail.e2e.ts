@@ -33,9 +33,8 @@ describe('the technician order detail', () => {
   it('a door order at 2 offers the call, the refusal and the acceptance, and names the first order', async () => {
     const { page, errors } = await openAt('technician/pages/order/detail?id=301')
     await expect.poll(() => footer(page).innerText()).toMatch(/联系客户\s*拒绝接单\s*确认接单/)
-    const seen = await detail(page).innerText()
     for (const text of ['待接单', '（首次下单）', '查看标签', '车费详情', '出租车全程3.2km', '请带上\u00a0热敷包']) {
-      expect(seen, text).toContain(text)
+      await expect.poll(() => detail(page).innerText(), { message: text }).toContain(text)
     }
     expect(errors).toEqual([])
   })
@@ -58,7 +57,9 @@ describe('the technician order detail', () => {
     await expect.poll(() => row.innerText()).toContain('确认接单')
     await row.getByRole('button', { name: '确认接单' }).click()
     await expect.poll(() => lastToast(page, '已开始服务').isVisible()).toBe(true)
-    expect((await sentCalls(app, UPDATE)).map((c) => c.body)).toEqual([{ order_id: 321, type: 6 }])
+    await expect
+      .poll(async () => (await sentCalls(app, UPDATE)).map((c) => c.body))
+      .toEqual([{ order_id: 321, type: 6 }])
     await expect.poll(() => row.innerText()).toContain('查看详情')
   })
 
@@ -75,7 +76,7 @@ describe('the technician order detail', () => {
     const { page } = await openAt('technician/pages/order/detail?id=308')
     await top(page).getByRole('button', { name: '拨打电话' }).click()
     await expect.poll(() => lastToast(page, '服务结束不能联系客户哦').isVisible()).toBe(true)
-    expect(await sentCalls(app, 'massage/app/IndexCoach/getVirtualPhone')).toEqual([])
+    await expect.poll(() => sentCalls(app, 'massage/app/IndexCoach/getVirtualPhone')).toEqual([])
   })
 
   it('a refused set-out puts the travel track back as it was', async () => {
@@ -95,11 +96,11 @@ describe('the technician order detail', () => {
     await expect.poll(() => hash(page)).toBe('#/technician/pages/order/abnormal?id=1')
     const record = top(page).locator('.abnormal-record')
     await expect.poll(() => record.innerText()).toContain('客户差评')
-    const seen = await record.innerText()
     for (const text of ['技师迟到&态度一般', '已与客户沟通\u00a0确认属实', '¥20.00', '-(客服)', '是', '¥15.00']) {
-      expect(seen, text).toContain(text)
+      await expect.poll(() => record.innerText(), { message: text }).toContain(text)
     }
-    for (const text of ['王经理(代理商)', '同意', '2024-06-02 09:00:00', '已处理']) expect(seen, text).toContain(text)
+    for (const text of ['王经理(代理商)', '同意', '2024-06-02 09:00:00', '已处理'])
+      await expect.poll(() => record.innerText(), { message: text }).toContain(text)
   })
 })
 
@@ -125,9 +126,9 @@ describe('the customer labels', () => {
     })
     await expect.poll(() => lastToast(page, '评价成功').isVisible()).toBe(true)
     await expect.poll(() => hash(page)).toBe('#/technician/pages/order/list?tab=3')
-    expect((await sentCalls(app, LABEL_ADD)).map((c) => c.body)).toEqual([
-      { order_id: '307', user_id: '12', label: [1, 3], text: '' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, LABEL_ADD)).map((c) => c.body))
+      .toEqual([{ order_id: '307', user_id: '12', label: [1, 3], text: '' }])
     await expect.poll(() => card.innerText()).not.toContain('评价客户')
   })
 

@@ -27,9 +27,9 @@ describe('the material shop', () => {
   it('searches the later of two quick changes once, and "重置" brings back every category and an empty search', async () => {
     const { page, errors } = await openAt('technician/pages/shop/list')
     await expect.poll(() => cards(page).count()).toBe(10)
-    expect(await cards(page).first().innerText()).toContain('¥19.90')
+    await expect.poll(() => cards(page).first().innerText()).toContain('¥19.90')
     const categories = top(page).locator('.material-shop__cate')
-    expect(await categories.allInnerTexts()).toEqual(['全部', '精油', '工具', '毛巾'])
+    await expect.poll(() => categories.allInnerTexts()).toEqual(['全部', '精油', '工具', '毛巾'])
 
     const input = top(page).locator('.search__input')
     await input.fill('精油')
@@ -47,12 +47,14 @@ describe('the material shop', () => {
     await expect.poll(() => panel.isVisible()).toBe(true)
     const before = (await sentCalls(app, GOODS)).length
     await panel.getByRole('button', { name: '毛巾' }).click()
-    expect((await sentCalls(app, GOODS)).length).toBe(before)
+    await expect.poll(async () => (await sentCalls(app, GOODS)).length).toBe(before)
     await panel.getByRole('button', { name: '重置' }).click()
     await expect.poll(async () => (await sentCalls(app, GOODS)).length).toBe(before + 1)
-    expect((await sentCalls(app, GOODS)).at(-1)?.query).toMatchObject({ page: '1', name: '', carte: '0' })
+    await expect
+      .poll(async () => (await sentCalls(app, GOODS)).at(-1)?.query)
+      .toMatchObject({ page: '1', name: '', carte: '0' })
     await expect.poll(() => cards(page).count()).toBe(10)
-    expect(await top(page).locator('.search__input').inputValue()).toBe('')
+    await expect.poll(() => top(page).locator('.search__input').inputValue()).toBe('')
 
     await cards(page).first().click()
     await expect.poll(() => hash(page)).toBe('#/technician/pages/shop/detail?id=1')
@@ -65,16 +67,20 @@ describe('the material shop', () => {
     const { page, errors } = await openAt('technician/pages/shop/detail?id=1', storage)
     const text = top(page).locator('.rich-text')
     await expect.poll(() => text.innerText()).toContain('天然植物精油')
-    expect(await top(page).innerText()).toContain('￥19.90')
-    expect(await text.locator('img[onerror]').count()).toBe(0)
-    expect(await page.evaluate(() => (window as unknown as { __descRan?: boolean }).__descRan)).toBeUndefined()
+    await expect.poll(() => top(page).innerText()).toContain('￥19.90')
+    await expect.poll(() => text.locator('img[onerror]').count()).toBe(0)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __descRan?: boolean }).__descRan))
+      .toBeUndefined()
 
     await text.getByText('http 说明').click()
     await text.getByText('查看检测报告').click()
     await expect
       .poll(() => hash(page))
       .toBe(`#/user/pages/common/web?url=${encodeURIComponent('https://example.com/oil')}`)
-    expect(await page.evaluate(() => (window as unknown as { __descRan?: boolean }).__descRan)).toBeUndefined()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __descRan?: boolean }).__descRan))
+      .toBeUndefined()
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/technician/pages/shop/detail?id=1')
 
@@ -87,7 +93,7 @@ describe('the material shop', () => {
     const { userInfo, ...storage } = await serviceSession(app, 'demo-coach', { phone: '13800000002' })
     const { page } = await openAt('technician/pages/shop/detail?id=2&pid=7', storage)
     await expect.poll(() => top(page).locator('.material-goods__name').innerText()).toContain('刮痧板2号')
-    expect((await sentCalls(app, 'massage/app/IndexUser/userInfo')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await sentCalls(app, 'massage/app/IndexUser/userInfo')).length).toBeGreaterThan(0)
     await top(page).getByRole('button', { name: '分享' }).click()
     expect(await shared(page)).toMatch(new RegExp(`detail\\?id=2&pid=${(userInfo as { id: number }).id}$`))
   })

@@ -23,12 +23,14 @@ describe('the technician order list', () => {
   it('opens on "待接单" with its counts, and "确认接单" sends one step, toasts and lets the card go', async () => {
     const { page, errors } = await openList()
     await expect.poll(() => card(page, 301).isVisible()).toBe(true)
-    expect((await sentCalls(app, LIST))[0].query).toMatchObject({ page: '1', pay_type: '2' })
+    await expect.poll(async () => (await sentCalls(app, LIST))[0].query).toMatchObject({ page: '1', pay_type: '2' })
     await expect.poll(() => top(page).locator('.tab__badge').first().innerText()).toBe('3')
     await doubleTap(page, '.coach-card[data-order="301"] .coach-card__button--main')
     await expect.poll(() => lastToast(page, '接单成功').isVisible()).toBe(true)
     await expect.poll(() => card(page, 301).count()).toBe(0)
-    expect((await sentCalls(app, UPDATE)).map((c) => c.body)).toEqual([{ order_id: 301, type: 3 }])
+    await expect
+      .poll(async () => (await sentCalls(app, UPDATE)).map((c) => c.body))
+      .toEqual([{ order_id: 301, type: 3 }])
     await expect.poll(() => top(page).locator('.tab__badge').first().innerText()).toBe('2')
     expect(errors).toEqual([])
   })
@@ -36,7 +38,7 @@ describe('the technician order list', () => {
   it('"确认出发" shows the current place and sends step 4 with it; the card stays as "已出发"', async () => {
     const { page } = await openList('?tab=1')
     await expect.poll(() => card(page, 303).isVisible()).toBe(true)
-    expect((await sentCalls(app, LIST))[0].query).toMatchObject({ pay_type: '5' })
+    await expect.poll(async () => (await sentCalls(app, LIST))[0].query).toMatchObject({ pay_type: '5' })
     await card(page, 303).getByRole('button', { name: '确认出发' }).click()
     await expect.poll(() => popup(page).innerText()).toContain('北京市东城区东长安街')
     await popup(page).getByRole('button', { name: '确定' }).click()
@@ -60,7 +62,7 @@ describe('the technician order list', () => {
     await expect.poll(() => popup(page).innerText()).toContain('北京市东城区东长安街')
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastToast(page, '请先拍照').isVisible()).toBe(true)
-    expect(await sentCalls(app, UPDATE)).toEqual([])
+    await expect.poll(() => sentCalls(app, UPDATE)).toEqual([])
   })
 
   it('arrival with a photo sends the uploaded picture and the place', async () => {
@@ -83,21 +85,21 @@ describe('the technician order list', () => {
     await popup(page).locator('textarea').fill('   ')
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastToast(page, '请输入拒单原因').isVisible()).toBe(true)
-    expect(await sentCalls(app, UPDATE)).toEqual([])
+    await expect.poll(() => sentCalls(app, UPDATE)).toEqual([])
     await popup(page).locator('textarea').fill(' 临时有事 ')
     await expect.poll(() => popup(page).innerText()).toContain('6/200')
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastToast(page, '已拒绝接单').isVisible()).toBe(true)
-    expect((await sentCalls(app, UPDATE)).map((c) => c.body)).toEqual([
-      { order_id: 302, type: -1, coach_refund_text: ' 临时有事 ' },
-    ])
+    await expect
+      .poll(async () => (await sentCalls(app, UPDATE)).map((c) => c.body))
+      .toEqual([{ order_id: 302, type: -1, coach_refund_text: ' 临时有事 ' }])
   })
 
   it('an empty virtual number says a call will come; a refused step leaves the card as it was', async () => {
     const { page } = await openList('?tab=2')
     await card(page, 306).getByRole('button', { name: '联系客户' }).click()
     await expect.poll(() => lastToast(page, '稍后会有电话打入，请注意接听哦').isVisible()).toBe(true)
-    expect((await sentCalls(app, PHONE)).map((c) => c.body)).toEqual([{ order_id: 306 }])
+    await expect.poll(async () => (await sentCalls(app, PHONE)).map((c) => c.body)).toEqual([{ order_id: 306 }])
 
     const tab = await openList('?tab=1')
     await expect.poll(() => card(tab.page, 310).isVisible()).toBe(true)

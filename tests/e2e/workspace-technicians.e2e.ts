@@ -38,7 +38,7 @@ describe('the technician profile editing', () => {
     const { page, errors } = await openAt('technician/pages/edit', 'demo-coach', { phone: '13800000002' })
     const phone = form(page).getByPlaceholder('输入手机号')
     await expect.poll(() => phone.inputValue()).toBe('13800000002')
-    expect(await form(page).locator('[data-row="code"]').count()).toBe(0)
+    await expect.poll(() => form(page).locator('[data-row="code"]').count()).toBe(0)
     await phone.fill('13900000000')
     await expect.poll(() => form(page).locator('[data-row="code"]').count()).toBe(1)
     await phone.fill('13800000002')
@@ -57,7 +57,7 @@ describe("the agent's technicians", () => {
   it('the roster\'s "添加" opens "新增技师"; a card of another agent opens read-only', async () => {
     const { page } = await openAt('agent/pages/technician/list', 'demo-agent', { phone: '13800000007' })
     await expect.poll(() => top(page).locator('.coach-roster__card').count()).toBe(10)
-    expect(await title(page)).toBe('技师管理')
+    await expect.poll(() => title(page)).toBe('技师管理')
     await expect.poll(() => top(page).locator('.tab__badge').innerText()).toBe('1')
     await top(page).locator('.tab__item', { hasText: '重新审核' }).click()
     await expect
@@ -107,7 +107,7 @@ describe("the agent's technicians", () => {
     for (const tile of ['身份证人像面', '身份证国徽面', '手持身份证照片']) await upload(page, tile)
     for (const nth of [0, 1, 2]) await upload(page, '上传图片', nth)
     await expect.poll(() => form(page).locator('.upload__media').count()).toBe(6)
-    expect(await top(page).locator('[data-cell="end_time"]').innerText()).not.toContain('次日')
+    await expect.poll(() => top(page).locator('[data-cell="end_time"]').innerText()).not.toContain('次日')
 
     await page.evaluate(() => {
       const button = [...document.querySelectorAll<HTMLElement>('.fix-bottom__button')].find((b) => b.offsetParent)

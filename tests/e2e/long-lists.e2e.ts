@@ -39,10 +39,10 @@ describe('a long list', () => {
       .toBe(ROWS / 10)
     const row = cells.filter({ hasText: '技师57' })
     await row.waitFor()
-    expect(await page.evaluate(() => window.__ormivale.store.state.technician.list.data.length)).toBe(ROWS)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.list.data.length)).toBe(ROWS)
     // the first rows are far above: they are not in the document, a spacer holds their place
-    expect(await cells.filter({ hasText: '技师01' }).count()).toBe(0)
-    expect(await cells.count()).toBeLessThan(ROWS / 2)
+    await expect.poll(() => cells.filter({ hasText: '技师01' }).count()).toBe(0)
+    await expect.poll(() => cells.count()).toBeLessThan(ROWS / 2)
 
     await row.scrollIntoViewIfNeeded()
     const place = await scroller.evaluate((el) => el.scrollTop)
@@ -56,12 +56,12 @@ describe('a long list', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/technician')
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(place)
     await expect.poll(() => row.isVisible()).toBe(true)
-    expect(await cells.filter({ hasText: '技师01' }).count()).toBe(0)
+    await expect.poll(() => cells.filter({ hasText: '技师01' }).count()).toBe(0)
 
     // back at the top, the first rows are drawn again
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect.poll(() => cells.filter({ hasText: '技师01' }).isVisible()).toBe(true)
-    expect(await lastPageAsked()).toBe(ROWS / 10)
+    await expect.poll(() => lastPageAsked()).toBe(ROWS / 10)
     expect(errors).toEqual([])
   })
 })

@@ -34,9 +34,12 @@ const confirmPicker = async (page: Page) => {
   await shown(page, '.van-picker__confirm').click()
   await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 }
-const upload = async (page: Page, tile: string, nth = 0) => {
+/** Uploads one picture through the add tile named `tile`, in the card labelled `card` when given. */
+const upload = async (page: Page, tile: string, card?: string) => {
   const chooser = page.waitForEvent('filechooser')
-  await form(page).locator('.upload__add', { hasText: tile }).nth(nth).click()
+  // a card of one picture loses its add tile once it holds one: pick tiles by their card
+  const within = card ? form(page).locator('.profile-form__card', { hasText: card }) : form(page)
+  await within.locator('.upload__add', { hasText: tile }).first().click()
   await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
 }
 
@@ -90,9 +93,7 @@ describe('the technician application', () => {
     await upload(page, '身份证国徽面')
     await upload(page, '手持身份证照片')
     await refusedWith(page, '请上传资格证书')
-    await upload(page, '上传图片', 0)
-    await upload(page, '上传图片', 1)
-    await upload(page, '上传图片', 2)
+    for (const card of ['资格证书', '工作形象照', '个人生活照']) await upload(page, '上传图片', card)
     await expect.poll(() => form(page).locator('.upload__media').count()).toBe(6)
 
     await page.evaluate(() => {

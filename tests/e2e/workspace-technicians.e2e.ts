@@ -27,9 +27,12 @@ async function openAt(route: string, openId: string, user: Record<string, unknow
 
 const form = (page: Page) => top(page).locator('.profile-form')
 const title = (page: Page) => page.locator('.kit-navbar__title:visible').textContent()
-const upload = async (page: Page, tile: string, nth = 0) => {
+/** Uploads one picture through the add tile named `tile`, in the card labelled `card` when given. */
+const upload = async (page: Page, tile: string, card?: string) => {
   const chooser = page.waitForEvent('filechooser')
-  await form(page).locator('.upload__add', { hasText: tile }).nth(nth).click()
+  // a card of one picture loses its add tile once it holds one: pick tiles by their card
+  const within = card ? form(page).locator('.profile-form__card', { hasText: card }) : form(page)
+  await within.locator('.upload__add', { hasText: tile }).first().click()
   await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
 }
 
@@ -105,7 +108,7 @@ describe("the agent's technicians", () => {
     await form(page).getByPlaceholder('请输入技师简介').fill('认真负责')
     await form(page).getByPlaceholder('输入您的身份证号码').fill('110101199003070011')
     for (const tile of ['身份证人像面', '身份证国徽面', '手持身份证照片']) await upload(page, tile)
-    for (const nth of [0, 1, 2]) await upload(page, '上传图片', nth)
+    for (const card of ['资格证书', '工作形象照', '个人生活照']) await upload(page, '上传图片', card)
     await expect.poll(() => form(page).locator('.upload__media').count()).toBe(6)
     await expect.poll(() => top(page).locator('[data-cell="end_time"]').innerText()).not.toContain('次日')
 

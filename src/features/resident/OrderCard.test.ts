@@ -7,12 +7,12 @@ describe('the order card', () => {
     const wrapper = mount(OrderCard, {
       props: {
         state: '待付款',
+        caption: 'SN1',
         actions: [
           { key: 'del', text: '删除订单' },
           { key: 'pay', text: '立即付款', main: true },
         ],
       },
-      slots: { top: '<span>SN1</span>' },
     })
     expect(wrapper.find('.orders__top').text()).toBe('SN1待付款')
     expect(wrapper.find('.orders__del').classes()).not.toContain('orders__btn--main')

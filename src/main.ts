@@ -1,34 +1,26 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import {
-  clearCookies,
-  createRouter,
-  getCurrentPages,
-  launchApp,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  setGeocoder,
-  showLoading,
-  showModal,
-} from '@/kit'
+import { createRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/kit/router'
+import { launchApp } from '@/kit/app'
+import { setGeocoder } from '@/kit/geocoder'
+import type { Position } from '@/kit/location'
+import { loadToasts, showLoading, showModal } from '@/kit/feedback'
 import { entryPage, pageByRoute } from '@/config/pages'
-import { resolvePage } from '@/config/page-loaders'
+import { pageTable, resolvePage } from '@/config/page-loaders'
 import { site } from '@/config/site'
 import { community } from '@/community'
 import { installComponents } from '@/components'
 import { pinia, store } from '@/store'
 import { util } from '@/utils'
 import { api } from '@/api'
-import { geocodePlace } from '@/utils/location'
 import { catalogue } from '@/locale'
 import './styles/base.css'
 
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 createRouter({ pages: pageByRoute, resolve: resolvePage, entry: entryPage })
-setGeocoder(geocodePlace)
+// the place names behind a position come from the map service, whose code loads with the first ask
+setGeocoder((position: Position) => import('@/utils/location').then((m) => m.geocodePlace(position)))
 
 const app = createApp(App)
 app.config.compilerOptions.isCustomElement = (tag) => tag === 'wx-open-launch-weapp'
@@ -42,9 +34,18 @@ app.config.globalProperties.$api = api
 
 // Browser tests drive the app through this handle; it exists only on the sandbox platform.
 if (site.platform === 'sandbox') {
+  const clearCookies = () => import('@/kit/cookies').then((m) => m.clearCookies())
   const kit = { clearCookies, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, showLoading, showModal }
   ;(window as unknown as { __ormivale: unknown }).__ormivale = { store, util, community, kit, api }
 }
 
 const root = app.mount('#app')
-void launchApp(root)
+// Once the first page is up, the table of the other pages and the toasts come while the
+// browser is idle, so that the first tap that opens a page or shows a message does not wait.
+void launchApp(root).then(() => {
+  const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
+  later(() => {
+    void pageTable().catch(() => undefined)
+    void loadToasts().catch(() => undefined)
+  })
+})

@@ -10,7 +10,7 @@ const kit = vi.hoisted(() => ({
   makePhoneCall: vi.fn(() => Promise.resolve({ errMsg: 'makePhoneCall:ok' })),
   showToast: vi.fn(),
 }))
-vi.mock('@/kit', () => ({
+vi.mock('@/kit/router', () => ({
   MAX_PAGES: 10,
   getCurrentPages: () => Array.from({ length: kit.pages }, () => ({})),
   isRegisteredUrl: (url: string) => kit.registered.has(url),
@@ -18,9 +18,9 @@ vi.mock('@/kit', () => ({
   redirectTo: kit.redirectTo,
   reLaunch: kit.reLaunch,
   navigateBack: kit.navigateBack,
-  makePhoneCall: kit.makePhoneCall,
-  showToast: kit.showToast,
 }))
+vi.mock('@/kit/device', () => ({ makePhoneCall: kit.makePhoneCall }))
+vi.mock('@/kit/feedback', () => ({ showToast: kit.showToast }))
 
 import { call, href, open, ti_shi } from './navigation'
 

@@ -2,14 +2,14 @@
 import {
   getCurrentPages,
   isRegisteredUrl,
-  makePhoneCall,
   MAX_PAGES,
   navigateBack,
   navigateTo,
   redirectTo,
   reLaunch,
-  showToast,
-} from '@/kit'
+} from '@/kit/router'
+import { makePhoneCall } from '@/kit/device'
+import { showToast } from '@/kit/feedback'
 
 /** A navigation's outcome: settles once the page is in place or the navigation failed; never rejects. */
 const quiet = (p: Promise<unknown>): Promise<void> =>

@@ -8,7 +8,7 @@ vi.mock('@/config/site', () => ({
   },
 }))
 const kit = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/kit', async () => ({ ...kit, ...(await import('@/kit/page-scope')) }))
+vi.mock('@/kit/feedback', () => kit)
 
 import { AJAX_TIMEOUT, ajax, NETWORK_ERROR_TEXT } from './request'
 import { pageEntered, pageLeft, pageOnTopIs } from '@/kit/page-scope'

@@ -3,7 +3,8 @@
  * query, carrying the backend's session cookies, answered with `{err_code, err_msg, data}`.
  */
 import { site } from '@/config/site'
-import { hideLoading, isPageLive, onPageGone, pageOnTop, reportLoadFailure, showToast } from '@/kit'
+import { hideLoading, showToast } from '@/kit/feedback'
+import { isPageLive, onPageGone, pageOnTop, reportLoadFailure } from '@/kit/page-scope'
 
 export type AjaxKind = 1 | 2
 

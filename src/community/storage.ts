@@ -1,5 +1,5 @@
 /** The community client's persisted values: the resident's "uid" and the staff's "ygid". */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 
 export type CommunityKey = 'uid' | 'ygid'
 const KEYS: CommunityKey[] = ['uid', 'ygid']

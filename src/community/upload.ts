@@ -1,6 +1,7 @@
 /** The resident's picture upload: pick, then send each picture to the community backend. */
 import { site } from '@/config/site'
-import { chooseImage, hideLoading, showLoading, showToast, uploadFile } from '@/kit'
+import { chooseImage } from '@/kit/media'
+import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 
 export const UPLOAD_QUERY = '&a=wxapp&do=uploads'
 export const UPLOADED = '上传成功'
@@ -15,6 +16,7 @@ export const uploadUrl = () => site.communityRoot + UPLOAD_QUERY
 
 async function sendOne(file: Blob): Promise<UploadAnswer> {
   try {
+    const { uploadFile } = await import('@/kit/upload')
     const res = await uploadFile({ url: uploadUrl(), filePath: file, name: 'file' })
     if (res.statusCode !== 200) return { message: UPLOAD_FAILED, data: '' }
     const answer = JSON.parse(res.data) as { err_code?: unknown; err_msg?: unknown; data?: unknown }

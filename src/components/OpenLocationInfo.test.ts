@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/kit', async (original) => ({
-  ...(await original<typeof import('@/kit')>()),
+vi.mock('@/kit/location', async (original) => ({
+  ...(await original<typeof import('@/kit/location')>()),
   openLocationSettings: vi.fn(),
 }))
 

@@ -14,11 +14,17 @@ const fake = vi.hoisted(() => ({
 }))
 
 vi.mock('@/api', () => ({ api: fake.api, default: fake.api }))
-vi.mock('@/kit', async (actual) => ({
-  ...(await actual<typeof import('@/kit')>()),
+vi.mock('@/kit/router', async (actual) => ({
+  ...(await actual<typeof import('@/kit/router')>()),
   getCurrentPages: () => [{ route: 'pages/technician', options: { id: '5', pid: '' } }],
   navigateTo: fake.navigateTo,
+}))
+vi.mock('@/kit/media', async (actual) => ({
+  ...(await actual<typeof import('@/kit/media')>()),
   chooseImage: fake.chooseImage,
+}))
+vi.mock('@/kit/picker', async (actual) => ({
+  ...(await actual<typeof import('@/kit/picker')>()),
   compressImage: fake.compressImage,
 }))
 vi.mock('@/utils/message', async (actual) => ({

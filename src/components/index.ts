@@ -8,34 +8,51 @@ import navBar from './navBar.vue'
 import popup from './popup.vue'
 
 const eager: Record<string, Component> = { navBar, popup }
-const lazy: Record<string, () => Promise<Component>> = {
-  tab: () => import('./tab.vue'),
-  search: () => import('./search.vue'),
-  richText: () => import('./richText.vue'),
-  tabbar: () => import('./tabbar.vue'),
-  timeline: () => import('./timeline.vue'),
-  loginInfo: () => import('./loginInfo.vue'),
-  changeUserType: () => import('./changeUserType.vue'),
-  OpenLocationInfo: () => import('./OpenLocationInfo.vue'),
-  userPrivacy: () => import('./userPrivacy.vue'),
-  openMiniProgram: () => import('./openMiniProgram.vue'),
-  aMap: () => import('./aMap.vue'),
-  openCityItem: () => import('./openCityItem.vue'),
-  auth: () => import('./auth.vue'),
-  abnor: () => import('./abnor.vue'),
-  loadMore: () => import('./loadMore.vue'),
-  commonPopup: () => import('./commonPopup.vue'),
-  technicianListItem: () => import('./technicianListItem.vue'),
-  technicianListPopup: () => import('./technicianListPopup.vue'),
-  serviceListItem: () => import('./serviceListItem.vue'),
-  banner: () => import('./banner.vue'),
-  column: () => import('./column.vue'),
-  shopBanner: () => import('./shopBanner.vue'),
-  fixed: () => import('./fixed.vue'),
-  upload: () => import('./upload.vue'),
-  minCountdown: () => import('./minCountdown.vue'),
-  fixBottomButton: () => import('./fixBottomButton.vue'),
-  segmentedControl: () => import('./segmentedControl.vue'),
+/** The shared components that load with their first user (their chunks are listed in ./late-table). */
+const lazy = [
+  'tab',
+  'search',
+  'richText',
+  'tabbar',
+  'timeline',
+  'loginInfo',
+  'changeUserType',
+  'OpenLocationInfo',
+  'userPrivacy',
+  'openMiniProgram',
+  'aMap',
+  'openCityItem',
+  'auth',
+  'abnor',
+  'loadMore',
+  'commonPopup',
+  'technicianListItem',
+  'technicianListPopup',
+  'serviceListItem',
+  'banner',
+  'column',
+  'shopBanner',
+  'fixed',
+  'upload',
+  'minCountdown',
+  'fixBottomButton',
+  'segmentedControl',
+] as const
+
+export type LateName = (typeof lazy)[number]
+
+let table: Promise<Record<LateName, () => Promise<Component>>> | undefined
+
+/** The table of the late components' loaders: fetched with the first of them, asked again after a failure. */
+function lateTable() {
+  table ??= import('./late-table').then(
+    (m) => m.lateLoaders,
+    (err: unknown) => {
+      table = undefined
+      throw err
+    },
+  )
+  return table
 }
 
 /** A component whose chunk could not be fetched is asked this many times more. */
@@ -58,5 +75,9 @@ export function lateComponent(load: () => Promise<Component>): Component {
 
 export function installComponents(app: App): void {
   for (const [name, component] of Object.entries(eager)) app.component(name, component)
-  for (const [name, load] of Object.entries(lazy)) app.component(name, lateComponent(load))
+  for (const name of lazy)
+    app.component(
+      name,
+      lateComponent(() => lateTable().then((loaders) => loaders[name]())),
+    )
 }

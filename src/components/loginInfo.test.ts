@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const pages = [{ route: 'pages/map', options: { x: '1' } }]
 
-vi.mock('@/kit', async (original) => ({
-  ...(await original<typeof import('@/kit')>()),
+vi.mock('@/kit/router', async (original) => ({
+  ...(await original<typeof import('@/kit/router')>()),
   getCurrentPages: vi.fn(() => pages),
   navigateTo: vi.fn(() => new Promise((resolve) => setTimeout(resolve, 10))),
 }))

@@ -8,7 +8,10 @@ const fake = vi.hoisted(() => ({
   toast: vi.fn(),
 }))
 
-vi.mock('@/kit', async (actual) => ({ ...(await actual<typeof import('@/kit')>()), navigateTo: fake.navigateTo }))
+vi.mock('@/kit/router', async (actual) => ({
+  ...(await actual<typeof import('@/kit/router')>()),
+  navigateTo: fake.navigateTo,
+}))
 vi.mock('@/utils/message', async (actual) => ({
   ...(await actual<typeof import('@/utils/message')>()),
   showToast: ({ title }: { title: string }) => fake.toast(title),

@@ -9,11 +9,17 @@ const fake = vi.hoisted(() => ({
   previewImage: vi.fn(),
 }))
 
-vi.mock('@/kit', async (actual) => ({
-  ...(await actual<typeof import('@/kit')>()),
+vi.mock('@/kit/router', async (actual) => ({
+  ...(await actual<typeof import('@/kit/router')>()),
   getCurrentPages: () => [{ route: 'pages/technician', options: { id: '5', pid: '' } }],
   navigateTo: fake.navigateTo,
+}))
+vi.mock('@/kit/feedback', async (actual) => ({
+  ...(await actual<typeof import('@/kit/feedback')>()),
   showModal: fake.showModal,
+}))
+vi.mock('@/kit/device', async (actual) => ({
+  ...(await actual<typeof import('@/kit/device')>()),
   previewImage: fake.previewImage,
 }))
 

@@ -12,8 +12,8 @@ const fake = vi.hoisted(() => ({
 }))
 
 vi.mock('@/api', () => ({ api: fake.api, default: fake.api }))
-vi.mock('@/kit', async (actual) => ({
-  ...(await actual<typeof import('@/kit')>()),
+vi.mock('@/kit/router', async (actual) => ({
+  ...(await actual<typeof import('@/kit/router')>()),
   navigateTo: fake.navigateTo,
 }))
 vi.mock('@/utils/message', async (actual) => ({

@@ -2,12 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/kit', async (original) => ({
-  ...(await original<typeof import('@/kit')>()),
+vi.mock('@/kit/router', async (original) => ({
+  ...(await original<typeof import('@/kit/router')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/kit/location', async (original) => ({
+  ...(await original<typeof import('@/kit/location')>()),
   getLocation: vi.fn(() => Promise.reject(new Error('getLocation:fail auth deny'))),
   openLocation: vi.fn(() => Promise.resolve({ errMsg: 'openLocation:ok' })),
+}))
+vi.mock('@/kit/device', async (original) => ({
+  ...(await original<typeof import('@/kit/device')>()),
   previewImage: vi.fn(),
+}))
+vi.mock('@/kit/feedback', async (original) => ({
+  ...(await original<typeof import('@/kit/feedback')>()),
   showToast: vi.fn(),
 }))
 

@@ -1,20 +1,33 @@
-/** One lazily loaded chunk per page: "user/pages/address/list" is src/views/user/pages/address/list.vue. */
+/**
+ * Finds a route's page component. The table of all page chunks (with the files each one needs)
+ * is a chunk of its own, fetched once the first page is up: the pages a launch opens (the
+ * community home, or the community sign-in for anyone not signed in) are known here, so the
+ * first screen never waits for it.
+ */
 import type { Component } from 'vue'
 import Placeholder from '@/kit/router/Placeholder.vue'
+import type { PageLoader } from './page-table'
 
-type Loader = () => Promise<{ default: Component }>
-
-const files = import.meta.glob<{ default: Component }>('/src/views/**/*.vue')
-
-export function routeOfFile(file: string): string {
-  return file.replace(/^\/src\/views\//, '').replace(/\.vue$/, '')
+const launchPages: Record<string, PageLoader> = {
+  'pages/index': () => import('@/views/pages/index.vue'),
+  'new/pages/login/login': () => import('@/views/new/pages/login/login.vue'),
 }
 
-export const pageLoaders: ReadonlyMap<string, Loader> = new Map(
-  Object.entries(files).map(([file, load]) => [routeOfFile(file), load as Loader]),
-)
+let table: Promise<ReadonlyMap<string, PageLoader>> | undefined
+
+/** The table of every page's loader; asked once, then shared (a failed fetch is asked again next time). */
+export function pageTable(): Promise<ReadonlyMap<string, PageLoader>> {
+  table ??= import('./page-table').then(
+    (m) => m.pageLoaders,
+    (err: unknown) => {
+      table = undefined
+      throw err
+    },
+  )
+  return table
+}
 
 export async function resolvePage(route: string): Promise<Component> {
-  const load = pageLoaders.get(route)
+  const load = launchPages[route] ?? (await pageTable()).get(route)
   return load ? (await load()).default : Placeholder
 }

@@ -1,14 +1,8 @@
 /** Toasts, the loading indicator, modals and the action sheet. Texts are always plain text. */
 import { reactive } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
 import './feedback.css'
 import { pushOverlay } from './overlay'
 import { onPageGone, pageOnTop } from './page-scope'
-import { LAYERS } from './layers'
-
-allowMultipleToast()
 
 export interface ToastOptions {
   title: string
@@ -17,51 +11,75 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let messageToast: ToastWrapperInstance | null = null
-let loadingToast: ToastWrapperInstance | null = null
+type Toasts = typeof import('./toast')
+type Shown = import('./toast').Shown
+
+let toasts: Promise<Toasts> | undefined
+
+/**
+ * The toast code comes with the first toast (and is fetched once the first page is up). What
+ * was asked while it loads is applied when it comes, the latest ask winning: a toast hidden in
+ * the meantime never shows.
+ */
+export function loadToasts(): Promise<Toasts> {
+  toasts ??= import('./toast').catch((err: unknown) => {
+    toasts = undefined
+    throw err
+  })
+  return toasts
+}
+
+let messageShown: Shown | null = null
+let messageAsk = 0
+let loadingShown: Shown | null = null
+let loadingAsk = 0
 let releaseLoading = () => {}
 
 export function showToast(opts: ToastOptions): void {
-  messageToast?.close()
+  const ask = ++messageAsk
   const type =
     opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  messageToast = vantToast({
-    type,
-    message: String(opts.title ?? ''),
-    duration: opts.duration ?? 2000,
-    forbidClick: !!opts.mask,
-    className: 'kit-toast',
-    zIndex: LAYERS.toast + 1,
-  })
+  const message = String(opts.title ?? '')
+  const duration = opts.duration ?? 2000
+  void loadToasts().then(
+    (t) => {
+      if (ask !== messageAsk) return
+      messageShown?.close()
+      messageShown = t.messageToast({ type, message, duration, mask: !!opts.mask })
+    },
+    () => undefined,
+  )
 }
 
 export function hideToast(): void {
-  messageToast?.close()
-  messageToast = null
+  messageAsk++
+  messageShown?.close()
+  messageShown = null
 }
 
 /** The loading indicator belongs to the page on top: it goes when that page unloads. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   hideLoading()
-  const shown = showLoadingToast({
-    message: opts.title ?? '加载中',
-    forbidClick: opts.mask !== false,
-    duration: 0,
-    className: 'kit-loading',
-    zIndex: LAYERS.toast,
-  })
-  loadingToast = shown
+  const ask = ++loadingAsk
   releaseLoading = onPageGone(pageOnTop(), () => {
-    if (loadingToast === shown) hideLoading()
+    if (ask === loadingAsk) hideLoading()
   })
+  void loadToasts().then(
+    (t) => {
+      if (ask !== loadingAsk) return
+      loadingShown = t.loadingToast({ message: opts.title ?? '加载中', mask: opts.mask !== false })
+    },
+    () => undefined,
+  )
 }
 
 /** Closes the loading indicator only; a message toast stays. */
 export function hideLoading(): void {
+  loadingAsk++
   releaseLoading()
   releaseLoading = () => {}
-  loadingToast?.close()
-  loadingToast = null
+  loadingShown?.close()
+  loadingShown = null
 }
 
 export interface ModalOptions {

@@ -6,6 +6,7 @@
 import { KitError } from './router/stack'
 import { isSandbox } from './sandbox'
 import { openSheet, showToast } from './feedback'
+import { currentGeocoder } from './geocoder'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -30,13 +31,7 @@ export interface LocationResult extends Position {
   address?: GeocodedAddress
 }
 
-/** Names a position; the app supplies it (its backend's reverse geocoding). */
-export type Geocoder = (position: Position) => Promise<GeocodedAddress | null>
-let geocoder: Geocoder | null = null
-
-export function setGeocoder(fn: Geocoder | null): void {
-  geocoder = fn
-}
+export { setGeocoder, type Geocoder } from './geocoder'
 
 // ---- WGS-84 → GCJ-02 -------------------------------------------------------------------
 
@@ -96,6 +91,7 @@ export async function getLocation(
   opts: { type?: CoordType; timeout?: number; geocode?: boolean } = {},
 ): Promise<LocationResult> {
   const fix = await currentPosition(opts)
+  const geocoder = currentGeocoder()
   if (!opts.geocode || !geocoder) return fix
   const address = await geocoder(fix).catch(() => null)
   return address ? { ...fix, address } : fix

@@ -10,8 +10,8 @@ const kit = vi.hoisted(() => ({
   unsubscribeNetwork: vi.fn(),
 }))
 
-vi.mock('@/kit', async (actual) => ({
-  ...(await actual<typeof import('@/kit')>()),
+vi.mock('@/kit/network', async (actual) => ({
+  ...(await actual<typeof import('@/kit/network')>()),
   onNetworkStatusChange: vi.fn((cb: typeof kit.network) => {
     kit.network = cb
     return kit.unsubscribeNetwork
@@ -23,14 +23,15 @@ vi.mock('@/kit/location', () => ({
   startLocationUpdate: vi.fn(),
   stopLocationUpdate: vi.fn(),
 }))
+vi.mock('@/utils/distance', () => ({ getDistance: vi.fn(() => 0) }))
 vi.mock('@/utils/location', () => ({
-  getDistance: vi.fn(() => 0),
   getUtilLocation: vi.fn(async () => ({ lat: 0, lng: 0 })),
   updateCoachAddr: vi.fn(),
 }))
 vi.mock('@/api', () => ({ api: { technician: { coachTrajectoryAdd: vi.fn(async () => '') } } }))
 
-const { getDistance, getUtilLocation, updateCoachAddr } = vi.mocked(await import('@/utils/location'))
+const { getUtilLocation, updateCoachAddr } = vi.mocked(await import('@/utils/location'))
+const { getDistance } = vi.mocked(await import('@/utils/distance'))
 const location = vi.mocked(await import('@/kit/location'))
 const { api } = vi.mocked(await import('@/api'))
 const trackPoints = () => vi.mocked(api.technician.coachTrajectoryAdd).mock.calls.map(([body]) => body)
@@ -162,17 +163,20 @@ describe('standing rules', () => {
   it('a sharing technician gets the position updates restarted 150 ms after the commit', async () => {
     set('updateUserItem', 'locationChange', true)
     await nextTick()
+    await vi.dynamicImportSettled()
     location.startLocationUpdate.mockClear()
     location.stopLocationUpdate.mockClear()
     set('updateUserItem', 'userCoachStatus', { status: 2, coach_position: 1 })
     expect(store.state.user.locationChange).toBe(false)
     expect(shell.running().heartbeat).toBe(true)
     await nextTick()
+    await vi.dynamicImportSettled()
     expect(location.stopLocationUpdate).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(149)
     expect(store.state.user.locationChange).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(store.state.user.locationChange).toBe(true)
+    await vi.dynamicImportSettled()
     expect(location.startLocationUpdate).toHaveBeenCalledTimes(1)
   })
 
@@ -215,13 +219,21 @@ describe('standing rules', () => {
 })
 
 describe('position handler', () => {
+  beforeEach(async () => {
+    // the handler listens once the position updates run
+    set('updateUserItem', 'locationChange', true)
+    await nextTick()
+    await vi.dynamicImportSettled()
+  })
+
   it.each([
     { distance: 99, pushed: false },
     { distance: 100, pushed: true },
-  ])('a move of $distance m pushed: $pushed', ({ distance, pushed }) => {
+  ])('a move of $distance m pushed: $pushed', async ({ distance, pushed }) => {
     store.state.user.userCoachStatus = { status: 2, coach_position: 1, lat: 30, lng: 120 }
     getDistance.mockReturnValue(distance)
-    kit.position?.({ latitude: 30.0009, longitude: 120 })
+    kit.position!({ latitude: 30.0009, longitude: 120 })
+    await vi.dynamicImportSettled()
     expect(getDistance).toHaveBeenCalledWith(30, 120, 30.0009, 120)
     expect(store.state.user.changeOnAddr).toEqual({ lat: 30.0009, lng: 120, unix: nowS() })
     expect(updateCoachAddr.mock.calls).toEqual(pushed ? [[{ lat: 30.0009, lng: 120, address: '' }]] : [])
@@ -235,10 +247,11 @@ describe('position handler', () => {
       stored: true,
     },
     { name: 'a standing other than 2', standing: { status: 3, coach_position: 1, lat: 30, lng: 120 }, stored: false },
-  ])('$name pushes nothing', ({ standing, stored }) => {
+  ])('$name pushes nothing', async ({ standing, stored }) => {
     store.state.user.userCoachStatus = standing
     getDistance.mockReturnValue(5000)
-    kit.position?.({ latitude: 31, longitude: 121 })
+    kit.position!({ latitude: 31, longitude: 121 })
+    await vi.dynamicImportSettled()
     expect(updateCoachAddr).not.toHaveBeenCalled()
     expect(store.state.user.changeOnAddr).toEqual(stored ? { lat: 31, lng: 121, unix: nowS() } : {})
   })
@@ -347,11 +360,31 @@ describe('lifecycle', () => {
     shell.unload()
     expect(vi.getTimerCount()).toBe(0)
     expect(kit.unsubscribeNetwork).toHaveBeenCalledTimes(1)
-    expect(location.offLocationChange).toHaveBeenCalled()
-    expect(kit.position).toBeUndefined()
     set('updateUserItem', 'userCoachStatus', { status: 2, coach_position: 1 })
     set('updateOrderItem', 'coach_travel_order_id', 13)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('unload ends the running position updates and their listener', async () => {
+    set('updateUserItem', 'locationChange', true)
+    await nextTick()
+    await vi.dynamicImportSettled()
+    expect(location.startLocationUpdate).toHaveBeenCalledTimes(1)
+    expect(kit.position).toBeDefined()
+    location.stopLocationUpdate.mockClear()
+    shell.unload()
+    expect(location.offLocationChange).toHaveBeenCalled()
+    expect(kit.position).toBeUndefined()
+    expect(location.stopLocationUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it('a switch whose position code comes after the unload starts nothing', async () => {
+    set('updateUserItem', 'locationChange', true)
+    await nextTick()
+    shell.unload()
+    await vi.dynamicImportSettled()
+    expect(location.startLocationUpdate).not.toHaveBeenCalled()
+    expect(kit.position).toBeUndefined()
   })
 
   it('a second launch replaces the first: no timer or watcher runs twice', () => {

@@ -7,11 +7,18 @@
  * and each start replaces the one running.
  */
 import { effectScope, watch, type EffectScope } from 'vue'
-import { onNetworkStatusChange, unlockOnFirstTap } from '@/kit'
-import { offLocationChange, onLocationChange, startLocationUpdate, stopLocationUpdate } from '@/kit/location'
+import { onNetworkStatusChange } from '@/kit/network'
+import { unlockOnFirstTap } from '@/kit/audio'
 import { api } from '@/api'
 import { store, type OrderState, type UserState } from '@/store'
-import { getDistance, getUtilLocation, updateCoachAddr } from '@/utils/location'
+import { getDistance } from '@/utils/distance'
+
+// The position services are for working technicians: their code loads when the shell first
+// needs it (a technician sharing the position, a track point), not with the app.
+type DevicePosition = typeof import('@/kit/location')
+let device: DevicePosition | undefined
+const devicePosition = (): Promise<DevicePosition> => import('@/kit/location').then((m) => (device = m))
+const positions = () => import('@/utils/location')
 
 export const HEARTBEAT_MS = 30000
 export const TRAVEL_MS = 5000
@@ -132,7 +139,17 @@ function onStanding(standing: Row | undefined) {
 }
 
 function onLocationSwitch(on: boolean) {
-  swallow(() => (on ? startLocationUpdate() : stopLocationUpdate()))
+  const mine = generation
+  swallow(() =>
+    devicePosition().then((kit) => {
+      // a switch that comes after the shell ended does nothing
+      if (mine !== generation) return
+      if (!on) return kit.stopLocationUpdate()
+      // the position changes come only once the updates run: the handler is there before them
+      kit.onLocationChange(onPosition)
+      return kit.startLocationUpdate()
+    }),
+  )
 }
 
 // --- position ----------------------------------------------------------------------------
@@ -155,7 +172,7 @@ export function onPosition(fix: Fix): void {
   const distance = known ? getDistance(Number(standing.lat), Number(standing.lng), Number(lat), Number(lng)) : NaN
   setUser('changeOnAddr', { lat, lng, unix: nowS() })
   if (num(standing.coach_position) && distance >= PUSH_DISTANCE_M)
-    swallow(() => updateCoachAddr({ lat: Number(lat), lng: Number(lng), address: '' }))
+    swallow(() => positions().then((m) => m.updateCoachAddr({ lat: Number(lat), lng: Number(lng), address: '' })))
 }
 
 function onPlacePicker(open: boolean) {
@@ -181,7 +198,8 @@ export async function sendPoint(orderId: number | string): Promise<void> {
     lng = last.lng
   } else {
     const fix = (await Promise.resolve()
-      .then(() => getUtilLocation(false))
+      .then(positions)
+      .then((m) => m.getUtilLocation(false))
       .catch(() => null)) as Row | null
     lat = fix?.lat
     lng = fix?.lng
@@ -253,13 +271,12 @@ function listenNetwork() {
 
 // --- app lifecycle -----------------------------------------------------------------------
 
-/** Launch: listens to position changes and to the store keys that drive the duties. */
+/** Launch: listens to the store keys that drive the duties (position changes once their updates start). */
 export function launch(): void {
   unload()
   generation++
   // the voices are played by timers: the first tap lets the browser play them
   swallow(() => unlockOnFirstTap())
-  swallow(() => onLocationChange(onPosition))
   scope = effectScope(true)
   scope.run(() => {
     // every commit of the standing counts, copies with equal content too
@@ -301,8 +318,9 @@ export function unload(): void {
   scope = undefined
   offNetwork?.()
   offNetwork = undefined
-  swallow(() => offLocationChange(onPosition))
-  swallow(() => stopLocationUpdate())
+  // nothing to end when the position services never loaded
+  swallow(() => device?.offLocationChange(onPosition))
+  swallow(() => device?.stopLocationUpdate())
 }
 
 /** Live handles, for tests and diagnostics. */

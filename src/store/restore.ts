@@ -3,7 +3,8 @@
  * from local storage. A stored value that is corrupted or of the wrong kind reads as absent;
  * nothing here stops the start.
  */
-import { getStorageSync, setThemeNavigationBarColor } from '@/kit'
+import { getStorageSync } from '@/kit/storage'
+import { setThemeNavigationBarColor } from '@/kit/router'
 import { themeColorOf } from './modules/config'
 import { store } from './index'
 import { isRecord } from './types'

@@ -12,8 +12,6 @@ const h = vi.hoisted(() => {
     }),
     getMapInfo: vi.fn(),
     coachUpdate: vi.fn(() => Promise.resolve('')),
-    requestPayment: vi.fn(),
-    showToast: vi.fn(),
     getLocation: vi.fn(),
     openLocationSettings: vi.fn(),
     platform: 'android',
@@ -21,24 +19,10 @@ const h = vi.hoisted(() => {
 })
 vi.mock('@/store', () => ({ store: { state: h.state, commit: h.commit } }))
 vi.mock('@/api', () => ({ api: { base: { getMapInfo: h.getMapInfo }, technician: { coachUpdate: h.coachUpdate } } }))
-vi.mock('@/kit', () => ({
-  getLocation: h.getLocation,
-  openLocationSettings: h.openLocationSettings,
-  requestPayment: h.requestPayment,
-  showToast: h.showToast,
-  systemInfo: () => ({ platform: h.platform }),
-}))
+vi.mock('@/kit/location', () => ({ getLocation: h.getLocation, openLocationSettings: h.openLocationSettings }))
+vi.mock('@/kit/system', () => ({ systemInfo: () => ({ platform: h.platform }) }))
 
-import {
-  checkAuth,
-  getDistance,
-  getLocation,
-  getMapAddr,
-  getMapInfo,
-  getUtilLocation,
-  LOCATION_PLACEHOLDER,
-  pay,
-} from './location'
+import { checkAuth, getLocation, getMapAddr, getMapInfo, getUtilLocation, LOCATION_PLACEHOLDER } from './location'
 
 const geocoded = (result: Record<string, unknown>, status = 0) => JSON.stringify({ status, result })
 const resolved = geocoded({
@@ -49,66 +33,11 @@ const resolved = geocoded({
 beforeEach(() => {
   h.state.user = {}
   h.state.config.configInfo = {}
-  for (const fn of [h.commit, h.getMapInfo, h.coachUpdate, h.requestPayment, h.showToast, h.getLocation]) {
+  for (const fn of [h.commit, h.getMapInfo, h.coachUpdate, h.getLocation]) {
     fn.mockClear()
   }
   h.getMapInfo.mockReset()
-  h.requestPayment.mockReset()
   h.getLocation.mockReset()
-})
-
-describe('getDistance', () => {
-  it.each([
-    ['one position to itself', [30, 120, 30, 120], 0, 0.001],
-    ['0.001 degree of latitude', [30, 120, 30.001, 120], 111.19, 0.05],
-    ['texts as the records carry them', ['39.9', '116.4', '39.9', '116.401'], 85.3, 0.1],
-  ])('%s', (_name, args, metres, within) => {
-    const [a, b, c, d] = args as number[]
-    expect(Math.abs(getDistance(a, b, c, d) - metres)).toBeLessThan(within)
-  })
-
-  it.each([
-    ['no lat', [undefined, 120, 30, 120]],
-    ['empty lng', [30, '', 30, 120]],
-    ['record without position', [30, 120, null, null]],
-  ])('%s gives no distance', (_name, args) => {
-    const d = getDistance(...(args as [unknown, unknown, unknown, unknown]))
-    expect(Number.isNaN(d)).toBe(true)
-    expect(d >= 100).toBe(false)
-  })
-})
-
-describe('pay', () => {
-  it('sends a WeChat order as the JSON text of its keys in order, without the missing prepayid', async () => {
-    h.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' })
-    const payList = {
-      timestamp: '1700',
-      paySign: 'SIGN',
-      appid: 'wxA',
-      noncestr: 'n1',
-      package: 'Sign=WXPay',
-      partnerid: 'p1',
-    }
-    await expect(pay(payList)).resolves.toBe(true)
-    const { provider, orderInfo } = h.requestPayment.mock.calls[0][0]
-    expect(provider).toBe('wxpay')
-    expect(orderInfo).toBe(
-      '{"appid":"wxA","noncestr":"n1","package":"Sign=WXPay","partnerid":"p1","timestamp":"1700","sign":"SIGN"}',
-    )
-  })
-
-  it('passes an Alipay order string (pay_model 3) unchanged', async () => {
-    h.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' })
-    const orderString = 'app_id=2021&biz_content=%7B%22a%22%3A1%7D&sign=x%2By'
-    await pay({ orderInfo: orderString, provider: 'alipay' })
-    expect(h.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: orderString })
-  })
-
-  it('a refused or cancelled payment shows "支付失败" and rejects with it', async () => {
-    h.requestPayment.mockRejectedValue({ errMsg: 'requestPayment:fail cancel' })
-    await expect(pay({ orderInfo: 'x', provider: 'alipay' })).rejects.toBe('支付失败')
-    expect(h.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付失败' }))
-  })
 })
 
 describe('device position in the store', () => {

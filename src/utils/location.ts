@@ -1,12 +1,12 @@
-/** Location, position update and payment members of $util. */
+/** Location and position update members of $util. */
 import { store } from '@/store'
 import { api } from '@/api'
-import { getLocation as deviceFix, openLocationSettings, requestPayment, showToast, systemInfo } from '@/kit'
-import type { GeocodedAddress, Position } from '@/kit'
+import { getLocation as deviceFix, openLocationSettings } from '@/kit/location'
+import { systemInfo } from '@/kit/system'
+import type { GeocodedAddress, Position } from '@/kit/location'
 
 /** The address stored when the geocoder finds none for a position. */
 export const LOCATION_PLACEHOLDER = '暂未获取到位置信息'
-export const PAY_FAILED = '支付失败'
 
 export interface PositionRecord {
   lat: number | string
@@ -153,41 +153,4 @@ export async function checkAuth({
   const ios = systemInfo().platform === 'ios'
   setTimeout(() => openLocationSettings(ios ? 'app-settings://' : 'android.settings.LOCATION_SOURCE_SETTINGS'), 0)
   commitUser('locaRefuse', false)
-}
-
-const missing = (v: unknown) => v === undefined || v === null || v === '' || !Number.isFinite(Number(v))
-
-/** Great-circle distance in metres; NaN when a coordinate is missing. */
-export function getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number {
-  if ([lat1, lng1, lat2, lng2].some(missing)) return NaN
-  const rad = (d: unknown) => (Number(d) * Math.PI) / 180
-  const dPhi = rad(Number(lat2) - Number(lat1))
-  const dLambda = rad(Number(lng2) - Number(lng1))
-  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLambda / 2) ** 2
-  return 6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
-}
-
-const WXPAY_KEYS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
-
-/** The order information of a WeChat app payment, from the `pay_list` record. */
-export function wxpayOrderInfo(params: Rec): string {
-  const info: Rec = {}
-  for (const key of WXPAY_KEYS) if (params[key] !== undefined) info[key] = params[key]
-  info.sign = params.paySign
-  return JSON.stringify(info)
-}
-
-/** The platform payment; resolves true, or shows "支付失败" and rejects with that text. */
-export async function pay(params: Rec = {}): Promise<true> {
-  const provider = (params.provider as 'wxpay' | 'alipay' | undefined) || 'wxpay'
-  const orderInfo =
-    provider === 'wxpay' ? wxpayOrderInfo(params) : params.orderInfo === undefined ? '' : String(params.orderInfo)
-  try {
-    await requestPayment({ provider, orderInfo })
-    return true
-  } catch (err) {
-    console.log('[pay]', (err as { errMsg?: string })?.errMsg ?? err)
-    showToast({ title: PAY_FAILED, icon: 'none' })
-    throw PAY_FAILED
-  }
 }

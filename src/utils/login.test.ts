@@ -12,7 +12,7 @@ vi.mock('@/store', () => ({
     commit: (_name: string, { key, val }: { key: string; val: unknown }) => (fake.state.user[key] = val),
   },
 }))
-vi.mock('@/kit', () => ({
+vi.mock('@/kit/router', () => ({
   getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
   whenFirstPage: () => fake.firstPage,
 }))

@@ -2,7 +2,7 @@
  * The login gates of $util: they send a guest (or a user who still has to bind a phone) to the
  * sign-in pages and remember in `loginPage` where to come back to.
  */
-import { getCurrentPages, whenFirstPage, type PageObject } from '@/kit'
+import { getCurrentPages, whenFirstPage, type PageObject } from '@/kit/router'
 import { store } from '@/store'
 import { getUrlToStr, goUrl, type GoUrlOptions } from './nav'
 

@@ -1,13 +1,7 @@
 /** Message members of `$util`. Texts are always shown as plain text. */
-import {
-  hideLoading,
-  hideNavigationBarLoading,
-  previewImage as kitPreviewImage,
-  setNavigationBarColor as kitNavBarColor,
-  showLoading as kitShowLoading,
-  showToast as kitShowToast,
-  stopPullDownRefresh,
-} from '@/kit'
+import { hideLoading, showLoading as kitShowLoading, showToast as kitShowToast } from '@/kit/feedback'
+import { hideNavigationBarLoading, setNavigationBarColor as kitNavBarColor, stopPullDownRefresh } from '@/kit/router'
+import { previewImage as kitPreviewImage } from '@/kit/device'
 
 /** A toast of `title` for 2000 ms, without icon by default. */
 export function showToast({

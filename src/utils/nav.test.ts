@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const pages: Record<string, unknown>[] = []
 const refused = () => Promise.reject(new Error('refused'))
 
-vi.mock('@/kit', () => ({
+const kit = vi.hoisted(() => ({
   getCurrentPages: vi.fn(() => pages),
   navigateTo: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
@@ -20,8 +20,27 @@ vi.mock('@/kit', () => ({
   setNavigationBarColor: vi.fn(),
   previewImage: vi.fn(),
 }))
-
-const kit = await import('@/kit')
+vi.mock('@/kit/router', () => ({
+  getCurrentPages: kit.getCurrentPages,
+  navigateTo: kit.navigateTo,
+  redirectTo: kit.redirectTo,
+  reLaunch: kit.reLaunch,
+  navigateBack: kit.navigateBack,
+  hideNavigationBarLoading: kit.hideNavigationBarLoading,
+  stopPullDownRefresh: kit.stopPullDownRefresh,
+  setNavigationBarColor: kit.setNavigationBarColor,
+}))
+vi.mock('@/kit/device', () => ({
+  makePhoneCall: kit.makePhoneCall,
+  setClipboardData: kit.setClipboardData,
+  navigateToMiniProgram: kit.navigateToMiniProgram,
+  previewImage: kit.previewImage,
+}))
+vi.mock('@/kit/feedback', () => ({
+  showToast: kit.showToast,
+  showLoading: kit.showLoading,
+  hideLoading: kit.hideLoading,
+}))
 const { back, getPage, getUrlToStr, goUrl, toCheckMemberBuy } = await import('./nav')
 
 const stackOf = (n: number) =>

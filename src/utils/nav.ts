@@ -1,15 +1,6 @@
 /** Navigation members of `$util`. */
-import {
-  getCurrentPages,
-  makePhoneCall,
-  navigateBack,
-  navigateTo,
-  navigateToMiniProgram,
-  reLaunch,
-  redirectTo,
-  setClipboardData,
-  type PageObject,
-} from '@/kit'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, type PageObject } from '@/kit/router'
+import { makePhoneCall, navigateToMiniProgram, setClipboardData } from '@/kit/device'
 import { parsePageUrl, stringifyQuery } from '@/kit/router/url'
 import { pageByRoute } from '@/config/pages'
 import { log, showToast } from './message'

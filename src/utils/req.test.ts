@@ -22,9 +22,7 @@ vi.mock('@/store', () => ({
 
 vi.mock('@/config/site', () => ({ site: { siteroot: 'https://host/index.php', uniacid: '7' } }))
 
-vi.mock('@/kit', async () => ({
-  ...(await import('@/kit/page-scope')),
-  getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
+const kit = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   hideNavigationBarLoading: vi.fn(),
   reportLoadFailure: vi.fn(),
@@ -34,6 +32,18 @@ vi.mock('@/kit', async () => ({
   showToast: vi.fn(),
   uploadFile: vi.fn(),
 }))
+vi.mock('@/kit/page-scope', async (original) => ({
+  ...(await original<typeof import('@/kit/page-scope')>()),
+  reportLoadFailure: kit.reportLoadFailure,
+}))
+vi.mock('@/kit/router', () => ({
+  getCurrentPages: () => fake.pages.map((p) => ({ ...p })),
+  hideNavigationBarLoading: kit.hideNavigationBarLoading,
+  stopPullDownRefresh: kit.stopPullDownRefresh,
+  reLaunch: kit.reLaunch,
+}))
+vi.mock('@/kit/feedback', () => ({ hideLoading: kit.hideLoading, showModal: kit.showModal, showToast: kit.showToast }))
+vi.mock('@/kit/upload', () => ({ uploadFile: kit.uploadFile }))
 
 vi.mock('./nav', async (original) => ({
   ...(await original<typeof import('./nav')>()),
@@ -45,7 +55,6 @@ vi.mock('./nav', async (original) => ({
   }),
 }))
 
-const kit = await import('@/kit')
 const nav = await import('./nav')
 const { store } = await import('@/store')
 const { formatUrl, isLocked, msgError, RELOGIN_TIMEOUT, REQUEST_TIMEOUT, RequestError, req } = await import('./req')

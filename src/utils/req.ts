@@ -5,18 +5,10 @@
  * `fetch`; while a re-login runs, requests wait at a gate and then go out in their order.
  */
 import { site } from '@/config/site'
-import {
-  hideLoading,
-  isPageLive,
-  pageOnTop,
-  reLaunch,
-  reportLoadFailure,
-  showModal,
-  showToast,
-  uploadFile as kitUploadFile,
-  type PageId,
-  type UploadFileResult,
-} from '@/kit'
+import { hideLoading, showModal, showToast } from '@/kit/feedback'
+import { isPageLive, pageOnTop, reportLoadFailure, type PageId } from '@/kit/page-scope'
+import { reLaunch } from '@/kit/router'
+import type { UploadFileResult } from '@/kit/upload'
 import { store } from '@/store'
 import { toAsyncLogin } from './login'
 import { hideAll } from './message'
@@ -273,6 +265,8 @@ async function uploadFile<T = unknown>(path: string, opts: UploadOptions): Promi
   const header = opts.header ?? { autograph: tokenOf(), isapp: 1 }
   let res: UploadFileResult
   try {
+    // the upload service loads with the first upload
+    const { uploadFile: kitUploadFile } = await import('@/kit/upload')
     res = await kitUploadFile({
       url: formatUrl(path),
       filePath: opts.filePath,

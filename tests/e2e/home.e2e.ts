@@ -84,10 +84,12 @@ describe('the community home', () => {
 })
 
 describe('the first load', () => {
-  it('applies the styles of the preloaded home in their order (the search field keeps its ground)', async () => {
+  it('applies the styles of the preloaded home (the search field lies on its rounded ground)', async () => {
     const { page } = await signedInGoods()
-    const field = page.locator('.home__tools .van-search__field')
-    expect(await field.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    const field = page.locator('.home__tools .home__search-field')
+    await expect.poll(() => field.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    const ground = page.locator('.home__tools .home__search')
+    expect(await ground.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(247, 248, 250)')
   })
 })
 

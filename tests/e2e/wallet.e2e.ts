@@ -17,6 +17,8 @@ async function fromIncome() {
   const storage = await serviceSession(app, 'demo-coach', { phone: '13800000002', nickName: '演示技师' })
   const opened = await app.open(`/#/${INCOME}`, { storage })
   await expect.poll(() => hash(opened.page)).toBe(`#/${INCOME}`)
+  // the address is there from the start: wait for the page itself
+  await expect.poll(() => opened.page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)).toBe(1)
   await opened.page.evaluate(async () => {
     const { api, kit, util } = window.__ormivale
     const income = kit.getCurrentPages()[0]

@@ -10,7 +10,15 @@ const kit = vi.hoisted(() => ({
   scanCode: vi.fn(),
   systemInfo: () => ({ statusBarHeight: 0, platform: 'web' }),
 }))
-vi.mock('@/kit', () => kit)
+vi.mock('@/kit/upgrade', () => ({
+  appVersionCode: kit.appVersionCode,
+  downloadAppPackage: kit.downloadAppPackage,
+  installAppPackage: kit.installAppPackage,
+}))
+vi.mock('@/kit/location', () => ({ getLocation: kit.getLocation }))
+vi.mock('@/kit/router', () => ({ isRegisteredUrl: kit.isRegisteredUrl }))
+vi.mock('@/kit/scanner', () => ({ scanCode: kit.scanCode }))
+vi.mock('@/kit/system', () => ({ systemInfo: kit.systemInfo }))
 const client = vi.hoisted(() => ({ $: {} as Record<string, unknown> }))
 vi.mock('@/community', () => ({ community: new Proxy({}, { get: (_t, key: string) => client.$[key] }) }))
 
@@ -53,7 +61,7 @@ function home(uid: string | null = '9') {
       stubs: {
         'van-swipe': { template: '<div><slot /></div>' },
         'van-swipe-item': { template: '<div><slot /></div>' },
-        'van-popup': { props: ['show'], template: '<div v-if="show"><slot /></div>' },
+        LatePopup: { props: ['show'], template: '<div v-if="show"><slot /></div>' },
         'van-search': true,
         'van-notice-bar': { template: '<div><slot /></div>' },
         'van-icon': true,
@@ -96,10 +104,12 @@ describe('the community home', () => {
     vm.upUrl = 'https://h/app.apk'
     vm.update()
     vm.update()
+    await vi.dynamicImportSettled()
     expect(kit.downloadAppPackage).toHaveBeenCalledTimes(1)
     done({ statusCode: 404 })
     await flushPromises()
     vm.update()
+    await vi.dynamicImportSettled()
     expect(kit.downloadAppPackage).toHaveBeenCalledTimes(2)
   })
 })

@@ -8,7 +8,7 @@ vi.mock('@/utils/message', async (load) => ({
   showToast: (o: unknown) => toast(o),
 }))
 vi.mock('@/api', () => ({ api: { order: { rePayOrder: (d: unknown) => rePayOrder(d) } } }))
-vi.mock('@/kit', async (load) => ({
+vi.mock('@/kit/payment', async (load) => ({
   ...(await load<Record<string, unknown>>()),
   requestPayment: (o: unknown) => requestPayment(o),
 }))

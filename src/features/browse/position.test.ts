@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { store } from '@/store'
 import { BrowseList, canLoadMore, homeNeedsPosition, needsPosition, UNRESOLVED_ADDRESS } from './position'
 
-vi.mock('@/kit', async (original) => ({
-  ...(await original<typeof import('@/kit')>()),
+vi.mock('@/kit/location', async (original) => ({
+  ...(await original<typeof import('@/kit/location')>()),
   getLocation: vi.fn(),
 }))
 const kit = await import('@/kit')

@@ -1,7 +1,10 @@
 /** Module `config`: the settings record, its stored copy and the one sound player. */
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { innerAudio, setStorageSync, setThemeNavigationBarColor, systemInfo, type InnerAudio } from '@/kit'
+import { innerAudio, type InnerAudio } from '@/kit/audio'
+import { setStorageSync } from '@/kit/storage'
+import { setThemeNavigationBarColor } from '@/kit/router'
+import { systemInfo } from '@/kit/system'
 import { setKey, type ItemPayload, type Row } from '../types'
 
 /** The open type of `goUrl` for each link type of banner and grid entries. */

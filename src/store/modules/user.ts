@@ -1,6 +1,6 @@
 /** Module `user`: who is signed in, the position, share parameters, hand-overs. */
 import { defineStore } from 'pinia'
-import { setStorageSync } from '@/kit'
+import { setStorageSync } from '@/kit/storage'
 import { formatTime } from '@/utils/format'
 import { isRecord, setKey, type ItemPayload, type LocationRecord, type Row } from '../types'
 

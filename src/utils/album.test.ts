@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const kit = vi.hoisted(() => ({ downloadFile: vi.fn(), saveImageToPhotosAlbum: vi.fn() }))
-vi.mock('@/kit', () => kit)
+vi.mock('@/kit/album', () => kit)
 
 import { savePicture } from './album'
 

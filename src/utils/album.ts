@@ -1,5 +1,5 @@
 /** Saving a picture of an address to the phone's album, as the code pages do. */
-import { downloadFile, saveImageToPhotosAlbum } from '@/kit'
+import { downloadFile, saveImageToPhotosAlbum } from '@/kit/album'
 
 /**
  * Downloads the picture at `url` and saves it to the album; the downloaded copy is let go

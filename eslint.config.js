@@ -75,12 +75,60 @@ export default tseslint.config(
     },
   },
   {
+    // What the first screen runs imports the kit by module: the barrel `@/kit` would bring every
+    // kit service into the first load.
+    files: [
+      'src/main.ts',
+      'src/App.vue',
+      'src/community/*.ts',
+      'src/store/**/*.ts',
+      'src/shell/*.ts',
+      'src/locale/*.ts',
+      'src/utils/{index,nav,message,format,copy,validate,login,signin,req,location,distance,pay}.ts',
+      'src/components/{index,late-table,content-top}.ts',
+      'src/components/{navBar,popup}.vue',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/kit', message: 'import the kit module itself (@/kit/router, @/kit/feedback, …)' }],
+          patterns: [
+            {
+              regex: '^(@/views/|(\\.\\./)+views/|/src/views/)',
+              message: 'open a page through its route (the page loader is the only importer of src/views)',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Nothing but pages lives under src/views, so a page imports no neighbour of its own.
     files: ['src/views/**/*.vue'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          patterns: [
+            {
+              regex: '^(@/views/|\\.{1,2}/|/src/views/)',
+              message: 'a page imports shared code from src/features, src/components or src/utils',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The pages a launch opens belong to the first screen too (see above).
+    files: ['src/views/pages/index.vue', 'src/views/new/pages/login/login.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/kit', message: 'import the kit module itself (@/kit/router, @/kit/feedback, …)' }],
           patterns: [
             {
               regex: '^(@/views/|\\.{1,2}/|/src/views/)',

@@ -12,6 +12,7 @@ import { measureFirstLoad, pageChunks } from '../bench/lib/first-load.js'
 import { entryComposition } from '../bench/lib/composition.js'
 import { lighthouseMedian } from '../bench/lib/lighthouse.js'
 import { measureMemory, measurePushBack } from '../bench/lib/stack.js'
+import { measureLongLists } from '../bench/lib/long-list.js'
 import { printReport } from '../bench/lib/report.js'
 import { DEMO_MODE, demoBuild } from './demo-build.js'
 
@@ -120,6 +121,7 @@ async function main() {
     const memory = await step('memory, one page and ten', () =>
       measureMemory(browser, { url: `${app.url}/`, storage: STORAGE, shown: SHOWN.app, routes: stackRoutes() }),
     )
+    const longLists = await step('long lists, 1000 rows at 4× CPU', () => measureLongLists(browser, { url: app.url }))
     await browser.close()
     browser = undefined
 
@@ -133,7 +135,7 @@ async function main() {
       ),
     }
 
-    const figures = printReport({ load, chunks, entry, lighthouse, pushBack, memory })
+    const figures = printReport({ load, chunks, entry, lighthouse, pushBack, memory, longLists })
     mkdirSync(join(root, 'bench/results'), { recursive: true })
     const detail = { date: new Date().toISOString(), seconds: (Date.now() - started) / 1000, figures, load, chunks }
     writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(detail, null, 2)}\n`)

@@ -12,13 +12,13 @@ function reason(part) {
 }
 
 /** Prints the table and the JSON line; returns the figures. */
-export function printReport({ load, chunks, entry, lighthouse, pushBack, memory }) {
+export function printReport({ load, chunks, entry, lighthouse, pushBack, memory, longLists }) {
   const rows = []
   const notes = []
   const row = (name, app, base, r, fmt) => rows.push([name, fmt(app), fmt(base), times(r)])
   const section = (name) => rows.push([name, '', '', ''])
 
-  const figures = { firstLoad: {}, pageChunks: {}, entry: {}, lighthouse: {}, pushBack: {}, memory: {} }
+  const figures = { firstLoad: {}, pageChunks: {}, entry: {}, lighthouse: {}, pushBack: {}, memory: {}, longLists: {} }
 
   section('First load (gzip, until the first page shows)')
   if (reason(load.app) || reason(load.baseline)) notes.push(`first load: ${reason(load.app) ?? reason(load.baseline)}`)
@@ -129,6 +129,31 @@ export function printReport({ load, chunks, entry, lighthouse, pushBack, memory 
       ratio: round(ratio(memory.ten, memory.one)),
     }
     if (memory.via.startsWith('address')) notes.push('memory: window.__ormivale is missing, pages pushed by the hash')
+  }
+
+  section(
+    `Long lists, ${longLists?.rows ?? '—'} rows at ${longLists?.cpu ?? 4}× CPU (longest task: rows arriving / scrolling to the end)`,
+  )
+  if (reason(longLists) || !longLists) {
+    notes.push(`long lists: not measured: ${reason(longLists) ?? 'no figures'}`)
+    figures.longLists = { missing: reason(longLists) ?? 'no figures' }
+  } else {
+    figures.longLists = { rows: longLists.rows, cpu: longLists.cpu, lists: {} }
+    for (const l of longLists.lists) {
+      rows.push([`  ${l.name}: rows loaded / in the DOM`, `${l.loaded} / ${l.inDom}`, '', ''])
+      // the browser reports tasks of more than 50 ms only
+      const task = (v) => (v ? ms(v) : '< 50 ms')
+      rows.push([`  ${l.name}: longest task`, `${task(l.longestArrive)} / ${task(l.longestScroll)}`, '', ''])
+      figures.longLists.lists[l.name] = {
+        loaded: l.loaded,
+        inDom: l.inDom,
+        mostInDomScrolling: l.mostInDomScrolling,
+        longestArrive: round(l.longestArrive),
+        longestScroll: round(l.longestScroll),
+      }
+      if (l.loaded < longLists.rows)
+        notes.push(`long lists, ${l.name}: only ${l.loaded} of ${longLists.rows} rows arrived`)
+    }
   }
 
   const head = ['', 'app', 'baseline', 'app / base']

@@ -46,6 +46,7 @@ import { workspaceStandingRoutes } from './workspace-standing.ts'
 import { workspaceEarningRoutes } from './workspace-earnings.ts'
 import { workspaceReviewRoutes } from './workspace-reviews.ts'
 import { workspaceMaterialRoutes } from './workspace-materials.ts'
+import { longListRoutes } from './long-lists.ts'
 
 export const platformRoutes: Record<string, Handler> = {
   ...settingsRoutes,
@@ -97,4 +98,6 @@ export const platformRoutes: Record<string, Handler> = {
   ...workspaceEarningRoutes,
   ...workspaceReviewRoutes,
   ...workspaceMaterialRoutes,
+  // last: with the bench's long-list switch on, it answers the technician and comment lists
+  ...longListRoutes,
 }

@@ -48,7 +48,7 @@ const othersKeeping = (id: number) => (id * 7) % 20
 
 const find = (id: unknown) => technicians.find((t) => Number(t.id) === Math.floor(Number(id)))
 
-function rowFor(t: Row, userId: number): Row {
+export function rowFor(t: Row, userId: number): Row {
   const id = Number(t.id)
   const kept = userId ? favouritesOf(userId).includes(id) : false
   const admin = merchants.find((m) => m.id === adminOf(id))!

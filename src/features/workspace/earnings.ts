@@ -75,14 +75,6 @@ export async function earningsLoad(
   }
 }
 
-/** On reaching the bottom: the next page, unless none is left or one is on its way. */
-export function earningsNext(page: EarningsPage): boolean {
-  if (Number(page.list.current_page) >= Number(page.list.last_page) || page.loading) return false
-  page.param.page++
-  page.loading = true
-  return true
-}
-
 /** The commission totals in their order, with `t` the technician word. */
 export function commissionCounts(t: string): { key: string; title: string; text: string }[] {
   return [

@@ -9,6 +9,7 @@ import {
   formCopy,
   isFutureDay,
   recordToForm,
+  requestBody,
   validateProfile,
 } from './profile-form'
 
@@ -115,6 +116,17 @@ describe('the record and the request', () => {
   it('the application sends no identity pictures without an identity number, and the radius as typed', () => {
     const copy = formCopy({ ...recordToForm({ id: 0 }, 'apply'), id_code: '', free_fare_distance: '' })
     expect(finishRequest(copy, 'apply')).toMatchObject({ id_card: [], free_fare_distance: '' })
+  })
+
+  it.each([
+    ['apply', ['admin_id', 'partner_id', 'short_code', 'is_work'], ['user_id', 'order_num', 'start_time']],
+    ['edit', ['short_code'], ['admin_id', 'partner_id', 'is_work', 'user_id']],
+    ['console', ['user_id', 'order_num', 'is_work', 'start_time', 'end_time'], ['short_code', 'admin_id']],
+  ] as const)('the %s form sends its own fields and no others', (variant, own, others) => {
+    const form = { ...recordToForm({ id: 3 }, variant), user_id: 9, short_code: '123456', start_time: '08:00' }
+    const body = requestBody(finishRequest(formCopy(form), variant), variant)
+    expect(Object.keys(body)).toEqual(expect.arrayContaining(['id', 'coach_name', 'id_card', 'video', ...own]))
+    for (const key of [...others, 'id_card_fan', 'id_card_people', 'nickName']) expect(body).not.toHaveProperty(key)
   })
 
   it.each([

@@ -175,6 +175,21 @@ export function validateProfile(copy: Row, numbers: number[], t: string, config:
   return check.start()
 }
 
+/** What each form sends beyond the texts and pictures that all of them send. */
+const SENT_EXTRA: Record<ProfileVariant, readonly string[]> = {
+  apply: ['admin_id', 'partner_id', 'short_code', 'is_work'],
+  edit: ['short_code'],
+  console: ['user_id', 'order_num', 'is_work', 'start_time', 'end_time'],
+}
+const SENT_PICTURES = PICTURE_FIELDS.filter((key) => key !== 'id_card_fan' && key !== 'id_card_people')
+
+/** The body of a finished request: only the fields that the variant's endpoint takes. */
+export function requestBody(request: ProfileFields, variant: ProfileVariant): Row {
+  const body: Row = {}
+  for (const key of [...COMMON, ...SENT_PICTURES, ...SENT_EXTRA[variant]]) if (key in request) body[key] = request[key]
+  return body
+}
+
 /** The rules of the application form by `coach_apply_type`. */
 export const applyRules = (applyType: unknown): number[] => {
   const n = Number(applyType)

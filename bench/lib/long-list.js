@@ -1,0 +1,140 @@
+// Long lists at a slowed CPU: the technician tab, the technician choice of a service and a
+// technician's comments, each filled to `rows` rows through the demo's `longList` switch. For
+// each list: the rows loaded, the rows in the document, and the longest main-thread task while
+// the pages of rows arrive (one reach-bottom after another) and while scrolling from the top to
+// the end. Drives the app's sandbox hook window.__ormivale.
+import { mobileContext, seedStorage } from './first-load.js'
+
+const PLATFORM = '/demo/index.php?i=1&m=quennet_massages_city&s='
+
+export const LONG_LISTS = [
+  { name: 'technician tab', route: 'pages/technician', row: '.coach-tab__cell' },
+  { name: 'technician choice', route: 'user/pages/choose-technician?id=6&store_id=0', row: '[data-coach]' },
+  { name: 'comments', route: 'user/pages/comment?id=1', row: '.comments__row' },
+]
+
+const POSITION = { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街', province: '北京市', city: '北京市' }
+
+async function demo(url, name, body) {
+  const res = await fetch(`${url}/__demo/${name}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
+  if (!res.ok) throw new Error(`demo ${name}: ${res.status}`)
+}
+
+/** A signed-in customer with a phone and a name (past the booking gate) and a stored position. */
+async function customer(url) {
+  const res = await fetch(`${url}${PLATFORM}index/appLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: { openId: 'bench-long-list', nickName: '' } }),
+  })
+  const login = (await res.json()).data
+  return {
+    uid: '9',
+    autograph: login.autograph,
+    userInfo: { ...login.data, phone: '13800000000', nickName: '顾客' },
+    appLogin: { openId: 'bench-long-list' },
+    loginType: 'weixin',
+    isShowLogin: false,
+    location: POSITION,
+  }
+}
+
+/** Collects every long task of the page with its start and duration. */
+function watchLongTasks() {
+  window.__benchTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** In the page: reach the bottom again and again until `rows` rows are loaded or no page comes. */
+async function fillList({ rows, row }) {
+  const top = () => window.__ormivale.kit.getCurrentPages().at(-1)
+  const loaded = () => Number(top()?.list?.data?.length) || 0
+  const scroller = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  const start = performance.now()
+  let stalled = performance.now()
+  let last = loaded()
+  while (loaded() < rows && performance.now() - stalled < 15000) {
+    scroller.scrollTop = scroller.scrollHeight
+    await frame()
+    if (loaded() !== last) {
+      last = loaded()
+      stalled = performance.now()
+    }
+  }
+  await frame()
+  await frame()
+  return { start, end: performance.now(), loaded: loaded(), inDom: scroller.querySelectorAll(row).length }
+}
+
+/** In the page: from the top to the end, `step` px a frame, as a quick flick would. */
+async function scrollThrough({ row, step }) {
+  const scroller = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  scroller.scrollTop = 0
+  await frame()
+  await frame()
+  const start = performance.now()
+  let most = 0
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += step
+    await frame()
+    most = Math.max(most, scroller.querySelectorAll(row).length)
+  }
+  await frame()
+  return { start, end: performance.now(), mostInDom: most, inDom: scroller.querySelectorAll(row).length }
+}
+
+const longest = (tasks, { start, end }) =>
+  tasks.filter((t) => t.start >= start && t.start <= end).reduce((n, t) => Math.max(n, t.duration), 0)
+
+async function measureOne(browser, url, storage, list, { rows, cpu }) {
+  const context = await browser.newContext({
+    ...mobileContext,
+    geolocation: { latitude: POSITION.lat, longitude: POSITION.lng },
+    permissions: ['geolocation'],
+  })
+  try {
+    await context.addInitScript(seedStorage, storage)
+    await context.addInitScript(watchLongTasks)
+    const page = await context.newPage()
+    await page.goto(`${url}/#/${list.route}`)
+    await page.waitForSelector(`.kit-page__scroll ${list.row}`, { timeout: 30000 })
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    const fill = await page.evaluate(fillList, { rows, row: list.row })
+    const scroll = await page.evaluate(scrollThrough, { row: list.row, step: 400 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    // long tasks are reported after they end: give the observer a moment
+    await page.waitForTimeout(200)
+    const tasks = await page.evaluate(() => window.__benchTasks)
+    return {
+      name: list.name,
+      route: list.route,
+      loaded: fill.loaded,
+      inDom: fill.inDom,
+      mostInDomScrolling: scroll.mostInDom,
+      arriveMs: fill.end - fill.start,
+      longestArrive: longest(tasks, fill),
+      longestScroll: longest(tasks, scroll),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Each long list with `rows` rows at `cpu`× slowdown; the demo's switch is put back after. */
+export async function measureLongLists(browser, { url, rows = 1000, cpu = 4 }) {
+  await demo(url, 'switch', { longList: rows, settings: { realtime_location: 0 } })
+  try {
+    const storage = await customer(url)
+    const lists = []
+    for (const list of LONG_LISTS) lists.push(await measureOne(browser, url, storage, list, { rows, cpu }))
+    return { rows, cpu, lists }
+  } finally {
+    await demo(url, 'switch', { longList: 0, settings: {} })
+  }
+}

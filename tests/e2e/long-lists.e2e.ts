@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { callsOf, hash, LOAD, POSITION, serviceSession, STORED_POSITION, top, useApp } from './browser'
+
+const app = useApp('app')
+
+const LIST = 'massage/app/Index/serviceCoachList'
+/** the demo's technicians, ten a page: six pages */
+const ROWS = 60
+
+const lastPageAsked = async () => Math.max(0, ...(await callsOf(app, LIST)).map((c) => Number(c.query.page)))
+
+async function openTab() {
+  await app.demo('switch', { longList: ROWS, settings: { realtime_location: 0 } })
+  const session = await serviceSession(app, 'demo-long-list')
+  const userInfo = { ...session.userInfo, phone: '13800000000', nickName: '顾客' }
+  const opened = await app.open('/#/pages/technician', {
+    storage: { ...session, userInfo, location: STORED_POSITION },
+    ...POSITION,
+  })
+  await expect.poll(() => top(opened.page).locator('.coach-tab__cell').count(), LOAD).toBeGreaterThan(0)
+  return opened
+}
+
+describe('a long list', () => {
+  it('pages to its end with only the rows near the screen drawn, opens a row far down and keeps its place', async () => {
+    const { page, errors } = await openTab()
+    const scroller = top(page).locator('.kit-page__scroll')
+    const cells = top(page).locator('.coach-tab__cell')
+
+    // reaching the bottom again and again, as a thumb would, until the last page has come
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          return lastPageAsked()
+        },
+        { timeout: 20000 },
+      )
+      .toBe(ROWS / 10)
+    const row = cells.filter({ hasText: '技师57' })
+    await row.waitFor()
+    expect(await page.evaluate(() => window.__ormivale.store.state.technician.list.data.length)).toBe(ROWS)
+    // the first rows are far above: they are not in the document, a spacer holds their place
+    expect(await cells.filter({ hasText: '技师01' }).count()).toBe(0)
+    expect(await cells.count()).toBeLessThan(ROWS / 2)
+
+    await row.scrollIntoViewIfNeeded()
+    const place = await scroller.evaluate((el) => el.scrollTop)
+    expect(place).toBeGreaterThan(2000)
+    // technician 57 has no merchant and no store: its merchant slot opens the profile
+    await row.locator('.tech__merchant').click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/technician-info?id=57')
+    await expect.poll(() => top(page).getByText('技师57').first().isVisible(), LOAD).toBe(true)
+
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/technician')
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(place)
+    await expect.poll(() => row.isVisible()).toBe(true)
+    expect(await cells.filter({ hasText: '技师01' }).count()).toBe(0)
+
+    // back at the top, the first rows are drawn again
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => cells.filter({ hasText: '技师01' }).isVisible()).toBe(true)
+    expect(await lastPageAsked()).toBe(ROWS / 10)
+    expect(errors).toEqual([])
+  })
+})

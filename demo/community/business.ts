@@ -14,63 +14,38 @@ import { residentOnly } from './session.ts'
 const PAGE_SIZE = 10
 const PICTURES = '/community/static/'
 
-/** Two top categories, each with two levels under the first tab. */
-const categories = [
-  {
-    name: '美食',
-    value: 'food',
-    type: 6,
-    tabs: [
-      {
-        detailList: [
-          {
-            name: '中餐',
-            value: 'chinese',
-            list: [
-              { name: '川菜', value: 'sichuan' },
-              { name: '粤菜', value: 'canton' },
-            ],
-          },
-          {
-            name: '西餐',
-            value: 'western',
-            list: [
-              { name: '披萨', value: 'pizza' },
-              { name: '咖啡', value: 'coffee' },
-            ],
-          },
-        ],
-      },
-    ],
+/**
+ * Two top categories, each with two levels under its one tab: a level is "name value", a leaf
+ * is value: name.
+ */
+const TREE: Record<string, Record<string, Record<string, string>>> = {
+  '美食 food': {
+    '中餐 chinese': { sichuan: '川菜', canton: '粤菜' },
+    '西餐 western': { pizza: '披萨', coffee: '咖啡' },
   },
-  {
-    name: '生活服务',
-    value: 'life',
-    type: 6,
-    tabs: [
-      {
-        detailList: [
-          {
-            name: '洗衣',
-            value: 'laundry',
-            list: [
-              { name: '干洗', value: 'dry' },
-              { name: '水洗', value: 'wash' },
-            ],
-          },
-          {
-            name: '家政',
-            value: 'home',
-            list: [
-              { name: '保洁', value: 'clean' },
-              { name: '维修', value: 'repair' },
-            ],
-          },
-        ],
-      },
-    ],
+  '生活服务 life': {
+    '洗衣 laundry': { dry: '干洗', wash: '水洗' },
+    '家政 home': { clean: '保洁', repair: '维修' },
   },
-]
+}
+
+const level = (key: string) => {
+  const [name, value] = key.split(' ')
+  return { name, value }
+}
+
+const categories = Object.entries(TREE).map(([top, seconds]) => ({
+  ...level(top),
+  type: 6,
+  tabs: [
+    {
+      detailList: Object.entries(seconds).map(([second, leaves]) => ({
+        ...level(second),
+        list: Object.entries(leaves).map(([value, name]) => ({ name, value })),
+      })),
+    },
+  ],
+}))
 
 /** the category path of each third-level value */
 const pathOf = new Map<string, string[]>()

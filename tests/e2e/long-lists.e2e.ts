@@ -37,9 +37,11 @@ describe('a long list', () => {
         { timeout: 20000 },
       )
       .toBe(ROWS / 10)
+    // the last page asked has to come before its rows can be drawn at the end
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.list.data.length)).toBe(ROWS)
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     const row = cells.filter({ hasText: '技师57' })
     await row.waitFor()
-    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.list.data.length)).toBe(ROWS)
     // the first rows are far above: they are not in the document, a spacer holds their place
     await expect.poll(() => cells.filter({ hasText: '技师01' }).count()).toBe(0)
     await expect.poll(() => cells.count()).toBeLessThan(ROWS / 2)

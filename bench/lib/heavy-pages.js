@@ -17,13 +17,13 @@ const STAFF = { username: 'staff01', password: '123456' }
  */
 export const HEAVY_PAGES = [
   { route: 'user/pages/order', query: `id=${COACH}&ser_id=1`, shows: '.checkout__card', named: true },
-  { route: 'user/pages/order/detail', query: 'id=106', shows: '.order-detail__steps', named: true },
+  { route: 'user/pages/order/detail', query: 'id=106', shows: '.order-detail .steps-bar__step', named: true },
   { route: 'pages/map', shows: '.map-tab__head', named: true },
   { route: 'new/pages/staff/editGoods', shows: '.s-form', named: true },
   { route: 'pages/mine', shows: '.mine-head' },
   { route: 'technician/pages/car-fare', shows: '[data-row]' },
   { route: 'pages/service', shows: '.home__list > *' },
-  { route: 'technician/pages/order/detail', query: 'id=301', shows: '.coach-detail__steps' },
+  { route: 'technician/pages/order/detail', query: 'id=301', shows: '.coach-detail .steps-bar__step' },
   { route: 'pages/technician', shows: '.coach-tab__cell' },
   { route: 'user/pages/bank-account', shows: '.bank' },
 ]

@@ -175,3 +175,22 @@ export function orderTheme(): Theme {
   const config = (store.state.config.configInfo || {}) as Row
   return { primaryColor: primaryColor(), subColor: String(config.subColor || '') }
 }
+
+/**
+ * The computed values the order and refund details both read: the settings record, the order
+ * theme with its colour, and the word for the technician.
+ */
+export const orderLook = {
+  config(): Row {
+    return (store.state.config.configInfo || {}) as Row
+  },
+  theme(): Theme {
+    return orderTheme()
+  },
+  primaryColor(): string {
+    return orderTheme().primaryColor
+  },
+  t(this: { $t: (key: string) => string }): string {
+    return this.$t('action.attendantName')
+  },
+}

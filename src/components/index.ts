@@ -6,6 +6,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import navBar from './navBar.vue'
 import popup from './popup.vue'
+import { loadOnce } from '@/kit/load-once'
 
 const eager: Record<string, Component> = { navBar, popup }
 /** The shared components that load with their first user (their chunks are listed in ./late-table). */
@@ -41,19 +42,8 @@ const lazy = [
 
 export type LateName = (typeof lazy)[number]
 
-let table: Promise<Record<LateName, () => Promise<Component>>> | undefined
-
-/** The table of the late components' loaders: fetched with the first of them, asked again after a failure. */
-function lateTable() {
-  table ??= import('./late-table').then(
-    (m) => m.lateLoaders,
-    (err: unknown) => {
-      table = undefined
-      throw err
-    },
-  )
-  return table
-}
+/** The table of the late components' loaders, fetched with the first of them. */
+const lateTable = loadOnce(() => import('./late-table').then((m) => m.lateLoaders))
 
 /** A component whose chunk could not be fetched is asked this many times more. */
 export const CHUNK_RETRIES = 1

@@ -6,6 +6,7 @@
  */
 import type { Component } from 'vue'
 import Placeholder from '@/kit/router/Placeholder.vue'
+import { loadOnce } from '@/kit/load-once'
 import type { PageLoader } from './page-table'
 
 const launchPages: Record<string, PageLoader> = {
@@ -13,19 +14,8 @@ const launchPages: Record<string, PageLoader> = {
   'new/pages/login/login': () => import('@/views/new/pages/login/login.vue'),
 }
 
-let table: Promise<ReadonlyMap<string, PageLoader>> | undefined
-
-/** The table of every page's loader; asked once, then shared (a failed fetch is asked again next time). */
-export function pageTable(): Promise<ReadonlyMap<string, PageLoader>> {
-  table ??= import('./page-table').then(
-    (m) => m.pageLoaders,
-    (err: unknown) => {
-      table = undefined
-      throw err
-    },
-  )
-  return table
-}
+/** The table of every page's loader. */
+export const pageTable = loadOnce(() => import('./page-table').then((m) => m.pageLoaders))
 
 export async function resolvePage(route: string): Promise<Component> {
   const load = launchPages[route] ?? (await pageTable()).get(route)

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import './feedback.css'
 import { pushOverlay } from './overlay'
 import { onPageGone, pageOnTop } from './page-scope'
+import { loadOnce } from './load-once'
 
 export interface ToastOptions {
   title: string
@@ -14,20 +15,12 @@ export interface ToastOptions {
 type Toasts = typeof import('./toast')
 type Shown = import('./toast').Shown
 
-let toasts: Promise<Toasts> | undefined
-
 /**
  * The toast code comes with the first toast (and is fetched once the first page is up). What
  * was asked while it loads is applied when it comes, the latest ask winning: a toast hidden in
  * the meantime never shows.
  */
-export function loadToasts(): Promise<Toasts> {
-  toasts ??= import('./toast').catch((err: unknown) => {
-    toasts = undefined
-    throw err
-  })
-  return toasts
-}
+export const loadToasts: () => Promise<Toasts> = loadOnce(() => import('./toast'))
 
 let messageShown: Shown | null = null
 let messageAsk = 0

@@ -8,6 +8,7 @@ import { demoBackends } from './demo/server.ts'
 import { rpx } from './scripts/rpx.ts'
 import { splitVantIconFont } from './scripts/vant-icon-font.ts'
 import { preloadFirstPage } from './scripts/preload-first-page.ts'
+import { iconStyles, plainIcons } from './scripts/plain-icons.ts'
 
 /** Every Vant part's style entry, as the auto-import resolver asks for them. */
 function vantStyles(): string[] {
@@ -17,6 +18,9 @@ function vantStyles(): string[] {
     .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
     .map((name) => `vant/es/${name}/style/index`)
 }
+
+/** `<van-icon>` that the build could not draw as an element is ours (src/components/icon.ts); the other Vant parts come from Vant. */
+const plainIcon = (name: string) => (name === 'VanIcon' ? { name: 'default', from: '@/components/icon' } : undefined)
 
 const pathOf = (address: string) => new URL(address || '/', 'http://app.local').pathname
 
@@ -31,8 +35,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       splitVantIconFont(fileURLToPath(new URL('./node_modules/.cache/ormivale', import.meta.url))),
-      vue(),
-      Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+      vue({ template: { compilerOptions: { nodeTransforms: [plainIcons] } } }),
+      iconStyles(),
+      Components({ dts: false, resolvers: [plainIcon, VantResolver()], dirs: [] }),
       preloadFirstPage(),
       ...demo,
     ],

@@ -100,6 +100,22 @@ describe('the login gate on a tap', () => {
     expect(g.popup()).toBe(popup)
   })
 
+  it('draws its sign-in layers only once a tap needs one', async () => {
+    const through = gate({ id: 3 }, {})
+    await through.tap()
+    expect(through.wrapper.emitted('go')).toHaveLength(1)
+    expect(through.wrapper.find('.auth__layers').exists()).toBe(false)
+
+    const binding = gate({ id: 3 }, PHONE_ON)
+    expect(binding.wrapper.find('.auth__layers').exists()).toBe(false)
+    await binding.tap()
+    expect(binding.popup()).toBe('phone')
+    await binding.click('取消')
+    await wait(400)
+    await binding.tap()
+    expect(binding.popup()).toBe('phone')
+  })
+
   it('keeps the tap from the enclosing element', async () => {
     const outer = vi.fn()
     store.commit('updateUserItem', { key: 'userInfo', val: { id: 3 } })

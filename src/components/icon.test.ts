@@ -21,6 +21,15 @@ describe('<van-icon> of a bound name', () => {
     expect(ours).toBe(vants)
   })
 
+  it.each<[Record<string, unknown>]>([[{ name: 'chat-o', badge: 3 }], [{ name: 'chat-o', dot: true }]])(
+    'with a badge or a dot is Vant’s icon, %o',
+    (props) => {
+      const wrapper = mount({ render: () => h(VanIcon, props) })
+      expect(wrapper.find('.van-badge').exists()).toBe(true)
+      expect(wrapper.html()).toBe(mount({ render: () => h(Icon as Component, props) }).html())
+    },
+  )
+
   it('passes its listeners to the element', async () => {
     let taps = 0
     const wrapper = mount({ render: () => h(VanIcon, { name: 'close', onClick: () => taps++ }) })

@@ -1,11 +1,11 @@
 /**
  * `<van-icon>` where the build could not draw it as a plain element (a name that is bound, or
- * props spread from an object): the same markup as Vant's icon with no badge, as a functional
- * component, so one live component per icon rather than Vant's two (the icon and the badge
- * around it). The template name resolves here (see vite.config.ts); a badge on an icon is a
- * `<van-badge>` around it.
+ * props spread from an object): the same markup as Vant's icon, as a functional component, so
+ * one live component per icon rather than Vant's two (the icon and the badge around it). An
+ * icon with a badge or a dot is Vant's own. The template name resolves here (see vite.config.ts).
  */
-import { h, type FunctionalComponent } from 'vue'
+import { h, type Component, type FunctionalComponent } from 'vue'
+import { Icon } from 'vant'
 import { glyphClass, ICON_CLASS, iconFontSize, isPictureName } from './icon-look'
 import 'vant/es/icon/style/index'
 
@@ -14,9 +14,15 @@ export interface IconProps {
   size?: number | string
   color?: string
   tag?: string
+  dot?: boolean
+  badge?: number | string
+  badgeProps?: Record<string, unknown>
+  classPrefix?: string
 }
 
 const VanIcon: FunctionalComponent<IconProps> = (props, { slots }) => {
+  if (props.dot || props.badge != null || props.badgeProps || props.classPrefix)
+    return h(Icon as Component, props, slots)
   const name = props.name ?? ''
   const picture = isPictureName(name)
   return h(
@@ -34,6 +40,10 @@ VanIcon.props = {
   size: [Number, String],
   color: String,
   tag: String,
+  dot: Boolean,
+  badge: [Number, String],
+  badgeProps: Object,
+  classPrefix: String,
 }
 
 export default VanIcon

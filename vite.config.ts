@@ -20,7 +20,7 @@ function vantStyles(): string[] {
 }
 
 /** `<van-icon>` that the build could not draw as an element is ours (src/components/icon.ts); the other Vant parts come from Vant. */
-const plainIcon = (name: string) => (name === 'VanIcon' ? { name: 'default', from: '@/components/icon' } : undefined)
+const ourIcon = (name: string) => (name === 'VanIcon' ? { name: 'default', from: '@/components/icon' } : undefined)
 
 const pathOf = (address: string) => new URL(address || '/', 'http://app.local').pathname
 
@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
       splitVantIconFont(fileURLToPath(new URL('./node_modules/.cache/ormivale', import.meta.url))),
       vue({ template: { compilerOptions: { nodeTransforms: [plainIcons] } } }),
       iconStyles(),
-      Components({ dts: false, resolvers: [plainIcon, VantResolver()], dirs: [] }),
+      Components({ dts: false, resolvers: [ourIcon, VantResolver()], dirs: [] }),
       preloadFirstPage(),
       ...demo,
     ],

@@ -2,7 +2,8 @@
  * `<van-icon>` where the build could not draw it as a plain element (see scripts/plain-icons.ts:
  * a bound name or size, props spread from an object, ...): the same markup as Vant's icon, as a
  * functional component, so one live component per icon rather than Vant's two (the icon and
- * the badge around it). An icon with a badge or a dot is Vant's own. The template name resolves here (see vite.config.ts).
+ * the badge around it). An icon with a badge or a dot is Vant's own. The template name
+ * resolves here (see vite.config.ts).
  */
 import { h, type Component, type FunctionalComponent } from 'vue'
 import { Icon } from 'vant'

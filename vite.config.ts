@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackends } from './demo/server.ts'
 import { rpx } from './scripts/rpx.ts'
+import { vantLayers } from './scripts/vant-layers.ts'
 import { splitVantIconFont } from './scripts/vant-icon-font.ts'
 import { preloadFirstPage } from './scripts/preload-first-page.ts'
 import { iconStyles, plainIcons } from './scripts/plain-icons.ts'
@@ -44,7 +45,7 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
     },
-    css: { postcss: { plugins: [rpx()] } },
+    css: { postcss: { plugins: [vantLayers(), rpx()] } },
     // es2022 keeps class fields native (Chrome 72, Safari 14). No modulepreload polyfill in the
     // entry: a browser without modulepreload (Safari before 17) fetches those chunks on import.
     // The bundler's own timing table is no news for whoever starts the app or the tests.

@@ -31,7 +31,13 @@ export default defineConfig(({ mode }) => {
   // on the demo backends; a deployment builds in mode "production" with its own settings.
   const demo =
     mode === 'development'
-      ? [demoBackends({ siteroot: pathOf(env.VITE_SITEROOT), community: pathOf(env.VITE_COMMUNITY_ROOT) })]
+      ? [
+          demoBackends({
+            siteroot: pathOf(env.VITE_SITEROOT),
+            community: pathOf(env.VITE_COMMUNITY_ROOT),
+            pictures: [pathOf(env.VITE_PICTURE_HOST), pathOf(env.VITE_COMMUNITY_IMG)],
+          }),
+        ]
       : []
   return {
     plugins: [

@@ -7,7 +7,7 @@
 
 /** The faults of the part of the page inside the screen now: contrast, finger size, covered text. */
 export function screenFaults(root: string): string[] {
-  const scope = (root && document.querySelector(root)) || document.body
+  const scopes: Element[] = root ? [...document.querySelectorAll(root)] : [document.body]
   const MIN_CONTRAST = 4.5
   const FINGER = 32
   const faults: string[] = []
@@ -24,7 +24,10 @@ export function screenFaults(root: string): string[] {
   const parse = (c: string): RGBA | null => {
     const m = /rgba?\(([^)]+)\)/.exec(c)
     if (!m) return null
-    const p = m[1].split(/[\s,/]+/).filter(Boolean).map(Number)
+    const p = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number)
     return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1]
   }
   const over = (top: RGBA, under: RGBA): RGBA => {
@@ -50,7 +53,9 @@ export function screenFaults(root: string): string[] {
     return o
   }
   const disabled = (el: Element) =>
-    !!el.closest('[disabled], [aria-disabled="true"], .van-button--disabled, .van-stepper__minus--disabled, .van-stepper__plus--disabled')
+    !!el.closest(
+      '[disabled], [aria-disabled="true"], .van-button--disabled, .van-stepper__minus--disabled, .van-stepper__plus--disabled',
+    )
 
   /** What lies behind the point: an opaque colour, or null over a picture or a gradient. */
   const behind = (el: Element, x: number, y: number): RGBA | null => {
@@ -73,12 +78,17 @@ export function screenFaults(root: string): string[] {
     return over(colour, [255, 255, 255, 1])
   }
 
-  const inScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.top >= 0 && r.left >= -0.5 && r.bottom <= H && r.right <= W + 0.5
+  const inScreen = (r: DOMRect) =>
+    r.width > 0 && r.height > 0 && r.top >= 0 && r.left >= -0.5 && r.bottom <= H && r.right <= W + 0.5
 
   // texts: every element with its own text, inside the screen
-  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
   const seen = new Set<Element>()
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+  const texts: Node[] = []
+  for (const scope of scopes) {
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node)
+  }
+  for (const node of texts) {
     const el = node.parentElement
     if (!el || seen.has(el) || !node.textContent?.trim()) continue
     seen.add(el)
@@ -97,7 +107,10 @@ export function screenFaults(root: string): string[] {
     if (!bg) continue
     const seenFg = over([fg[0], fg[1], fg[2], fg[3] * opacityOf(el)], bg)
     const c = ratio(seenFg, bg)
-    if (c < MIN_CONTRAST) faults.push(`contrast ${c.toFixed(2)}:1 ${s.color} on rgb(${bg.slice(0, 3).map(Math.round).join(', ')}): ${describe(el)}`)
+    if (c < MIN_CONTRAST)
+      faults.push(
+        `contrast ${c.toFixed(2)}:1 ${s.color} on rgb(${bg.slice(0, 3).map(Math.round).join(', ')}): ${describe(el)}`,
+      )
     // a text under another element (not a bar pinned over the scrolling content) is not seen
     const hit = document.elementFromPoint(x, y)
     if (
@@ -115,26 +128,44 @@ export function screenFaults(root: string): string[] {
   }
 
   // controls: what takes a tap (native controls, roles, and elements with a tap handler)
-  const NATIVE = 'button, a[href], input:not([type="hidden"]):not([type="file"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]'
+  const NATIVE =
+    'button, a[href], input:not([type="hidden"]):not([type="file"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]'
   const handles = (el: Element) => {
     const vei = (el as unknown as { _vei?: Record<string, unknown> })._vei
     return !!vei && ['onClick', 'onTap', 'onTouchstart'].some((k) => vei[k])
   }
-  const controls = new Set<Element>(scope.querySelectorAll(NATIVE))
-  for (const el of scope.querySelectorAll('*')) if (handles(el)) controls.add(el)
+  const controls = new Set<Element>()
+  for (const scope of scopes) {
+    for (const el of scope.querySelectorAll(NATIVE)) controls.add(el)
+    for (const el of scope.querySelectorAll('*')) if (handles(el)) controls.add(el)
+  }
   /** A link or tap target in the run of a sentence is sized by its words. */
   const inSentence = (el: Element) => {
     if (getComputedStyle(el).display !== 'inline') return false
     const parent = el.parentElement
-    return !!parent && [...parent.childNodes].some((n) => n !== el && n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+    return (
+      !!parent && [...parent.childNodes].some((n) => n !== el && n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+    )
   }
-  const hits = (el: Element, x: number, y: number) => {
+  const pinned = (e: Element) => {
+    for (let p: Element | null = e; p; p = p.parentElement) {
+      const position = getComputedStyle(p).position
+      if (position === 'fixed' || position === 'sticky') return true
+    }
+    return false
+  }
+  /** true: the point takes the control's tap; false: another's; null: a bar pinned over the content lies there */
+  const hits = (el: Element, x: number, y: number): boolean | null => {
     const hit = document.elementFromPoint(Math.min(Math.max(x, 0.5), W - 0.5), Math.min(Math.max(y, 0.5), H - 0.5))
     if (!hit) return false
     if (el.contains(hit)) return true
     // a label passes its tap to its field
     const label = hit.closest('label')
-    return !!label && (label.contains(el) || (label as HTMLLabelElement).control === el)
+    if (label && (label.contains(el) || (label as HTMLLabelElement).control === el)) return true
+    // the tab strip's sliding underline sits over the chosen tab
+    if (hit.classList.contains('van-tabs__line')) return true
+    if (!pinned(el) && pinned(hit)) return null
+    return false
   }
   for (const el of controls) {
     if (!el.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue
@@ -149,10 +180,12 @@ export function screenFaults(root: string): string[] {
     // covered by a bar or a layer here: another screen of the page shows it
     if (!hits(el, cx, cy)) continue
     const half = FINGER / 2 - 0.5
-    const wide = hits(el, cx - half, cy) && hits(el, cx + half, cy)
-    const tall = hits(el, cx, cy - half) && hits(el, cx, cy + half)
-    if (!wide || !tall)
-      faults.push(`control ${Math.round(r.width)}x${Math.round(r.height)} px takes less than ${FINGER}x${FINGER}: ${describe(el)}`)
+    const probes = [hits(el, cx - half, cy), hits(el, cx + half, cy), hits(el, cx, cy - half), hits(el, cx, cy + half)]
+    if (probes.includes(null)) continue
+    if (probes.includes(false))
+      faults.push(
+        `control ${Math.round(r.width)}x${Math.round(r.height)} px takes less than ${FINGER}x${FINGER}: ${describe(el)}`,
+      )
   }
   return faults
 }
@@ -211,7 +244,10 @@ export function pageFaults(): string[] {
     )
 
   const page = document.querySelector('.kit-page:not([style*="display: none"])') ?? document.body
-  const elements = [...page.querySelectorAll('*'), ...document.querySelectorAll('body > .van-popup *, body > .kit-toast *')]
+  const elements = [
+    ...page.querySelectorAll('*'),
+    ...document.querySelectorAll('body > .van-popup *, body > .kit-toast *'),
+  ]
   for (const el of elements) {
     if (!el.checkVisibility({ visibilityProperty: true })) continue
     const classes = typeof el.className === 'string' ? el.className.split(/\s+/).filter(Boolean) : []
@@ -250,7 +286,13 @@ export function pageFaults(): string[] {
       faults.push(`short text cut to an ellipsis (${el.clientWidth} of ${el.scrollWidth} px): ${describe(el)}`)
     if (!scrollsX(el) && (r.right > W + 1 || r.left < -1))
       faults.push(`text past the screen's edge (${Math.round(r.left)}..${Math.round(r.right)} px): ${describe(el)}`)
-    else if (s.display !== 'inline' && box.width && r.right > box.right + 2 && s.overflowX === 'visible' && !scrollsX(el))
+    else if (
+      s.display !== 'inline' &&
+      box.width &&
+      r.right > box.right + 2 &&
+      s.overflowX === 'visible' &&
+      !scrollsX(el)
+    )
       faults.push(`text runs out of its box by ${Math.round(r.right - box.right)} px: ${describe(el)}`)
     const lines = new Set([...range.getClientRects()].filter((q) => q.width > 1).map((q) => Math.round(q.top)))
     if (lines.size > 1 && [...text].length <= 8 && !/[\s，。,.;；:：、]/.test(text))
@@ -278,7 +320,10 @@ export function somethingShown(): boolean {
   if (page.querySelector('.van-loading, .kit-message, img, canvas, video, iframe')?.checkVisibility()) return true
   const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode())
-    if (node.textContent?.trim() && node.parentElement?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+    if (
+      node.textContent?.trim() &&
+      node.parentElement?.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    )
       return true
   return false
 }

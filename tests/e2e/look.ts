@@ -118,11 +118,11 @@ export async function look(app: Served, visit: Visit): Promise<string[]> {
 
   // a message toast over the page, as every refusal and success shows
   await page.evaluate(() => window.__ormivale.kit.showToast({ title: '操作成功', icon: 'none', duration: 60000 }))
-  await page.locator('.kit-toast:visible').waitFor()
+  await page.locator('.kit-toast:visible', { hasText: '操作成功' }).waitFor()
   await expect.poll(() => page.evaluate(still)).toBe(true)
   faults.push(...(await page.evaluate(screenFaults, '.kit-toast')).map((f) => `toast: ${f}`))
   await page.evaluate(() => window.__ormivale.kit.hideToast())
-  await expect.poll(() => page.locator('.kit-toast:visible').count()).toBe(0)
+  await expect.poll(() => page.locator('.kit-toast:visible', { hasText: '操作成功' }).count()).toBe(0)
 
   const scroller = topScroller(page)
   for (let screen = 0; screen < MAX_SCREENS; screen++) {

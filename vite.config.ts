@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackends } from './demo/server.ts'
 import { rpx } from './scripts/rpx.ts'
-import { vantLayers } from './scripts/vant-layers.ts'
+import { layerOrder, vantLayers } from './scripts/vant-layers.ts'
 import { splitVantIconFont } from './scripts/vant-icon-font.ts'
 import { preloadFirstPage } from './scripts/preload-first-page.ts'
 import { iconStyles, plainIcons } from './scripts/plain-icons.ts'
@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => {
       iconStyles(),
       Components({ dts: false, resolvers: [ourIcon, VantResolver()], dirs: [] }),
       preloadFirstPage(),
+      // after the first page's preload, so that the order of the style layers comes before it
+      layerOrder(),
       ...demo,
     ],
     resolve: {

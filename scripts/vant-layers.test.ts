@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
-import { depthOf, LAYER_ORDER, MAX_DEPTH, vantLayers } from './vant-layers'
+import { depthOf, LAYER_ORDER, layerOrder, MAX_DEPTH, vantLayers } from './vant-layers'
 
 const parts = readdirSync('node_modules/vant/es', { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -19,8 +19,11 @@ describe('Vant style layers', () => {
 
   it('has a declared layer for the deepest part', () => {
     expect(Math.max(...parts.map((p) => depthOf(p)))).toBeLessThanOrEqual(MAX_DEPTH)
-    // the entry's sheet declares the order before any Vant sheet can
-    expect(readFileSync('src/styles/base.css', 'utf8')).toContain(LAYER_ORDER)
+    // the page declares the order before any sheet or script of its head
+    const transform = layerOrder().transformIndexHtml as { handler: (html: string) => string }
+    const html = transform.handler('<html><head><script src="/preload.js"></script></head></html>')
+    expect(html.indexOf(LAYER_ORDER)).toBeLessThan(html.indexOf('<script'))
+    expect(LAYER_ORDER).toContain(`vant-${MAX_DEPTH};`)
   })
 
   it('wraps a Vant sheet in its layer and leaves our own sheets alone', async () => {

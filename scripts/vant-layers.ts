@@ -2,11 +2,13 @@
  * Vant's style sheets in cascade layers by how deep each part is built on others: the toast is a
  * popup, so the toast's sheet sits one layer above the popup's and its rules win wherever the
  * build put the two sheets and whichever was linked first. Our own styles stay outside the
- * layers, so they still win over Vant's. `LAYER_ORDER` is declared first in the entry's style.
+ * layers, so they still win over Vant's. The order of the layers is the first thing the HTML
+ * declares, before any sheet is linked (the first page's sheets are linked ahead of the entry's).
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import postcss, { type Plugin as PostcssPlugin } from 'postcss'
+import type { Plugin } from 'vite'
 
 const VANT = fileURLToPath(new URL('../node_modules/vant/es/', import.meta.url))
 const SHEET = /node_modules\/vant\/es\/(?:([\w-]+)\/index|style\/(base))\.css$/
@@ -49,6 +51,17 @@ export function vantLayers(): PostcssPlugin {
         node.remove()
       })
       root.append(layer)
+    },
+  }
+}
+
+/** Declares the order of the layers at the top of the page's head, ahead of every sheet and script. */
+export function layerOrder(): Plugin {
+  return {
+    name: 'ormivale-layer-order',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<head>/i, (head) => `${head}\n    <style>${LAYER_ORDER}</style>`),
     },
   }
 }

@@ -182,10 +182,18 @@ export function screenFaults(root: string): string[] {
     const half = FINGER / 2 - 0.5
     const probes = [hits(el, cx - half, cy), hits(el, cx + half, cy), hits(el, cx, cy - half), hits(el, cx, cy + half)]
     if (probes.includes(null)) continue
-    if (probes.includes(false))
+    if (probes.includes(false)) {
+      const [x, y] = [
+        [cx - half, cy],
+        [cx + half, cy],
+        [cx, cy - half],
+        [cx, cy + half],
+      ][probes.indexOf(false)]
+      const there = document.elementFromPoint(Math.min(Math.max(x, 0.5), W - 0.5), Math.min(Math.max(y, 0.5), H - 0.5))
       faults.push(
-        `control ${Math.round(r.width)}x${Math.round(r.height)} px takes less than ${FINGER}x${FINGER}: ${describe(el)}`,
+        `control ${Math.round(r.width)}x${Math.round(r.height)} px takes less than ${FINGER}x${FINGER} (${there ? describe(there) : 'nothing'} takes the tap beside it): ${describe(el)}`,
       )
+    }
   }
   return faults
 }
@@ -255,19 +263,22 @@ export function pageFaults(): string[] {
       const scopes = scoped.get(c)
       if (scopes && !plain.has(c) && ![...scopes].some((s) => el.hasAttribute(s)))
         faults.push(`unstyled: .${c} is styled only inside its component, the element is not: ${describe(el)}`)
-      if (!c.startsWith('van-') && /(^|[-_])(card|field)(s?$|[-_])/i.test(c) && !ownRule(el, c))
+      // a card or field block (not its parts) is drawn by rules of its own
+      if (!c.startsWith('van-') && /(^|[-_])(card|field)(--[\w-]+)?$/i.test(c) && !ownRule(el, c))
         faults.push(`unstyled: .${c} has no rule of its own: ${describe(el)}`)
     }
   }
 
   // text cut by its box, running out of it or past the screen, or a short label broken over lines
-  const scrollsX = (el: Element) => {
+  /** The box that scrolls or clips the element sideways: a strip or a carousel. */
+  const stripOf = (el: Element) => {
     for (let e = el.parentElement; e; e = e.parentElement) {
       const s = getComputedStyle(e)
-      if (/(auto|scroll)/.test(s.overflowX) && e.scrollWidth > e.clientWidth) return true
+      if (/(auto|scroll|hidden|clip)/.test(s.overflowX) && e.scrollWidth > e.clientWidth + 1) return e
     }
-    return false
+    return null
   }
+  const scrollsX = (el: Element) => !!stripOf(el)
   const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const el = node.parentElement
@@ -278,13 +289,28 @@ export function pageFaults(): string[] {
     const range = document.createRange()
     range.selectNodeContents(node)
     const box = el.getBoundingClientRect()
-    const r = range.getBoundingClientRect()
-    if (!r.width) continue
+    const whole = range.getBoundingClientRect()
+    if (!whole.width) continue
+    // what the element's own clip lets through (an ellipsis shows the start)
+    const r =
+      s.overflowX === 'visible'
+        ? whole
+        : new DOMRect(
+            Math.max(whole.left, box.left),
+            whole.top,
+            Math.min(whole.right, box.right) - Math.max(whole.left, box.left),
+            whole.height,
+          )
     if (s.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1 && s.textOverflow !== 'ellipsis')
       faults.push(`text cut by its box (${el.clientWidth} of ${el.scrollWidth} px): ${describe(el)}`)
     else if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && [...text].length <= 6)
       faults.push(`short text cut to an ellipsis (${el.clientWidth} of ${el.scrollWidth} px): ${describe(el)}`)
-    if (!scrollsX(el) && (r.right > W + 1 || r.left < -1))
+    const strip = stripOf(el)
+    if (strip) {
+      const edge = strip.getBoundingClientRect()
+      if ((r.left < edge.left - 1 && r.right > edge.left + 1) || (r.right > edge.right + 1 && r.left < edge.right - 1))
+        faults.push(`text cut at the edge of a sideways strip: ${describe(el)}`)
+    } else if (r.right > W + 1 || r.left < -1)
       faults.push(`text past the screen's edge (${Math.round(r.left)}..${Math.round(r.right)} px): ${describe(el)}`)
     else if (
       s.display !== 'inline' &&

@@ -159,7 +159,7 @@ export const GROUPS: Record<string, (v: Visit) => boolean> = {
   community: (v) => v.as === 'resident' || v.as === 'guest',
   staff: (v) => v.as === 'staff',
   browse: (v) => v.as === 'customer' && /^(pages|shopstore|dynamic|member)\//.test(v.route),
-  customer: (v) => v.as === 'customer' && v.route.startsWith('user/'),
+  customer: (v) => v.as === 'customer' && /^(user|agent|technician)\//.test(v.route),
   workspace: (v) => v.as === 'technician',
   console: (v) => ['agent', 'admin', 'reseller', 'channel', 'salesman', 'broker'].includes(v.as),
 }

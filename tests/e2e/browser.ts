@@ -90,7 +90,10 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
       const page = await context.newPage()
       const open = new Set<Request>()
       pending.set(page, open)
-      page.on('request', (r) => open.add(r))
+      page.on('request', (r) => {
+        open.add(r)
+        lastSent.set(page, Date.now())
+      })
       page.on('requestfinished', (r) => open.delete(r))
       page.on('requestfailed', (r) => open.delete(r))
       const errors: string[] = []
@@ -117,15 +120,31 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
   }
 }
 
-/** The requests of each opened page that have no answer yet. */
+/** The requests of each opened page that have no answer yet, and when it last sent one. */
 const pending = new WeakMap<Page, Set<Request>>()
+const lastSent = new WeakMap<Page, number>()
 
 /**
- * Waits until every request the page has sent is answered and the page has drawn what came:
- * a late answer has landed by then, and what it changed can be checked.
+ * How long a page that sent nothing counts as having nothing more to send: longer than the
+ * 300 ms transitions after which a closed panel or a finished tap sends its request.
+ */
+export const QUIET_MS = 600
+
+/**
+ * Waits until every request the page has sent is answered, nothing more was sent for
+ * `QUIET_MS` (counted from this call too) and the page has drawn what came: a late answer has
+ * landed by then, and a check that nothing was sent has given the request time to go.
  */
 export async function answered(page: Page) {
-  await expect.poll(() => pending.get(page)?.size ?? 0).toBe(0)
+  const from = Date.now()
+  await expect
+    .poll(
+      () => (pending.get(page)?.size ?? 0) === 0 && Date.now() - Math.max(from, lastSent.get(page) ?? 0) >= QUIET_MS,
+      {
+        interval: 100,
+      },
+    )
+    .toBe(true)
   await frames(page)
 }
 

@@ -88,14 +88,7 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
         }, storage)
       }
       const page = await context.newPage()
-      const open = new Set<Request>()
-      pending.set(page, open)
-      page.on('request', (r) => {
-        open.add(r)
-        lastSent.set(page, Date.now())
-      })
-      page.on('requestfinished', (r) => open.delete(r))
-      page.on('requestfailed', (r) => open.delete(r))
+      watch(page)
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(String(err)))
       page.on('console', (msg) => {
@@ -123,6 +116,21 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
 /** The requests of each opened page that have no answer yet, and when it last sent one. */
 const pending = new WeakMap<Page, Set<Request>>()
 const lastSent = new WeakMap<Page, number>()
+
+/** Follows the requests of a page that was not opened by `open` (a second tab), for `answered`. */
+export function watch(page: Page) {
+  const open = new Set<Request>()
+  pending.set(page, open)
+  page.on('request', (r) => {
+    open.add(r)
+    lastSent.set(page, Date.now())
+  })
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+/** How many requests of the page have no answer yet. */
+export const inFlight = (page: Page) => pending.get(page)?.size ?? 0
 
 /**
  * How long a page that sent nothing counts as having nothing more to send: longer than the

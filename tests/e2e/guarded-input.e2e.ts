@@ -38,7 +38,8 @@ describe('the web payment relay posts only to the payment gateway', () => {
   ])('%s is refused with the way back', async (_case, data) => {
     await app.demo('force', { path: PAY, answer: { envelope: { code: 200, error: '', data } } })
     const { autograph } = await serviceSession(app, 'o-alipay-relay')
-    const { page, context } = await app.open('/#/')
+    // a browser of this community's resident, opening the copied link
+    const { page, context } = await app.open('/#/', { storage: { uid: '9' } })
     const outside: string[] = []
     await context.route(/evil\.example/, (route) => {
       outside.push(route.request().url())

@@ -17,6 +17,7 @@ import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
 import { balanceOf } from './balance.ts'
 import { partnerStanding } from './partner-standing.ts'
+import { DEMO_COACH_ID } from './orders.ts'
 
 export interface DemoUser {
   id: number
@@ -39,7 +40,16 @@ export interface DemoUser {
   locked: boolean
   /** the real-time position switch, once the technician has set it (coachUpdate) */
   coach_position?: number
+  /** the technician's own id, where it is fixed (the demo technician is one customers book) */
+  coach_id?: number
+  /** 1: an area agent, whose "我是代理商" opens the agent's console */
+  is_admin?: number
+  /** 1: may open the administrator's console ("切换管理员") */
+  mobilenode_auth?: number
 }
+
+/** A technician's own id: the fixed one, else one derived from the user id. */
+export const coachIdOf = (user: DemoUser): number => user.coach_id ?? 500 + user.id
 
 interface ScanRecord {
   id: number
@@ -51,7 +61,9 @@ interface ScanRecord {
 
 /** Fixed accounts by open id; any other open id becomes a new customer. */
 const known: Record<string, Partial<DemoUser>> = {
-  'demo-coach': { nickName: '演示技师', phone: '13800000002', coach_status: 2 },
+  'demo-coach': { nickName: '演示技师', phone: '13800000002', coach_status: 2, coach_id: DEMO_COACH_ID },
+  'demo-agent': { nickName: '演示代理商', phone: '13800000004', is_admin: 1 },
+  'demo-admin': { nickName: '演示管理员', phone: '13800000005', mobilenode_auth: 1 },
   'demo-customer': { nickName: '演示用户', phone: '13800000001' },
   'demo-coach-cancelled': { nickName: '停用技师', phone: '13800000003', coach_status: 3 },
   'demo-locked': { nickName: '锁定用户', locked: true },
@@ -118,7 +130,16 @@ function userFor(openid: string, profile: Record<string, unknown>): DemoUser {
 }
 
 function publicUser(user: DemoUser) {
-  const { locked: _locked, coach_status: _status, wallet_status: _wallet, channel_id: _channel, ...rest } = user
+  const {
+    locked: _locked,
+    coach_status: _status,
+    wallet_status: _wallet,
+    channel_id: _channel,
+    coach_id: _coach,
+    is_admin: _admin,
+    mobilenode_auth: _node,
+    ...rest
+  } = user
   return rest
 }
 
@@ -213,14 +234,15 @@ export const accountRoutes: Record<string, Handler> = {
         id: user.id,
         fx_status: -1,
         coach_status: user.coach_status,
+        coach_id: user.coach_status === 2 || user.coach_status === 3 ? coachIdOf(user) : 0,
         channel_status: -1,
         salesman_status: -1,
         broker_status: -1,
-        is_admin: 0,
+        is_admin: user.is_admin ?? 0,
         wallet_status: user.wallet_status,
         balance: balanceOf(user.id),
         coach_level: user.coach_status === 2 || user.coach_status === 3 ? { title: '金牌' } : null,
-        mobilenode_auth: 0,
+        mobilenode_auth: user.mobilenode_auth ?? 0,
         member_info: {},
         coupon_count: 2,
         follow_count: 1,

@@ -16,7 +16,7 @@ import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
 import { balanceOf } from './balance.ts'
-import { partnerStanding } from './partner-standing.ts'
+import { approveApplication, partnerStanding, type PartnerRole } from './partner-standing.ts'
 import { DEMO_COACH_ID } from './orders.ts'
 
 export interface DemoUser {
@@ -46,6 +46,8 @@ export interface DemoUser {
   is_admin?: number
   /** 1: may open the administrator's console ("切换管理员") */
   mobilenode_auth?: number
+  /** partner roles whose application is approved from the start */
+  partners?: PartnerRole[]
 }
 
 /** A technician's own id: the fixed one, else one derived from the user id. */
@@ -64,6 +66,11 @@ const known: Record<string, Partial<DemoUser>> = {
   'demo-coach': { nickName: '演示技师', phone: '13800000002', coach_status: 2, coach_id: DEMO_COACH_ID },
   'demo-agent': { nickName: '演示代理商', phone: '13800000004', is_admin: 1 },
   'demo-admin': { nickName: '演示管理员', phone: '13800000005', mobilenode_auth: 1 },
+  'demo-partner': {
+    nickName: '演示合伙人',
+    phone: '13800000006',
+    partners: ['reseller', 'channel', 'salesman', 'broker'],
+  },
   'demo-customer': { nickName: '演示用户', phone: '13800000001' },
   'demo-coach-cancelled': { nickName: '停用技师', phone: '13800000003', coach_status: 3 },
   'demo-locked': { nickName: '锁定用户', locked: true },
@@ -125,6 +132,7 @@ function userFor(openid: string, profile: Record<string, unknown>): DemoUser {
       ...known[openid],
     }
     db.users.set(openid, user)
+    for (const role of user.partners ?? []) approveApplication(user.id, role)
   }
   return user
 }
@@ -138,6 +146,7 @@ function publicUser(user: DemoUser) {
     coach_id: _coach,
     is_admin: _admin,
     mobilenode_auth: _node,
+    partners: _partners,
     ...rest
   } = user
   return rest

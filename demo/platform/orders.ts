@@ -123,12 +123,14 @@ export function moveOrder(order: Row, status: number, now = Date.now()): void {
 
 /**
  * What follows from an order's new status for the customer: add-on time while in service, a
- * new booking of the same once finished, no refund once cancelled. A finished order stays
- * refundable for the pieces not yet refunded (the agent reviews such a request).
+ * new booking of the same once finished, no refund once cancelled, and the fare no longer
+ * refunded once the technician has set out. A finished order stays refundable for the pieces
+ * not yet refunded (the agent reviews such a request).
  */
 export function orderMoved(order: Row): void {
   const status = Number(order.pay_type)
   order.can_add_order = status === 6 && !Number(order.is_add) ? 1 : 0
+  if (status >= 4 && status <= 7) order.can_refund_car_price = 0
   if (status === -1) order.can_refund = 0
   if (status === 7) order.can_again = Number(order.is_add) ? 0 : 1
 }

@@ -122,6 +122,7 @@ describe('one order store for every role', () => {
     ['demo-agent', { is_admin: 1, mobilenode_auth: 0 }, 200, 400],
     ['demo-admin', { is_admin: 0, mobilenode_auth: 1 }, 400, 200],
     ['o-roles-plain', { is_admin: 0, mobilenode_auth: 0 }, 400, 400],
+    ['demo-partner', { is_admin: 0, is_fx: 1, channel_status: 2, salesman_status: 2, broker_status: 2 }, 400, 400],
   ])('gives %s its console standing and only its own console', (openId, standing, agentCode, adminCode) => {
     const token = signIn(openId)
     expect(get('massage/app/IndexUser/index', {}, token).data).toMatchObject(standing)

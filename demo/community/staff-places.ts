@@ -9,7 +9,7 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
-import { staffOf, staffOnly } from './staff.ts'
+import { staffOf, staffOnly } from './staff-accounts.ts'
 import { notSignedIn } from './session.ts'
 
 export const PAGE = 10

@@ -31,15 +31,17 @@ describe('one sign-in from the community to a booking', () => {
     await expect.poll(() => hash(page), LOAD).toBe('#/pages/order?tab=0')
     await top(page).locator('.tabbar').getByText('技师', { exact: true }).click()
     await expect.poll(() => hash(page), LOAD).toMatch(/^#\/pages\/technician/)
-    await top(page).locator('[data-coach="1"]').first().click(LOAD)
-    await expect.poll(() => hash(page), LOAD).toBe('#/user/pages/technician-info?id=1')
+    await top(page).locator('.tech').first().click(LOAD)
+    await expect.poll(() => hash(page), LOAD).toMatch(/^#\/user\/pages\/technician-info\?id=\d+$/)
+    const profile = await hash(page)
+    const technician = profile.split('=')[1]
 
     const book = top(page).getByRole('button', { name: '立即预约' }).first()
     await book.click(LOAD)
     await bindPhone(page)
-    await expect.poll(() => hash(page), LOAD).toBe('#/user/pages/technician-info?id=1')
+    await expect.poll(() => hash(page), LOAD).toBe(profile)
     await book.click()
-    await expect.poll(() => hash(page), LOAD).toMatch(/^#\/user\/pages\/order\?id=1&ser_id=\d+$/)
+    await expect.poll(() => hash(page), LOAD).toMatch(new RegExp(`^#/user/pages/order\\?id=${technician}&ser_id=\\d+$`))
     await expect.poll(() => top(page).getByText('合计：').isVisible(), LOAD).toBe(true)
 
     expect(await callsOf(app, SIGN_IN)).toHaveLength(1)

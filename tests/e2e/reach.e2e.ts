@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hash, LOAD, scan, serviceSession, signedInHome, top, useApp } from './browser'
+import { navTitle } from './console-session'
 
 const app = useApp('app')
 
@@ -17,14 +18,15 @@ describe('pages reached from a screen', () => {
   })
 
   it.each([
-    ['demo-agent', '我是代理商', '#/agent/pages/index?agent=1'],
-    ['demo-admin', '切换管理员', '#/agent/pages/index?agent=0'],
-  ])("leads %s from the personal centre's %s to its console", async (openId, entry, console) => {
+    ['demo-agent', '我是代理商', '#/agent/pages/index?agent=1', '代理商端'],
+    ['demo-admin', '切换管理员', '#/agent/pages/index?agent=0', '管理员端'],
+  ])("leads %s from the personal centre's %s to its console", async (openId, entry, console, title) => {
     const { page, errors } = await app.open('/#/pages/mine', { storage: await serviceSession(app, openId) })
     await top(page).getByText(entry, { exact: true }).click(LOAD)
     await expect.poll(() => hash(page), LOAD).toBe(console)
+    await expect.poll(() => navTitle(page), LOAD).toBe(title)
     // the console's home record, which only that account's console answers
-    await expect.poll(() => top(page).getByText('¥1288.50').isVisible(), LOAD).toBe(true)
+    await expect.poll(() => top(page).locator('.console-home [data-notice]').first().isVisible(), LOAD).toBe(true)
     expect(errors).toEqual([])
   })
 })

@@ -107,6 +107,9 @@ describe('one order across the roles', () => {
       const step = async (button: string, done: string, photo = false) => {
         await job.getByRole('button', { name: button }).click()
         if (button !== '确认接单' && button !== '开始服务') {
+          await worker.waitForTimeout(3000)
+          await worker.screenshot({ path: '/tmp/demo-step.png' })
+          console.log('DEBUG', await top(worker).innerText())
           await expect.poll(() => popup.innerText(), LOAD).toContain('北京市东城区东长安街')
           if (photo) {
             const chooser = worker.waitForEvent('filechooser')

@@ -86,6 +86,7 @@ describe('one order across the roles', () => {
 
       /** The customer opens the order again and reads its status. */
       const customerSees = async (text: string) => {
+        await shopper.bringToFront()
         await shopper.reload()
         await expect.poll(() => hash(shopper), LOAD).toBe(detail)
         await expect.poll(() => status.innerText(), LOAD).toContain(text)
@@ -101,15 +102,15 @@ describe('one order across the roles', () => {
       const job = top(worker).locator(`.coach-card[data-order="${id}"]`)
       const popup = worker.locator('.popup--shown .popup__box')
       const onTab = async (tab: string) => {
+        await worker.bringToFront()
         await top(worker).locator('.tab__item', { hasText: tab }).click()
         await job.waitFor(LOAD)
       }
       const step = async (button: string, done: string, photo = false) => {
+        // the technician's phone is the one in hand now
+        await worker.bringToFront()
         await job.getByRole('button', { name: button }).click()
         if (button !== '确认接单' && button !== '开始服务') {
-          await worker.waitForTimeout(3000)
-          await worker.screenshot({ path: '/tmp/demo-step.png' })
-          console.log('DEBUG', await top(worker).innerText())
           await expect.poll(() => popup.innerText(), LOAD).toContain('北京市东城区东长安街')
           if (photo) {
             const chooser = worker.waitForEvent('filechooser')

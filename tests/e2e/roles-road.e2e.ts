@@ -1,34 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { hash, lastToast, LOAD, POSITION, serviceSession, sheet, toast, top, useApp } from './browser'
+import {
+  hash,
+  lastToast,
+  LOAD,
+  platformCall,
+  PNG,
+  POSITION,
+  push,
+  serviceSession,
+  sheet,
+  toast,
+  top,
+  useApp,
+} from './browser'
 import { openConsole } from './console-session'
 
 const app = useApp('app')
 
 /** The demo technician's id: the one whose card customers book. */
 const DEMO_TECHNICIAN = 10
-
-const platform = (path: string, body: unknown, autograph: string) =>
-  fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', autograph },
-    body: JSON.stringify(body),
-  }).then((res) => res.json() as Promise<{ code: number; data: unknown }>)
-
-const push = (page: Page, url: string) =>
-  page.evaluate(
-    (u) =>
-      (
-        window as unknown as { __ormivale: { kit: { navigateTo: (u: string) => Promise<unknown> } } }
-      ).__ormivale.kit.navigateTo(u),
-    url,
-  )
-
-/** A one-pixel PNG, the technician's photo. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 describe('one order across the roles', () => {
   it(
@@ -39,7 +29,8 @@ describe('one order across the roles', () => {
       const session = await serviceSession(app, 'demo-customer')
       expect(
         (
-          await platform(
+          await platformCall(
+            app,
             'massage/app/IndexUser/addressAdd',
             {
               user_name: '林一',

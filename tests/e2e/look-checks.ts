@@ -162,6 +162,9 @@ export function screenFaults(root: string): string[] {
     // a label passes its tap to its field
     const label = hit.closest('label')
     if (label && (label.contains(el) || (label as HTMLLabelElement).control === el)) return true
+    // beyond the edge of the page's scrolling content: the content scrolls it into reach
+    const scroller = el.closest('.kit-page__scroll')
+    if (scroller && !scroller.contains(hit)) return null
     // the tab strip's sliding underline sits over the chosen tab
     if (hit.classList.contains('van-tabs__line')) return true
     if (!pinned(el) && pinned(hit)) return null
@@ -239,8 +242,9 @@ export function pageFaults(): string[] {
       }
     }
   }
+  const rulesOf = (c: string) => rules.filter((rule) => new RegExp(`\\.${c}(?![\\w-])`).test(rule.selectorText))
   const ownRule = (el: Element, c: string) =>
-    rules.some((rule) =>
+    rulesOf(c).some((rule) =>
       rule.selectorText.split(',').some((sel) => {
         if (!new RegExp(`\\.${c}(?![\\w-])`).test(sel)) return false
         try {
@@ -264,8 +268,9 @@ export function pageFaults(): string[] {
       if (scopes && !plain.has(c) && ![...scopes].some((s) => el.hasAttribute(s)))
         faults.push(`unstyled: .${c} is styled only inside its component, the element is not: ${describe(el)}`)
       // a card or field block (not its parts) is drawn by rules of its own
-      if (!c.startsWith('van-') && /(^|[-_])(card|field)(--[\w-]+)?$/i.test(c) && !ownRule(el, c))
-        faults.push(`unstyled: .${c} has no rule of its own: ${describe(el)}`)
+      // (a class no rule styles anywhere is a mark for tests and scripts, not a look)
+      if (!c.startsWith('van-') && /(^|[-_])(card|field)(--[\w-]+)?$/i.test(c) && rulesOf(c).length && !ownRule(el, c))
+        faults.push(`unstyled: .${c} is styled, but no rule of it reaches the element: ${describe(el)}`)
     }
   }
 

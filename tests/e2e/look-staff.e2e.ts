@@ -1,3 +1,0 @@
-import { walk } from './look'
-
-walk('staff')

@@ -6,23 +6,11 @@
 import { KitError } from './router/stack'
 import { isSandbox } from './sandbox'
 import { openSheet, showToast } from './feedback'
-import { currentGeocoder } from './geocoder'
+import { currentGeocoder, type GeocodedAddress, type Position } from './geocoder'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
-export interface Position {
-  latitude: number
-  longitude: number
-  accuracy?: number
-}
-
-export interface GeocodedAddress {
-  province: string
-  city: string
-  district: string
-  /** the name of the place itself */
-  poiName: string
-}
+export type { GeocodedAddress, Position }
 
 export interface LocationResult extends Position {
   errMsg: string

@@ -1,7 +1,7 @@
 /** The canvas side of the poster painter (loaded with the first poster). */
 import { KitError } from './router/stack'
 import { systemInfo } from './system'
-import type { Corners, PaintOptions, PaintResult, PosterBoard, PosterElement, PosterStyle } from './painter'
+import type { Corners, PaintOptions, PaintResult, PosterBoard, PosterElement, PosterStyle } from './poster-board'
 
 interface Frame {
   x: number

@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import { preview, type PreviewServer } from 'vite'
+import { mergeConfig, preview, type ConfigEnv, type PreviewServer, type UserConfig, type UserConfigExport } from 'vite'
 import {
   chromium,
   type Browser,
@@ -32,18 +32,34 @@ export interface Served {
   close: () => Promise<void>
 }
 
+/**
+ * The app's build config for a preview server. The test runner loads it as it loads the tests:
+ * a server per test file then bundles no config of its own (with the bundler's timing table
+ * that a loaded machine prints).
+ */
+async function previewConfig(which: 'app' | 'kit'): Promise<UserConfig> {
+  const file = which === 'app' ? await import('../../vite.config.ts') : await import('../app/vite.config.ts')
+  const config: UserConfigExport = file.default
+  const env: ConfigEnv = { mode: 'development', command: 'serve', isPreview: true, isSsrBuild: false }
+  return typeof config === 'function' ? await config(env) : await config
+}
+
 export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
-  const server: PreviewServer = await preview({
-    root,
-    configFile: which === 'app' ? `${root}/vite.config.ts` : `${root}/tests/app/vite.config.ts`,
-    mode: 'development',
-    logLevel: 'warn',
-    preview: { port: 0, host: '127.0.0.1' },
-    build: {
-      outDir:
-        which === 'app' ? (process.env.E2E_DIST ?? `${root}/dist`) : (process.env.E2E_KIT_DIST ?? `${root}/dist-test`),
-    },
-  })
+  const server: PreviewServer = await preview(
+    mergeConfig(await previewConfig(which), {
+      root,
+      configFile: false,
+      mode: 'development',
+      logLevel: 'warn',
+      preview: { port: 0, host: '127.0.0.1' },
+      build: {
+        outDir:
+          which === 'app'
+            ? (process.env.E2E_DIST ?? `${root}/dist`)
+            : (process.env.E2E_KIT_DIST ?? `${root}/dist-test`),
+      },
+    }),
+  )
   const address = server.httpServer.address()
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   const browser = await chromium.launch({

@@ -54,7 +54,8 @@ describe('the post detail', () => {
     await expect.poll(() => calls(ADD)).toEqual([])
 
     const asked = (await calls(COMMENTS)).length
-    await view.locator('.post-page__fake-input').click()
+    // the refused comment leaves the box open over the bar, ready for the text
+    await expect.poll(() => input.isVisible()).toBe(true)
     await input.fill('很棒的分享')
     await input.press('Enter')
     await expect.poll(() => toast(page, '正在审核中').count()).toBe(1)

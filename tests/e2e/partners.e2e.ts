@@ -172,6 +172,14 @@ describe('the distributor application', () => {
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('申请失败')
     await expect.poll(() => top(page).locator('.kit-navbar__title').textContent()).toBe('申请失败')
     await expect.poll(() => top(page).getByText('请联系平台管理人员询问失败原因').isVisible()).toBe(true)
+    // the reason is one paragraph at most 690rpx wide
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('.abnor__tip-line')
+          .evaluate((el) => getComputedStyle(el).maxWidth),
+      )
+      .toBe(`${(690 * 390) / 750}px`)
     await top(page).getByRole('button', { name: '再次申请' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/apply')
     await expect.poll(() => top(page).getByPlaceholder('请输入您的真实姓名').inputValue()).toBe('张三')

@@ -317,28 +317,33 @@ export const ROADS = [
   },
 ]
 
+/** Metres north of the device's first position, in degrees of latitude. */
+const north = (metres) => ({ latitude: POSITION.lat + metres / 111195, longitude: POSITION.lng })
+/** a technician on the way moves this far between two reads of the clock's half-minute */
+const MOVE_M = 150
+const STEP_MS = 2000
+
 /**
- * The technician left on the order list: the clock runs `minutes` in steps of a second, each
- * step's answers landing before the next. Gives the calls per minute, by operation.
+ * The technician left on the order list: the clock runs `minutes` in steps of two seconds, each
+ * step's answers landing before the next; `moving` moves the device 150 m every half minute.
+ * Gives the calls per minute, by operation.
  */
-async function background(page, rec, minutes) {
-  rec.phase('background')
+async function background(page, rec, minutes, moving) {
+  rec.phase(moving ? 'background, moving' : 'background')
   const from = rec.calls.length
-  for (let s = 0; s < minutes * 60; s++) {
-    if (process.env.BENCH_TRACE && s % 10 === 0) console.error(`background: ${s} s`)
-    await page.clock.runFor(1000)
+  for (let ms = 0; ms < minutes * 60000; ms += STEP_MS) {
+    if (process.env.BENCH_TRACE && ms % 60000 === 0) console.error(`background: ${ms / 1000} s`)
+    if (moving && ms % 30000 === 0) await page.context().setGeolocation(north((ms / 30000 + 1) * MOVE_M))
+    await page.clock.runFor(STEP_MS)
     await rec.settled()
   }
   const calls = rec.calls.slice(from)
   const byOperation = {}
-  for (const c of calls)
-    byOperation[`${c.backend} ${c.operation}`] = (byOperation[`${c.backend} ${c.operation}`] ?? 0) + 1
-  return {
-    minutes,
-    perMinute: calls.length / minutes,
-    totals: backendTotals(calls),
-    byOperation: Object.fromEntries(Object.entries(byOperation).map(([k, n]) => [k, n / minutes])),
+  for (const c of calls) {
+    const key = `${c.backend} ${c.operation}`
+    byOperation[key] = (byOperation[key] ?? 0) + 1 / minutes
   }
+  return { minutes, moving, perMinute: calls.length / minutes, totals: backendTotals(calls), byOperation }
 }
 
 /** Every road in turn; a road that fails is reported with its reason, the others go on. */
@@ -358,7 +363,10 @@ export async function measureLoad(browser, { url, minutes = BACKGROUND_MINUTES }
         repeated: repeatedCalls(calls),
         operations: calls.map((c) => `${c.phase}: ${c.backend} ${c.operation}`),
       }
-      if (road.background) out.background = await background(d.page, d.rec, minutes)
+      if (road.background) {
+        out.background = await background(d.page, d.rec, minutes, false)
+        out.moving = await background(d.page, d.rec, minutes, true)
+      }
       roads.push(out)
     } catch (err) {
       roads.push({ name: road.name, error: String(err?.message ?? err).split('\n')[0] })

@@ -49,13 +49,15 @@ export function loadTable(roads) {
     const repeated = r.repeated.length ? r.repeated.map((x) => `${x.operation} ×${x.times}`).join(', ') : 'none'
     lines.push(`| ${r.name} | ${cell(r.totals.service)} | ${cell(r.totals.community)} | ${repeated} |`)
   }
-  for (const r of roads.filter((x) => x.background)) {
-    const b = r.background
-    const per = (t) =>
-      `${(t.requests / b.minutes).toFixed(1)} · ${kB(t.received / b.minutes)} / ${kB(t.sent / b.minutes)}`
-    lines.push(
-      `| ${r.name}: left ${b.minutes} min, per minute | ${per(b.totals.service)} | ${per(b.totals.community)} | |`,
-    )
+  for (const r of roads) {
+    for (const b of [r.background, r.moving].filter(Boolean)) {
+      const per = (t) =>
+        `${(t.requests / b.minutes).toFixed(1)} · ${kB(t.received / b.minutes)} / ${kB(t.sent / b.minutes)}`
+      const how = b.moving ? 'on the move' : 'standing still'
+      lines.push(
+        `| ${r.name}: left ${b.minutes} min ${how}, per minute | ${per(b.totals.service)} | ${per(b.totals.community)} | |`,
+      )
+    }
   }
   return lines
 }
@@ -300,6 +302,7 @@ export function printReport({
               totals: r.totals,
               repeated: r.repeated,
               background: r.background ?? undefined,
+              moving: r.moving ?? undefined,
             },
       )
     }

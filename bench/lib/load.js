@@ -144,9 +144,10 @@ const idle = (page) => page.waitForLoadState('networkidle').catch(() => undefine
 const top = (page) => page.locator('.kit-page:visible')
 const hashIs = (page, hash) => page.waitForFunction((h) => window.location.hash === h, hash, WAIT)
 
-async function openDevice(browser, storage, { clock = false } = {}) {
+/** A fresh device (a profile with one page) for a road; `contexts` keeps it for closing. */
+async function openDevice(browser, contexts, storage, { clock = false } = {}) {
   const context = await browser.newContext(DEVICE)
-  browser.__benchContexts?.push(context)
+  contexts.push(context)
   if (clock) await context.clock.install()
   await context.addInitScript(seedStorage, storage)
   const page = await context.newPage()
@@ -190,8 +191,8 @@ async function pullDown(page) {
 export const ROADS = [
   {
     name: 'community home, first screen',
-    async walk(browser, url) {
-      const d = await openDevice(browser, { uid: '9' })
+    async walk(open, url) {
+      const d = await open({ uid: '9' })
       await d.page.goto(`${url}/`)
       await residentSession(d.page)
       await idle(d.page)
@@ -204,8 +205,8 @@ export const ROADS = [
   },
   {
     name: 'service home',
-    async walk(browser, url) {
-      const d = await openDevice(browser, await serviceDevice(url, 'bench-home'))
+    async walk(open, url) {
+      const d = await open(await serviceDevice(url, 'bench-home'))
       await d.page.goto(`${url}/#/pages/service`)
       await top(d.page).locator('.home__list > *').first().waitFor(WAIT)
       await idle(d.page)
@@ -214,7 +215,7 @@ export const ROADS = [
   },
   {
     name: 'booking to a paid order',
-    async walk(browser, url) {
+    async walk(open, url) {
       const storage = await serviceDevice(url, 'bench-booking')
       await platform(
         url,
@@ -230,7 +231,7 @@ export const ROADS = [
         },
         storage.autograph,
       )
-      const d = await openDevice(browser, storage)
+      const d = await open(storage)
       const { page, rec } = d
       rec.phase('service detail')
       await page.goto(`${url}/#/user/pages/detail?id=6&store_id=0`)
@@ -267,9 +268,9 @@ export const ROADS = [
   {
     name: 'technician order list, with its pull-down',
     background: true,
-    async walk(browser, url) {
+    async walk(open, url) {
       const storage = await serviceDevice(url, 'demo-coach', { phone: '13800000002', nickName: '演示技师' })
-      const d = await openDevice(browser, storage, { clock: true })
+      const d = await open(storage, { clock: true })
       const { page, rec } = d
       await page.goto(`${url}/#/technician/pages/order/list`)
       await top(page).locator('.coach-card').first().waitFor(WAIT)
@@ -288,8 +289,8 @@ export const ROADS = [
   },
   {
     name: 'console home',
-    async walk(browser, url) {
-      const d = await openDevice(browser, await serviceDevice(url, 'demo-agent'))
+    async walk(open, url) {
+      const d = await open(await serviceDevice(url, 'demo-agent'))
       await d.page.goto(`${url}/#/agent/pages/index?agent=1`)
       await top(d.page).locator('.console-home [data-menu]').first().waitFor(WAIT)
       await idle(d.page)
@@ -298,8 +299,8 @@ export const ROADS = [
   },
   {
     name: 'staff centre, from the sign-in',
-    async walk(browser, url) {
-      const d = await openDevice(browser, { uid: '9' })
+    async walk(open, url) {
+      const d = await open({ uid: '9' })
       const { page, rec } = d
       rec.phase('sign-in page')
       await page.goto(`${url}/#/new/pages/login/wy_login`)
@@ -319,7 +320,7 @@ export const ROADS = [
 
 /** Metres north of the device's first position, in degrees of latitude. */
 const north = (metres) => ({ latitude: POSITION.lat + metres / 111195, longitude: POSITION.lng })
-/** a technician on the way moves this far between two reads of the clock's half-minute */
+/** how far a technician on the way moves every half minute */
 const MOVE_M = 150
 const STEP_MS = 2000
 
@@ -350,11 +351,11 @@ async function background(page, rec, minutes, moving) {
 export async function measureLoad(browser, { url, minutes = BACKGROUND_MINUTES }) {
   const roads = []
   for (const road of ROADS) {
-    let d
-    browser.__benchContexts = []
+    const contexts = []
+    const open = (storage, options) => openDevice(browser, contexts, storage, options)
     try {
       if (process.env.BENCH_TRACE) console.error(`road: ${road.name}`)
-      d = await road.walk(browser, url)
+      const d = await road.walk(open, url)
       await d.rec.settled()
       const calls = [...d.rec.calls]
       const out = {
@@ -371,8 +372,7 @@ export async function measureLoad(browser, { url, minutes = BACKGROUND_MINUTES }
     } catch (err) {
       roads.push({ name: road.name, error: String(err?.message ?? err).split('\n')[0] })
     } finally {
-      for (const c of browser.__benchContexts) await c.close().catch(() => undefined)
-      browser.__benchContexts = undefined
+      for (const c of contexts) await c.close().catch(() => undefined)
     }
   }
   return { roads }

@@ -227,6 +227,11 @@ export function printReport({
       '',
       '',
     ])
+    if (memory.held?.length) {
+      const h = (x) => `${x.windowListeners} / ${x.documentListeners} / ${x.intervals} / ${x.objectUrls}`
+      rows.push([`  held on the home: window, document listeners / intervals / object URLs`, '', '', ''])
+      rows.push([`    before round 1, after round 1, after round ${last}`, memory.held.map(h).join(', '), '', ''])
+    }
     if (memory.heaviest)
       rows.push(['  heaviest page, by its own push', `${memory.heaviest.route} ${MB(memory.heaviest.bytes)}`, '', ''])
     figures.memory = {
@@ -240,6 +245,7 @@ export function printReport({
       pageCost: Math.round(memory.pageCost),
       perPage: memory.perPage,
       heaviest: memory.heaviest ?? null,
+      held: memory.held ?? null,
     }
   }
   if (listLeak && !reason(listLeak)) {

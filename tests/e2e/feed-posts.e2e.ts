@@ -117,7 +117,7 @@ describe("the technician's own posts", () => {
     await expect
       .poll(async () => (await calls('dynamic/app/IndexDynamicList/commentDel')).map((c) => c.body))
       .toEqual([{ id: 903 }])
-    const names = await view.locator('.received__name').allTextContents()
+    const names = await view.locator('.comment-row__name').allTextContents()
     expect(names.slice(0, 3)).toEqual(['评论者1', '评论者2', '评论者4'])
     expect(names).toHaveLength(9)
     expect(errors).toEqual([])
@@ -125,7 +125,7 @@ describe("the technician's own posts", () => {
 
   it('names a follower without a nickname by the user id', async () => {
     const { page } = await open('/#/dynamic/pages/technician/follow', '.received__row')
-    await expect.poll(() => top(page).locator('.received__name').nth(4).textContent()).toBe('用户25')
+    await expect.poll(() => top(page).locator('.comment-row__name').nth(4).textContent()).toBe('用户25')
     await expect.poll(() => top(page).locator('.received__row').first().textContent()).toContain('开始关注了你')
   })
 })

@@ -37,8 +37,9 @@ const BROWSER_ARGS = [
   '--disable-sync',
   '--no-first-run',
 ]
-// V8's compilers above the interpreter off, and no bytecode flushed and compiled again
-const INTERPRETER_ONLY = '--no-opt --no-maglev --no-sparkplug --no-flush-bytecode'
+// V8's compilers above the interpreter off, no bytecode flushed and compiled again, and the
+// type feedback of a function made at its first call, not after some calls in some round
+const INTERPRETER_ONLY = '--no-opt --no-maglev --no-sparkplug --no-flush-bytecode --no-lazy-feedback-allocation'
 const LIST_ROUNDS = 3
 
 function build(name, config, outDir) {

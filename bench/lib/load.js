@@ -115,6 +115,11 @@ function recorder(page) {
   }
 }
 
+async function demoControl(base, name, body) {
+  const res = await fetch(`${base}/__demo/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`demo ${name}: ${res.status}`)
+}
+
 async function platform(base, path, body, token = '') {
   const res = await fetch(`${base}${PLATFORM}${path}`, {
     method: 'POST',
@@ -174,6 +179,10 @@ async function residentSession(page) {
   }, COMMUNITY_ENTRY)
   if (answer.data?.uid !== '9') throw new Error('the resident did not sign in')
 }
+
+const STANDING = 'massage/app/IndexUser/getUserCoachStatus'
+const STANDINGS = 20
+const standing = { status: 2, coach_position: 1, lat: POSITION.lat, lng: POSITION.lng }
 
 /** A finger pulling the page on top down by 200 px from near its top. */
 async function pullDown(page) {
@@ -268,8 +277,21 @@ export const ROADS = [
   {
     name: 'technician order list, with its pull-down',
     background: true,
+    /** the standings forced and not asked go, so that the next roads get the demo's own */
+    async after(url) {
+      for (let i = 0; i < STANDINGS; i++) {
+        const res = await fetch(`${url}${PLATFORM}${STANDING}`, { method: 'POST', body: '{}' })
+        if ((await res.json()).data?.lat !== standing.lat) return
+      }
+    },
     async walk(open, url) {
       const storage = await serviceDevice(url, 'demo-coach', { phone: '13800000002', nickName: '演示技师' })
+      // a working technician who shares the position, with the position the backend last had
+      for (let i = 0; i < STANDINGS; i++)
+        await demoControl(url, 'force', {
+          path: STANDING,
+          answer: { envelope: { code: 200, error: '', data: standing } },
+        })
       const d = await open(storage, { clock: true })
       const { page, rec } = d
       await page.goto(`${url}/#/technician/pages/order/list`)
@@ -373,6 +395,7 @@ export async function measureLoad(browser, { url, minutes = BACKGROUND_MINUTES }
       roads.push({ name: road.name, error: String(err?.message ?? err).split('\n')[0] })
     } finally {
       for (const c of contexts) await c.close().catch(() => undefined)
+      await road.after?.(url).catch(() => undefined)
     }
   }
   return { roads }

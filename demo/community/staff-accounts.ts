@@ -2,7 +2,7 @@
  * The community staff's accounts and the guard of every staff operation. Accounts (password
  * "123456" for all): "staff01", a property company with the full menu and data; "staff02", a
  * property company with nothing added yet; "market01", a supermarket with only the supermarket
- * group.
+ * group, delivering to the residences of "staff01".
  */
 import type { DemoRequest, Handler } from '../types.ts'
 import { refuse } from '../envelope.ts'
@@ -21,6 +21,8 @@ export interface StaffAccount {
   appname: string
   commission: string
   menu: { title: MenuTitle; items: { title: string }[] }[]
+  /** a supermarket without residences of its own: the account whose residences it delivers to */
+  servesResidencesOf?: string
 }
 
 const items = (...titles: string[]) => titles.map((title) => ({ title }))
@@ -68,6 +70,7 @@ export const STAFF_ACCOUNTS: StaffAccount[] = [
     appname: '邻里生活超市',
     commission: '0',
     menu: [MARKET],
+    servesResidencesOf: '1',
   },
 ]
 

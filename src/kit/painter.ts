@@ -2,8 +2,8 @@
  * The poster painter: lays out a board described in rpx (750 rpx = the app's width) on a
  * canvas and exports it as a JPEG file (a blob: address, as a downloaded file would be). The
  * drawing code loads on first use. Pictures of other hosts are asked with CORS; a picture that
- * cannot be loaded, or a canvas that cannot be exported, rejects, so the page can hide its
- * loading indicator.
+ * cannot be loaded, or does not come within a bounded wait, or a canvas that cannot be
+ * exported, rejects, so the page can hide its loading indicator and say so.
  */
 
 import type { PaintOptions, PaintResult, PosterBoard } from './poster-board'

@@ -395,3 +395,27 @@ export async function weChatSignIn(page: Page) {
   await page.getByRole('button', { name: '确定' }).click()
   await sheet(page).getByText('成功', { exact: true }).click()
 }
+
+/** Pushes a route onto the app's page stack, as a link inside the app would. */
+export const push = (page: Page, url: string) =>
+  page.evaluate(
+    (u) =>
+      (
+        window as unknown as { __ormivale: { kit: { navigateTo: (u: string) => Promise<unknown> } } }
+      ).__ormivale.kit.navigateTo(u),
+    url,
+  )
+
+/** A service-platform call to the demo, as the app makes it with the token `autograph`. */
+export const platformCall = (app: Served, path: string, body: unknown, autograph = '') =>
+  fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', autograph },
+    body: JSON.stringify(body),
+  }).then((res) => res.json() as Promise<{ code: number; data: unknown }>)
+
+/** A one-pixel PNG, a photo to pick. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { STORED_POSITION, top, useApp } from './browser'
+import { serviceSession, STORED_POSITION, top, useApp } from './browser'
 
 declare global {
   interface Window {
@@ -15,16 +15,10 @@ const STANDING = 'massage/app/IndexUser/getUserCoachStatus'
 
 /** The demo technician signed in, working and sharing the position. */
 async function workingTechnician() {
-  const res = await fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=index/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { openId: 'demo-coach', nickName: '演示技师' } }),
-  })
-  const login = (await res.json()).data as { autograph: string; data: Record<string, unknown> }
   const standing = { status: 2, coach_position: 1, lat: HOME.latitude, lng: HOME.longitude }
   for (let i = 0; i < 5; i++)
     await app.demo('force', { path: STANDING, answer: { envelope: { code: 200, error: '', data: standing } } })
-  return { uid: '9', autograph: login.autograph, userInfo: login.data, isShowLogin: false, location: STORED_POSITION }
+  return { ...(await serviceSession(app, 'demo-coach')), location: STORED_POSITION }
 }
 
 const liveFix = (page: Page) => page.evaluate(() => window.__ormivale.store.state.user.changeOnAddr?.lat)

@@ -95,7 +95,7 @@ const WRITES: [string, Write][] = [
       refusal: refusedService('订单已被取消'),
       message: '订单已被取消',
       success: '接单成功',
-      act: (page) => top(page).locator('.coach-card[data-order="301"] .coach-card__button--main').click(),
+      act: (page) => top(page).locator('.coach-card[data-order="301"] .step-buttons__button--main').click(),
     },
   ],
   [

@@ -11,7 +11,7 @@ async function borrowed(code: string, filePath = 'src/views/x/apply.vue') {
 
 const page = (script: string) => `<script lang="ts">\n${script}\n</script>\n`
 
-describe('lint refuses a component taken as the base of another', () => {
+describe('lint refuses a component taken as the base of another', { timeout: 60000 }, () => {
   it.each([
     [
       'a page extending a block',

@@ -24,6 +24,13 @@ import { staffOn } from './staff-session'
 
 const app = useApp('app')
 
+/** The latest toast with `text` can be read: its text does not stand on a plate of its own colour. */
+const legible = (page: Page, text: string) =>
+  lastToast(page, text).evaluate((el) => {
+    const { color, backgroundColor } = getComputedStyle(el)
+    return color !== backgroundColor && backgroundColor !== 'rgba(0, 0, 0, 0)'
+  })
+
 describe('the web payment relay posts only to the payment gateway', () => {
   const PAY = 'massage/app/IndexBalance/payBalanceOrder'
   const form = (action: string) =>
@@ -49,6 +56,7 @@ describe('the web payment relay posts only to the payment gateway', () => {
     const refused = top(page).locator('[data-refused]')
     await expect.poll(() => refused.isVisible(), LOAD).toBe(true)
     await expect.poll(() => refused.innerText()).toContain('支付信息有误，无法前往支付')
+    await expect.poll(() => legible(page, '支付信息有误，无法前往支付')).toBe(true)
     expect(await top(page).getByText('正在支付中').count()).toBe(0)
     expect(await page.locator('form').count()).toBe(0)
     expect(outside).toEqual([])
@@ -95,6 +103,7 @@ describe('amounts typed on the staff pages', () => {
       await shown(page, '.s-submit').click()
       const message = typed === '0' ? `${spec.word}必须大于0` : `请输入正确的${spec.word}，最多两位小数`
       await expect.poll(() => lastToast(page, message).isVisible(), { message: typed }).toBe(true)
+      expect(await legible(page, message)).toBe(true)
       await expect.poll(() => callsOf(app, spec.call)).toEqual([])
       // the next try starts once this message has gone
       await expect.poll(() => toast(page, message).count(), { timeout: 4000 }).toBe(0)
@@ -176,6 +185,7 @@ describe('a picture field takes only pictures', () => {
     for (const file of NOT_PICTURES) {
       await field.choose(page, file)
       await expect.poll(() => lastToast(page, '请选择图片文件').isVisible(), { message: file.name }).toBe(true)
+      expect(await legible(page, '请选择图片文件')).toBe(true)
       await expect.poll(() => toast(page, '请选择图片文件').count(), { timeout: 4000 }).toBe(0)
       expect(await field.uploads()).toBe(0)
       expect(await field.held(page)).toBe(held)

@@ -1,8 +1,8 @@
 /**
  * The area agent's technicians: the roster by state (with the waiting count and the agent's
  * own id), one technician's record, adding and saving one, the agent's stores and the user
- * accounts a technician can be linked to. Only an agent may call them: the account
- * "demo-agent" (agent id 2), or any signed-in user while the switch `agent` is on.
+ * accounts a technician can be linked to. Only an agent may call them: an area agent's account
+ * such as "demo-agent" (agent id 2), or any signed-in user while the switch `agent` is on.
  */
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
@@ -14,7 +14,7 @@ import { APPLICATION } from './workspace-profile.ts'
 type Row = Record<string, unknown>
 
 const AGENT_ID = 2
-const isAgent = (user: DemoUser) => user.openid === 'demo-agent' || switchOf<boolean>('agent', false) === true
+const isAgent = (user: DemoUser) => !!user.is_admin || switchOf<boolean>('agent', false) === true
 const notAgent = () => fail(400, '您还不是代理商')
 
 const technician = (id: number, extra: Row): Row => ({

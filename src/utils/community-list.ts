@@ -43,7 +43,8 @@ export function begin<T>(list: Paged<T>, next = false): number {
     list.footer = 'loading'
   } else {
     list.page = 1
-    list.footer = 'more'
+    // the footer stays as it is until the answer says otherwise (a failed reload changes nothing)
+    if (list.footer === 'loading') list.footer = 'more'
   }
   list.pending = ++list.seq
   return list.pending

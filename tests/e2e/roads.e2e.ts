@@ -16,14 +16,18 @@ const customer = () => serviceSession(app, 'demo-roads', { phone: '13900000001',
 
 describe('a page that loads', () => {
   it.each([
-    ['gets no answer', { switch: { [`drop:${ORDER_INFO}`]: true } }],
-    ['is refused', { force: { path: ORDER_INFO, answer: { envelope: { code: 400, error: '订单不存在', data: '' } } } }],
-  ])('whose first answer %s says so with "重新加载", which loads it again', async (_case, cut) => {
+    ['gets no answer', { switch: { [`drop:${ORDER_INFO}`]: true } }, '加载失败，请检查网络后重试'],
+    [
+      'is refused',
+      { force: { path: ORDER_INFO, answer: { envelope: { code: 400, error: '订单不存在', data: '' } } } },
+      '订单不存在',
+    ],
+  ])('whose first answer %s says why with "重新加载", which loads it again', async (_case, cut, why) => {
     for (const [name, body] of Object.entries(cut)) await app.demo(name, body)
     const { page } = await app.open('/#/user/pages/order/detail?id=103', { storage: await customer() })
     const reload = top(page).getByRole('button', { name: '重新加载' })
     await expect.poll(() => reload.isVisible(), { timeout: 10000 }).toBe(true)
-    await expect.poll(() => top(page).getByText('加载失败，请检查网络后重试').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('.kit-message').innerText()).toContain(why)
     await app.demo('switch', { [`drop:${ORDER_INFO}`]: false })
     await reload.click()
     await expect.poll(() => top(page).getByText('待接单').first().isVisible()).toBe(true)

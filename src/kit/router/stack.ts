@@ -5,7 +5,7 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { windowDefaults, type PageRecord } from '@/config/pages'
 import { parsePageUrl, stringifyQuery, type Query } from './url'
-import { pageEntered, pageLeft, pageOnTopIs } from '../page-scope'
+import { pageEntered, pageLeft, pageOnTopIs, reportFault } from '../page-scope'
 
 export const MAX_PAGES = 10
 
@@ -75,10 +75,15 @@ export function callHook(entry: PageEntry, hook: PageHook, arg?: unknown): void 
   const vm = entry.vm
   const fn = vm?.$options[hook] as unknown
   if (typeof fn !== 'function') return
-  try {
-    fn.call(vm, arg)
-  } catch (err) {
+  const failed = (err: unknown) => {
     console.error(`[page ${entry.route}] ${hook} failed`, err)
+    reportFault(entry.id, err)
+  }
+  try {
+    const out = fn.call(vm, arg) as unknown
+    if (out instanceof Promise) out.catch(failed)
+  } catch (err) {
+    failed(err)
   }
 }
 

@@ -50,13 +50,9 @@ export function hideToast(): void {
   messageShown = null
 }
 
-/** Whether the loading indicator is up (asked for and not hidden since). */
-export const loadingState = reactive({ up: false })
-
 /** The loading indicator belongs to the page on top: it goes when that page unloads. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   hideLoading()
-  loadingState.up = true
   const ask = ++loadingAsk
   releaseLoading = onPageGone(pageOnTop(), () => {
     if (ask === loadingAsk) hideLoading()
@@ -72,7 +68,6 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 
 /** Closes the loading indicator only; a message toast stays. */
 export function hideLoading(): void {
-  loadingState.up = false
   loadingAsk++
   releaseLoading()
   releaseLoading = () => {}

@@ -4,7 +4,7 @@
  * dropped). The page stack reports pages coming and going; id 0 is the shell, which never goes.
  */
 
-import { reactive } from 'vue'
+import { reactive, type InjectionKey } from 'vue'
 
 export type PageId = number
 
@@ -118,6 +118,8 @@ export function loadStarted(id: PageId, load = true): (failure?: LoadFailure) =>
     state.inflight = Math.max(0, state.inflight - 1)
     if (!state.inflight) busy.delete(id)
     if (failure) reportLoadFailure(id, failure, first)
+    // the latest load of the page decides whether it failed
+    else if (load) failures.delete(id)
     quietCheck(id)
   }
 }
@@ -140,6 +142,9 @@ export const isFault = (err: unknown): boolean =>
 export function reportFault(id: PageId, err: unknown): void {
   if (isFault(err) && inFirstLoad(id)) reportLoadFailure(id, { kind: 'broken' })
 }
+
+/** How a component finds the id of the page it is on (the page host provides it). */
+export const PAGE_ID: InjectionKey<PageId> = Symbol('page id')
 
 /** Why the page's first load failed, or null. */
 export const firstLoadFailure = (id: PageId): LoadFailure | null => firstFailures.get(id) ?? null

@@ -5,6 +5,7 @@
  * cannot be loaded, or a canvas that cannot be exported, rejects, so the page can hide its
  * loading indicator.
  */
+import { loadStarted, pageOnTop } from './page-scope'
 
 /** Per-corner radius: top-left, top-right, bottom-right, bottom-left. */
 export type Corners = number | readonly [number, number, number, number]
@@ -60,8 +61,14 @@ export interface PaintOptions {
 
 /** Draws the board and exports it as a JPEG file. */
 export async function paintPoster(board: PosterBoard, options: PaintOptions = {}): Promise<PaintResult> {
-  const { paint } = await import('./painter-canvas')
-  return paint(board, options)
+  // the page is busy while its poster is drawn (its pictures come in meanwhile)
+  const done = loadStarted(pageOnTop(), false)
+  try {
+    const { paint } = await import('./painter-canvas')
+    return await paint(board, options)
+  } finally {
+    done()
+  }
 }
 
 /** Lets an exported poster go. */

@@ -4,8 +4,8 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { hash, LOAD, pullDown, serviceSession, signedIn, STORED_POSITION, toast, top, useApp } from './browser'
-import { askFromPage, staffOn } from './staff-session'
+import { hash, LOAD, pullDown, serviceSession, shown, STORED_POSITION, toast, top, useApp } from './browser'
+import { askFromPage, staffOn, toBottom } from './staff-session'
 
 const app = useApp('app')
 
@@ -28,6 +28,11 @@ const cut = (how: Cut) => (route: Route) =>
 const session = async (openId: string) => ({ ...(await serviceSession(app, openId)), location: STORED_POSITION })
 
 const state = (page: Page) => top(page).locator('.kit-message')
+/** The text of the page's failure or empty state, '' while there is none (never waits). */
+const said = (page: Page) =>
+  state(page)
+    .allInnerTexts()
+    .then((texts) => texts.join(' '))
 const masks = (page: Page) => page.locator('.kit-loading:visible').count()
 
 /** Counts the page's requests to a backend from now on. */
@@ -84,7 +89,7 @@ describe('a first load that gets no usable answer', () => {
     async (route, who, how) => {
       const { page, context, backend } = await openCut(route, who, how)
       await expect.poll(() => state(page).isVisible(), LOAD).toBe(true)
-      await expect.poll(() => state(page).innerText()).toContain(NETWORK)
+      await expect.poll(() => said(page)).toContain(NETWORK)
       await expect.poll(() => masks(page)).toBe(0)
       const asked = counter(page, backend)
       await context.unroute(backend)
@@ -106,8 +111,9 @@ describe('a first load the backend refuses', () => {
   ])('%s says "%s", never the network message, and offers the way on', async (route, reason, apply) => {
     const { page } = await app.open('/#/pages/mine', { storage: await session('demo-refused') })
     await page.goto(`${app.url}/#/${route}`)
-    await expect.poll(() => state(page).innerText(), LOAD).toContain(reason)
+    await expect.poll(() => said(page), LOAD).toContain(reason)
     await expect.poll(() => top(page).getByText(NETWORK).count()).toBe(0)
+    // no list under it waits for an answer that will not come
     await expect.poll(() => top(page).getByText('努力加载中').count()).toBe(0)
     // the reason shows once: on the page, not again in a toast
     await expect.poll(() => toast(page, reason).count()).toBe(0)
@@ -135,17 +141,30 @@ describe('an answer with code 200 and no record', () => {
     ['shopstore/pages/detail?id=2', 'demo-customer'],
     ['user/pages/order/detail?id=103', 'demo-customer'],
     ['user/pages/technician-info?id=5', 'demo-customer'],
-    ['technician/pages/car-fare', 'demo-coach'],
   ])('%s shows its empty state with "重新加载", and no mask stays', async (route, who) => {
     const { page, context } = await app.open('/#/pages/mine', { storage: await session(who) })
     await context.route(PLATFORM, noRecord)
     await page.goto(`${app.url}/#/${route}`)
-    await expect.poll(() => state(page).innerText(), LOAD).toContain('暂无数据')
+    await expect.poll(() => said(page), LOAD).toContain('暂无数据')
     await expect.poll(() => masks(page)).toBe(0)
     await expect.poll(() => top(page).locator('.kit-page__loading').count()).toBe(0)
     const asked = counter(page, PLATFORM)
     await state(page).getByRole('button', { name: '重新加载' }).click()
     await expect.poll(asked).toBeGreaterThan(0)
+  })
+})
+
+describe('a list answer with code 200 and no data', () => {
+  it('shows the list as empty, not a frame with nothing in it', async () => {
+    const { page, context } = await app.open('/#/pages/mine', { storage: await session('demo-coach') })
+    await context.route(PLATFORM, (route) =>
+      /carMoneyList/.test(route.request().url())
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, error: '', data: null }) })
+        : route.continue(),
+    )
+    await page.goto(`${app.url}/#/technician/pages/car-fare`)
+    await expect.poll(() => top(page).getByText('没有相关数据哦~').isVisible(), LOAD).toBe(true)
+    await expect.poll(() => masks(page)).toBe(0)
   })
 })
 
@@ -169,12 +188,12 @@ describe('a nested list with rows that are not records', () => {
   const reading = (page: Page) =>
     top(page)
       .locator('.kit-page__scroll')
-      .innerText()
-      .then((t) => t.replace(/\d+/g, '#').replace(/\s+/g, ' ').trim())
+      .allInnerTexts()
+      .then((t) => t.join(' ').replace(/\d+/g, '#').replace(/\s+/g, ' ').trim())
 
   it.each([
     ['agent/pages/order/list?agent=1', 'demo-agent', '.console-order__goods'],
-    ['agent/pages/order/detail?id=21&agent=1', 'demo-agent', '.console-detail__goods'],
+    ['agent/pages/order/detail?id=501&agent=1', 'demo-agent', '.console-detail__goods'],
     ['agent/pages/refund/list?agent=1', 'demo-agent', '.console-refund__goods'],
     ['agent/pages/refund/detail?id=21&agent=1', 'demo-agent', '.console-refund-detail__goods'],
     ['agent/pages/income/commission?agent=1', 'demo-agent', '[data-row]'],
@@ -228,7 +247,7 @@ describe('a pull-down on a failed first load', () => {
     ['shopstore/pages/store-list?id=2', 'demo-customer'],
   ])('on %s asks again', async (route, who) => {
     const { page, context, backend } = await openCut(route, who, 'lost')
-    await expect.poll(() => state(page).innerText(), LOAD).toContain(NETWORK)
+    await expect.poll(() => said(page), LOAD).toContain(NETWORK)
     const asked = counter(page, backend)
     await context.unroute(backend)
     await pullDown(page)
@@ -241,9 +260,13 @@ describe('a community list that has ended', () => {
   it('keeps "没有更多了" and its rows when a reload of it is lost', async () => {
     const { page, context } = await staffOn(app, 'new/pages/staff/shopList')
     const rows = top(page).locator('.shop-row')
-    await expect.poll(() => rows.count(), LOAD).toBeGreaterThan(0)
-    const count = await rows.count()
+    await expect.poll(() => rows.count(), LOAD).toBe(10)
+    // the second page holds the last shop and ends the list
+    await toBottom(page)
+    await expect.poll(() => rows.count()).toBe(11)
     await expect.poll(() => top(page).getByText('没有更多了').isVisible()).toBe(true)
+    const count = 11
+    await shown(page, '.kit-page__scroll').evaluate((el) => el.scrollTo(0, 0))
     // the list is asked again when it shows again; that answer is lost
     await rows.first().click()
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/staff\/shopDetail/)

@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
+import own from './scripts/lint-rules.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'bench/results/**'] },
@@ -36,6 +37,13 @@ export default tseslint.config(
       'no-undef': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // A component shares another's template only by rendering it: a template taken by `extends`
+    // or as a mixin draws without the scoped styles of the file it came from.
+    files: ['src/**/*.{ts,vue}', 'demo/**/*.ts', 'tests/app/**/*.{ts,vue}'],
+    plugins: { own },
+    rules: { 'own/no-extends-vue': 'error' },
   },
   {
     // The platform is reached through the kit only.

@@ -14,8 +14,9 @@ import { buildChunks } from '../bench/lib/chunks.js'
 import { HEAVY_PAGES, heavyOrder } from '../bench/lib/heavy-pages.js'
 import { entryComposition } from '../bench/lib/composition.js'
 import { lighthouseMedian } from '../bench/lib/lighthouse.js'
-import { measureMemory, measurePushBack } from '../bench/lib/stack.js'
-import { measureLongLists } from '../bench/lib/long-list.js'
+import { measureListLeak, measureMemory, measurePushBack } from '../bench/lib/stack.js'
+import { LONG_LISTS, measureLongLists } from '../bench/lib/long-list.js'
+import { BACKGROUND_MINUTES, measureLoad } from '../bench/lib/load.js'
 import { printReport } from '../bench/lib/report.js'
 import { DEMO_MODE, demoBuild } from './demo-build.js'
 
@@ -25,7 +26,12 @@ const SHOWN = { app: '.kit-page .kit-page__scroll > *', baseline: '.van-nav-bar'
 // the light pages pushed and popped: the settings below, the lock screen on top
 const PAGE_A = { route: 'user/pages/setting', shows: '.setting__card' }
 const PAGE_B = '/user/pages/sys-lock'
+// the list paged to 1000 rows and left: the comments, a page of its own (no tab cache)
+const COMMENTS = LONG_LISTS.find((l) => l.name === 'comments')
+const LEAK_LIST = { route: 'user/pages/comment', query: 'id=1', shows: COMMENTS.row, row: COMMENTS.row }
 const LIGHTHOUSE_RUNS = 5
+const LEAK_ROUNDS = 20
+const LIST_ROUNDS = 3
 
 function build(name, config, outDir) {
   // hidden source maps: the entry's composition is read from them, the served files stay as deployed
@@ -105,8 +111,15 @@ async function main() {
     const pushBack = await step('push and back, 2 × 50 rounds at 4× CPU', () =>
       measurePushBack(browser, { url: `${app.url}/`, shown: SHOWN.app, a: PAGE_A, b: PAGE_B, heavy }),
     )
-    const memory = await step('memory, one page and ten', () =>
-      measureMemory(browser, { url: `${app.url}/`, shown: SHOWN.app, heavy }),
+    const memory = await step(`memory, ten pages and back, ${LEAK_ROUNDS} rounds`, () =>
+      measureMemory(browser, { url: `${app.url}/`, shown: SHOWN.app, heavy, rounds: LEAK_ROUNDS }),
+    )
+    const listLeak = await step(`memory, a list of 1000 rows left, ${LIST_ROUNDS} rounds`, () =>
+      measureListLeak(browser, { url: `${app.url}/`, shown: SHOWN.app, list: LEAK_LIST, rounds: LIST_ROUNDS }),
+    )
+    const backends = await step(
+      `load on the backends, the main roads and ${BACKGROUND_MINUTES} min of background`,
+      () => measureLoad(browser, { url: app.url }),
     )
     const longLists = await step('long lists, 1000 rows at 4× CPU', () => measureLongLists(browser, { url: app.url }))
     await browser.close()
@@ -122,7 +135,18 @@ async function main() {
       ),
     }
 
-    const figures = printReport({ build: built, load, chunks, entry, lighthouse, pushBack, memory, longLists })
+    const figures = printReport({
+      build: built,
+      load,
+      chunks,
+      entry,
+      lighthouse,
+      pushBack,
+      memory,
+      listLeak,
+      backends,
+      longLists,
+    })
     mkdirSync(join(root, 'bench/results'), { recursive: true })
     const detail = { date: new Date().toISOString(), seconds: (Date.now() - started) / 1000, figures, load, chunks }
     writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(detail, null, 2)}\n`)

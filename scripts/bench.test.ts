@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chunkFigures, type ManifestChunk } from '../bench/lib/chunks.js'
 import { verdicts } from '../bench/lib/budget.js'
 import { HEAVY_PAGES, heavyOrder } from '../bench/lib/heavy-pages.js'
-import { printReport } from '../bench/lib/report.js'
+import { loadTable, printReport } from '../bench/lib/report.js'
+import { backendOf, backendTotals, operationOf, repeatedCalls } from '../bench/lib/load.js'
 
 describe('the chunk figures of a build', () => {
   // an entry, three page chunks (one two folders deep, one with its own CSS), a component loaded
@@ -71,8 +72,14 @@ describe('the budget verdicts', () => {
     ['lcpRatio', 1.61, false],
     ['push', 16.7, true],
     ['back', 20.1, false],
-    ['heapRatio', 2, true],
-    ['heapRatio', 2.4, false],
+    ['pushP95', 33, true],
+    ['backP95', 33.4, false],
+    ['heapGrowth', 0.05, true],
+    ['heapGrowth', 0.051, false],
+    ['pageCost', 0.35 * 1048576, true],
+    ['pageCost', 0.36 * 1048576, false],
+    ['repeated', 0, true],
+    ['repeated', 1, false],
     ['longTask', 200, true],
     ['longTask', 201, false],
   ])('%s at %f holds: %s', (key, value, holds) => {
@@ -144,7 +151,33 @@ describe('the report', () => {
       shallow: stack(3, 16.7),
       ten: stack(10, 40),
     },
-    memory: { onePages: 1, tenPages: 10, routes: ['pages/index'], one: 4e6, ten: 9e6 },
+    memory: {
+      onePages: 1,
+      tenPages: 10,
+      routes: ['pages/index'],
+      rounds: 20,
+      one: 4e6,
+      tens: [9e6, 9.1e6],
+      home: [5e6, 5.4e6],
+      growth: 0.08,
+      pageCost: 0.3 * 1048576,
+      perPage: [{ route: 'pages/p1', bytes: 5e5 }],
+      heaviest: { route: 'pages/p1', bytes: 5e5 },
+    },
+    listLeak: { route: 'user/pages/comment', rows: 1000, rounds: 3, before: 4e6, home: [4.1e6, 4.1e6], growth: 0 },
+    backends: {
+      roads: [
+        {
+          name: 'community home',
+          totals: {
+            service: { requests: 2, received: 2048, sent: 4096 },
+            community: { requests: 3, received: 1024, sent: 10240 },
+          },
+          repeated: [{ phase: 'load', backend: 'community', operation: 'display/homes', times: 2 }],
+        },
+        { name: 'staff centre', error: 'the centre did not show' },
+      ],
+    },
     longLists: {
       rows: 1000,
       cpu: 4,
@@ -166,7 +199,11 @@ describe('the report', () => {
       lcpRatio: { value: 1.667, holds: false },
       push: { value: 16.6, holds: true },
       back: { value: 40, holds: false },
-      heapRatio: { value: 2.25, holds: false },
+      backP95: { value: 80, holds: false },
+      heapGrowth: { value: 0.08, holds: false },
+      pageCost: { holds: true },
+      // the repeated calls of the measured roads
+      repeated: { value: 1, holds: false },
       // the longest task of any list, a list without one over 50 ms counting as none
       longTask: { value: 230, holds: false },
     })
@@ -176,13 +213,86 @@ describe('the report', () => {
     expect(json.bench.pageChunks).toMatchObject({ count: 1, largest: { src: 'src/views/pages/p1.vue' } })
     expect(lines.find((l) => l.includes('back to frame, median, 10 pages'))).toMatch(/40\.0 ms\s+≤ 20\.0 ms\s+OVER$/)
     expect(lines.find((l) => l.includes('Lighthouse LCP / bare page'))).toMatch(/1\.67×\s+≤ 1\.60×\s+OVER$/)
+    expect(lines.find((l) => l.includes('heap on the home, last round over round 1'))).toMatch(
+      /8\.0 %\s+≤ 5\.0 %\s+OVER$/,
+    )
+    expect(lines).toContain('note: backends, community home: community display/homes sent 2 times in "load"')
+    expect(lines).toContain('note: backends, staff centre: not measured: the centre did not show')
+    expect(lines).toContain('| community home | 2 · 2.0 kB / 4.0 kB | 3 · 1.0 kB / 10.0 kB | display/homes ×2 |')
   })
 
   it('has no verdict on what was not measured, and says why in a note', () => {
     const lines: string[] = []
     vi.spyOn(console, 'log').mockImplementation((line = '') => void lines.push(String(line)))
     const figures = printReport({ ...parts, pushBack: { error: 'pages/map did not show .map-tab__head' } })
-    expect(figures.budget.filter((v) => v.holds === null).map((v) => v.key)).toEqual(['push', 'back'])
+    expect(figures.budget.filter((v) => v.holds === null).map((v) => v.key)).toEqual([
+      'push',
+      'pushP95',
+      'back',
+      'backP95',
+    ])
     expect(lines).toContain('note: push and back: not measured: pages/map did not show .map-tab__head')
+  })
+})
+
+describe('the load on the backends', () => {
+  const call = (phase: string, url: string, body: string | null = null, method = 'POST') => ({
+    phase,
+    backend: backendOf(url),
+    operation: operationOf(url),
+    method,
+    url,
+    body,
+    received: 100,
+    sent: 1000,
+  })
+  const platform = (s: string) => `http://app/demo/index.php?i=1&m=quennet_massages_city&s=${s}`
+  const community = (d: string, op: string) => `http://app/community/app/index.php?i=1&c=entry&a=wxapp&do=${d}&op=${op}`
+
+  it.each([
+    [platform('massage/app/Index/index'), 'service', 'massage/app/Index/index'],
+    [community('display', 'homes'), 'community', 'display/homes'],
+    ['http://app/community/static/alipay.png', null, ''],
+    ['http://app/assets/index-abc.js', null, ''],
+  ])('names the backend and the operation of %s', (url, backend, operation) => {
+    expect(backendOf(url)).toBe(backend)
+    if (backend) expect(operationOf(url)).toBe(operation)
+  })
+
+  it('finds a call asked twice for the same answer within one page, not across pages or with another body', () => {
+    const calls = [
+      call('home', platform('massage/app/Index/configInfo')),
+      call('home', platform('massage/app/Index/configInfo')),
+      call('detail', platform('massage/app/Index/configInfo')),
+      call('home', community('display', 'homes'), 'uid=9&page=1'),
+      call('home', community('display', 'homes'), 'uid=9&page=2'),
+    ]
+    expect(repeatedCalls(calls)).toEqual([
+      { phase: 'home', backend: 'service', operation: 'massage/app/Index/configInfo', times: 2 },
+    ])
+  })
+
+  it('adds up the requests and bytes of each backend, and the table shows them per road and per minute', () => {
+    const calls = [call('a', platform('x')), call('a', platform('y')), call('a', community('d', 'o'))]
+    const totals = backendTotals(calls)
+    expect(totals).toEqual({
+      service: { requests: 2, received: 200, sent: 2000 },
+      community: { requests: 1, received: 100, sent: 1000 },
+    })
+    const lines = loadTable([
+      {
+        name: 'technician order list',
+        totals,
+        repeated: [],
+        background: {
+          minutes: 5,
+          totals: { service: { requests: 10, received: 5120, sent: 10240 }, community: totals.community },
+        },
+      },
+    ])
+    expect(lines).toContain('| technician order list | 2 · 0.2 kB / 2.0 kB | 1 · 0.1 kB / 1.0 kB | none |')
+    expect(lines).toContain(
+      '| technician order list: left 5 min, per minute | 2.0 · 1.0 kB / 2.0 kB | 0.2 · 0.0 kB / 0.2 kB | |',
+    )
   })
 })

@@ -1,4 +1,4 @@
-// Finds the system Chromium for the browser tests; on a fresh machine installs Debian's.
+// Finds the system Chromium and nginx for the browser tests; on a fresh machine installs Debian's.
 import { execFileSync, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
@@ -17,18 +17,43 @@ function find() {
   return candidates.find((p) => p && existsSync(p)) ?? ''
 }
 
+const canInstall = () => process.getuid?.() === 0 && !!onPath('apt-get')
+const install = (command) =>
+  execSync(command, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+
 export function ensureChromium() {
   let path = find()
   if (path) return path
-  const root = process.getuid?.() === 0
-  if (root && onPath('apt-get')) {
+  if (canInstall()) {
     console.log(`Chromium not found: ${INSTALL}`)
-    execSync(INSTALL, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    install(INSTALL)
     path = find()
   }
   if (!path) {
     console.error(
       `Chromium is needed for the browser tests. Install it with:\n  sudo sh -c '${INSTALL}'\nor set CHROMIUM_PATH.`,
+    )
+    process.exit(1)
+  }
+  return path
+}
+
+const NGINX_INSTALL = 'apt-get update && apt-get install -y nginx'
+const findNginx = () =>
+  [process.env.NGINX_PATH, onPath('nginx'), '/usr/sbin/nginx'].find((p) => p && existsSync(p)) ?? ''
+
+/** nginx for the test of the production server set-up (deploy/); installed as Chromium is. */
+export function ensureNginx() {
+  let path = findNginx()
+  if (path) return path
+  if (canInstall()) {
+    console.log(`nginx not found: ${NGINX_INSTALL}`)
+    install(NGINX_INSTALL)
+    path = findNginx()
+  }
+  if (!path) {
+    console.error(
+      `nginx is needed for the browser tests. Install it with:\n  sudo sh -c '${NGINX_INSTALL}'\nor set NGINX_PATH.`,
     )
     process.exit(1)
   }

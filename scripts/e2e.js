@@ -1,9 +1,10 @@
 // Browser tests: builds the app and the kit's test app, then runs tests/e2e in Chromium.
 import { spawnSync } from 'node:child_process'
-import { ensureChromium } from './chromium.js'
+import { ensureChromium, ensureNginx } from './chromium.js'
 import { demoBuild } from './demo-build.js'
 
 const chromium = ensureChromium()
+const nginx = ensureNginx()
 // E2E_DIST / E2E_KIT_DIST build elsewhere, so that several checkouts' runs do not meet.
 const out = (name) => (process.env[name] ? ['--outDir', process.env[name]] : [])
 if (!process.env.E2E_NO_BUILD) {
@@ -14,6 +15,6 @@ if (!process.env.E2E_NO_BUILD) {
 }
 const tests = spawnSync('npx', ['vitest', 'run', '--config', 'tests/e2e/vitest.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, NGINX_PATH: nginx },
 })
 process.exit(tests.status ?? 1)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { compile } from '@vue/compiler-dom'
+import { compile as compileForServer } from '@vue/compiler-ssr'
 import * as Vue from 'vue'
 import { mount } from '@vue/test-utils'
 import { Icon } from 'vant'
@@ -63,6 +64,13 @@ describe('icons of a fixed name drawn as plain elements', () => {
     ['content of its own', '<van-icon name="star">1</van-icon>'],
   ])('leaves an icon with %s to the component', (_, template) => {
     expect(component(template, true).code).toContain('resolveComponent("van-icon")')
+  })
+
+  it('leaves the server renderer its component, as tools that compile for it need', () => {
+    const { code } = compileForServer('<div><van-icon name="star" /><van-icon v-if="lit" name="success" /></div>', {
+      nodeTransforms: [plainIcons],
+    })
+    expect(code).toContain('resolveComponent("van-icon")')
   })
 })
 

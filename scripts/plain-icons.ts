@@ -68,8 +68,10 @@ function glyphOf(node: ElementNode): string | undefined {
   return glyph && !isPictureName(glyph) ? glyph : undefined
 }
 
-export const plainIcons: NodeTransform = (node) => {
-  if (node.type !== NodeTypes.ELEMENT || !ICON_TAGS.has(node.tag)) return
+export const plainIcons: NodeTransform = (node, context) => {
+  // the server renderer has taken its element-or-component turn before this one: there the icon
+  // stays the component (only tools such as the test runner's import graph compile for it)
+  if (context.ssr || node.type !== NodeTypes.ELEMENT || !ICON_TAGS.has(node.tag)) return
   const glyph = glyphOf(node)
   if (glyph === undefined) return
   const classes = [ICON_CLASS, glyphClass(glyph)]

@@ -7,8 +7,12 @@ export const BUDGETS = [
   { key: 'tbt', label: 'Lighthouse TBT', at: 'most', limit: 50, unit: 'ms' },
   { key: 'lcpRatio', label: 'Lighthouse LCP / bare page', at: 'most', limit: 1.6, unit: 'times' },
   { key: 'push', label: 'push to frame, median, 10 pages, 4× CPU', at: 'most', limit: 20, unit: 'ms' },
+  { key: 'pushP95', label: 'push to frame, p95, 10 pages, 4× CPU', at: 'most', limit: 33, unit: 'ms' },
   { key: 'back', label: 'back to frame, median, 10 pages, 4× CPU', at: 'most', limit: 20, unit: 'ms' },
-  { key: 'heapRatio', label: 'heap, 10 pages / 1', at: 'most', limit: 2, unit: 'times' },
+  { key: 'backP95', label: 'back to frame, p95, 10 pages, 4× CPU', at: 'most', limit: 33, unit: 'ms' },
+  { key: 'heapGrowth', label: 'heap on the home, last round over round 1', at: 'most', limit: 0.05, unit: 'share' },
+  { key: 'pageCost', label: 'a page on the stack, median', at: 'most', limit: 0.35 * 1048576, unit: 'MB' },
+  { key: 'repeated', label: 'requests repeated within one page’s load', at: 'most', limit: 0, unit: 'count' },
   { key: 'longTask', label: 'longest task, long lists of 1000 rows, 4× CPU', at: 'most', limit: 200, unit: 'ms' },
 ]
 

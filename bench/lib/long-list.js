@@ -15,7 +15,7 @@ export const LONG_LISTS = [
 
 const POSITION = { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街', province: '北京市', city: '北京市' }
 
-async function demo(url, name, body) {
+export async function demo(url, name, body) {
   const res = await fetch(`${url}/__demo/${name}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
   if (!res.ok) throw new Error(`demo ${name}: ${res.status}`)
 }
@@ -48,7 +48,7 @@ function watchLongTasks() {
 }
 
 /** In the page: reach the bottom again and again until `rows` rows are loaded or no page comes. */
-async function fillList({ rows, row }) {
+export async function fillList({ rows, row }) {
   const top = () => window.__ormivale.kit.getCurrentPages().at(-1)
   const loaded = () => Number(top()?.list?.data?.length) || 0
   const scroller = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')

@@ -8,7 +8,9 @@ const num = (v, digits = 2) => (typeof v === 'number' ? v.toFixed(digits) : '—
 const MB = (bytes) => (typeof bytes === 'number' ? `${(bytes / 1048576).toFixed(2)} MB` : '—')
 const times = (v) => (typeof v === 'number' ? `${v.toFixed(2)}×` : '—')
 const seconds = (v) => (typeof v === 'number' ? `${v.toFixed(1)} s` : '—')
-const byUnit = { bytes: kB, ms, score: (v) => num(v), times }
+const percent = (v) => (typeof v === 'number' ? `${(v * 100).toFixed(1)} %` : '—')
+const count = (v) => (typeof v === 'number' ? String(v) : '—')
+const byUnit = { bytes: kB, ms, score: (v) => num(v), times, share: percent, MB, count }
 
 /**
  * Lines (outside the table's columns) naming the routes of a stack, bottom first, each with its
@@ -28,8 +30,49 @@ function reason(part) {
   return part?.error ?? part?.missing ?? null
 }
 
+/**
+ * The load on the backends as a Markdown table (the README carries it): per road the requests
+ * and kB each backend receives and answers, then the background requests per minute of a
+ * technician left on the order list.
+ */
+export function loadTable(roads) {
+  const cell = (t) => (t ? `${t.requests} · ${kB(t.received)} / ${kB(t.sent)}` : '—')
+  const lines = [
+    '| road | service: requests · received / sent | community: requests · received / sent | repeated in one page |',
+    '|---|---|---|---|',
+  ]
+  for (const r of roads) {
+    if (r.error) {
+      lines.push(`| ${r.name} | not measured | | |`)
+      continue
+    }
+    const repeated = r.repeated.length ? r.repeated.map((x) => `${x.operation} ×${x.times}`).join(', ') : 'none'
+    lines.push(`| ${r.name} | ${cell(r.totals.service)} | ${cell(r.totals.community)} | ${repeated} |`)
+  }
+  for (const r of roads.filter((x) => x.background)) {
+    const b = r.background
+    const per = (t) =>
+      `${(t.requests / b.minutes).toFixed(1)} · ${kB(t.received / b.minutes)} / ${kB(t.sent / b.minutes)}`
+    lines.push(
+      `| ${r.name}: left ${b.minutes} min, per minute | ${per(b.totals.service)} | ${per(b.totals.community)} | |`,
+    )
+  }
+  return lines
+}
+
 /** Prints the table and the JSON line; returns the figures. */
-export function printReport({ build, load, chunks, entry, lighthouse, pushBack, memory, longLists }) {
+export function printReport({
+  build,
+  load,
+  chunks,
+  entry,
+  lighthouse,
+  pushBack,
+  memory,
+  listLeak,
+  backends,
+  longLists,
+}) {
   const rows = []
   const notes = []
   const row = (name, app, base, r, fmt) => rows.push([name, fmt(app), fmt(base), times(r)])
@@ -43,6 +86,8 @@ export function printReport({ build, load, chunks, entry, lighthouse, pushBack, 
     lighthouse: {},
     pushBack: {},
     memory: {},
+    listLeak: {},
+    backends: {},
     longLists: {},
   }
 
@@ -153,24 +198,62 @@ export function printReport({ build, load, chunks, entry, lighthouse, pushBack, 
     }
   }
 
-  section('JS heap after GC (community home, then the heavy pages over it)')
+  section(`JS heap after GC (the home, then the heavy pages over it and back, ${memory?.rounds ?? '—'} rounds)`)
   if (reason(memory)) {
     notes.push(`memory: not measured: ${reason(memory)}`)
     figures.memory = { missing: reason(memory) }
   } else {
+    const last = memory.home.length
     rows.push(...stackLines(`stack of ${memory.tenPages} pages`, memory.routes, chunks))
-    rows.push([`  ${memory.onePages} page`, MB(memory.one), '', ''])
-    rows.push([`  ${memory.tenPages} pages`, MB(memory.ten), '', ''])
-    rows.push([`  ${memory.tenPages} / ${memory.onePages}`, times(ratio(memory.ten, memory.one)), '', ''])
-    rows.push([`  back to ${memory.onePages} page`, MB(memory.back), '', ''])
+    rows.push([`  ${memory.onePages} page, before the first round`, MB(memory.one), '', ''])
+    rows.push([
+      `  ${memory.tenPages} pages, round 1 / round ${last}`,
+      `${MB(memory.tens[0])} / ${MB(memory.tens.at(-1))}`,
+      '',
+      '',
+    ])
+    rows.push([
+      `  back on the home, round 1 / round ${last}`,
+      `${MB(memory.home[0])} / ${MB(memory.home.at(-1))}`,
+      '',
+      '',
+    ])
+    rows.push([`  the home's growth, round 1 to ${last}`, percent(memory.growth), '', ''])
+    rows.push([
+      `  a page on the stack, (ten − home) / ${memory.tenPages - memory.onePages}, median`,
+      MB(memory.pageCost),
+      '',
+      '',
+    ])
+    if (memory.heaviest)
+      rows.push(['  heaviest page, by its own push', `${memory.heaviest.route} ${MB(memory.heaviest.bytes)}`, '', ''])
     figures.memory = {
       pages: [memory.onePages, memory.tenPages],
       routes: memory.routes,
+      rounds: memory.rounds,
       one: memory.one,
-      ten: memory.ten,
-      back: memory.back ?? null,
-      ratio: round(ratio(memory.ten, memory.one)),
+      ten: memory.tens,
+      home: memory.home,
+      growth: round(memory.growth, 4),
+      pageCost: Math.round(memory.pageCost),
+      perPage: memory.perPage,
+      heaviest: memory.heaviest ?? null,
     }
+  }
+  if (listLeak && !reason(listLeak)) {
+    const n = listLeak.rounds
+    rows.push([`  ${listLeak.route} paged to ${listLeak.rows} rows and left, ${n} rounds`, '', '', ''])
+    rows.push([
+      `    home before / after round 1 / after round ${n}`,
+      `${MB(listLeak.before)} / ${MB(listLeak.home[0])} / ${MB(listLeak.home.at(-1))}`,
+      '',
+      '',
+    ])
+    rows.push([`    the home's growth, round 1 to ${n}`, percent(listLeak.growth), '', ''])
+    figures.listLeak = { ...listLeak, growth: round(listLeak.growth, 4) }
+  } else {
+    notes.push(`list leak: not measured: ${reason(listLeak) ?? 'no figures'}`)
+    figures.listLeak = { missing: reason(listLeak) ?? 'no figures' }
   }
 
   section(
@@ -198,6 +281,31 @@ export function printReport({ build, load, chunks, entry, lighthouse, pushBack, 
     }
   }
 
+  const loadLines = []
+  if (!backends || reason(backends)) {
+    notes.push(`backends: not measured: ${reason(backends) ?? 'no figures'}`)
+    figures.backends = { missing: reason(backends) ?? 'no figures' }
+  } else {
+    figures.backends = { roads: [] }
+    loadLines.push(...loadTable(backends.roads))
+    for (const r of backends.roads) {
+      if (r.error) notes.push(`backends, ${r.name}: not measured: ${r.error}`)
+      for (const x of r.repeated ?? [])
+        notes.push(`backends, ${r.name}: ${x.backend} ${x.operation} sent ${x.times} times in "${x.phase}"`)
+      figures.backends.roads.push(
+        r.error
+          ? { name: r.name, missing: r.error }
+          : {
+              name: r.name,
+              totals: r.totals,
+              repeated: r.repeated,
+              background: r.background ?? undefined,
+            },
+      )
+    }
+  }
+  const measuredRoads = backends?.roads?.filter((r) => !r.error) ?? []
+
   section('Budget (figure, limit, verdict)')
   const ten = pushBack?.ten
   figures.budget = verdicts({
@@ -206,8 +314,12 @@ export function printReport({ build, load, chunks, entry, lighthouse, pushBack, 
     tbt: lighthouse.app?.tbt,
     lcpRatio: ratio(lighthouse.app?.lcp, lighthouse.baseline?.lcp),
     push: ten?.push.median,
+    pushP95: ten?.push.p95,
     back: ten?.back.median,
-    heapRatio: ratio(memory?.ten, memory?.one),
+    backP95: ten?.back.p95,
+    heapGrowth: reason(memory) ? null : memory?.growth,
+    pageCost: reason(memory) ? null : memory?.pageCost,
+    repeated: measuredRoads.length ? measuredRoads.reduce((n, r) => n + r.repeated.length, 0) : null,
     // a list without a task over 50 ms counts as 0
     longTask: longLists?.lists?.length
       ? Math.max(...longLists.lists.flatMap((l) => [l.longestArrive ?? 0, l.longestScroll ?? 0]))
@@ -227,6 +339,10 @@ export function printReport({ build, load, chunks, entry, lighthouse, pushBack, 
   console.log(line(head))
   console.log(widths.map((w) => '-'.repeat(w)).join('  '))
   for (const r of rows) console.log(r[1] || r[2] ? line(r) : r[0])
+  if (loadLines.length) {
+    console.log('')
+    for (const l of loadLines) console.log(l)
+  }
   if (notes.length) {
     console.log('')
     for (const n of notes) console.log(`note: ${n}`)

@@ -1,6 +1,7 @@
 // The page stack under load: push and back at a slowed CPU, and the JS heap with one page
 // against ten. Both drive the app's sandbox hook window.__ormivale ({ kit, util, ... }).
 import { fillStack, openHeavyApp, stackRoutes } from './heavy-pages.js'
+import { demo, fillList } from './long-list.js'
 import { median, percentile } from './stats.js'
 
 /** The kit's stack holds ten pages at most (a push over ten fails). */
@@ -87,27 +88,98 @@ async function heapAfterGc(cdp) {
   return usedSize
 }
 
+/** Back from the top of the stack to its first `keep` pages, once the pages above are gone. */
+async function backTo(page, keep) {
+  const depth = (await stackRoutes(page)).length
+  if (depth <= keep) return
+  await page.evaluate((delta) => window.__ormivale.kit.navigateBack(delta), depth - keep)
+  await page.locator('.kit-stack > .kit-page').nth(keep).waitFor({ state: 'detached' })
+}
+
 /**
- * JS heap after garbage collection with the community home alone, with the heavy pages `heavy`
- * pushed over it up to the stack's ten pages (each checked mounted and shown), and back on the
- * home: what stays then is the pages' code, or a page that outlived its leaving.
+ * What the stack keeps and gives back. `rounds` times: the heavy pages pushed over the community
+ * home up to the stack's ten pages (each checked mounted and shown), the JS heap after GC with
+ * ten, then back to the home and the heap after GC there. In the last round each page's own
+ * share is taken too (the heap after GC before and after its push). A page that outlives its
+ * leaving, or anything it left behind, makes the home's heap grow from round to round.
  */
-export async function measureMemory(browser, { url, shown, heavy }) {
+export async function measureMemory(browser, { url, shown, heavy, rounds = 20 }) {
   const { context, page } = await openHeavyApp(browser, { url, shown })
   try {
     if (!(await hasKit(page))) return { missing: 'window.__ormivale.kit is not in this build' }
     const cdp = await context.newCDPSession(page)
     await cdp.send('HeapProfiler.enable')
     const onePages = (await stackRoutes(page)).length
+    const pages = heavy.slice(0, MAX_PAGES - onePages)
     const one = await heapAfterGc(cdp)
-    const stack = await fillStack(page, heavy.slice(0, MAX_PAGES - onePages))
-    if (stack.length !== MAX_PAGES) throw new Error(`the stack holds ${stack.length} pages, not ${MAX_PAGES}`)
-    const ten = await heapAfterGc(cdp)
-    await page.evaluate((delta) => window.__ormivale.kit.navigateBack(delta), stack.length - onePages)
-    await page.locator('.kit-stack > .kit-page').nth(onePages).waitFor({ state: 'detached' })
-    const back = await heapAfterGc(cdp)
-    return { onePages, tenPages: stack.length, routes: stack, one, ten, back }
+    const ten = []
+    const home = []
+    const perPage = []
+    let routes = []
+    for (let round = 1; round <= rounds; round++) {
+      if (round < rounds) routes = await fillStack(page, pages)
+      else {
+        let before = home.at(-1)
+        for (const p of pages) {
+          routes = await fillStack(page, [p])
+          const after = await heapAfterGc(cdp)
+          perPage.push({ route: p.route, bytes: after - before })
+          before = after
+        }
+      }
+      if (routes.length !== MAX_PAGES) throw new Error(`the stack holds ${routes.length} pages, not ${MAX_PAGES}`)
+      ten.push(await heapAfterGc(cdp))
+      await backTo(page, onePages)
+      home.push(await heapAfterGc(cdp))
+    }
+    const pageCost = ten.map((t, i) => (t - home[i]) / pages.length)
+    const heaviest = perPage.reduce((a, b) => (b.bytes > a.bytes ? b : a), perPage[0])
+    return {
+      onePages,
+      tenPages: MAX_PAGES,
+      routes,
+      rounds,
+      one,
+      ten: ten[0],
+      back: home[0],
+      home,
+      tens: ten,
+      growth: (home.at(-1) - home[0]) / home[0],
+      pageCost: median(pageCost),
+      perPage,
+      heaviest,
+    }
   } finally {
     await context.close()
+  }
+}
+
+/**
+ * A long list pushed over the community home, paged to `rows` rows (the demo's `longList`
+ * switch) and left, `rounds` times: the JS heap after GC on the home before the first round,
+ * after the first and after the last.
+ */
+export async function measureListLeak(browser, { url, shown, list, rows = 1000, rounds = 3 }) {
+  const origin = new URL(url).origin
+  await demo(origin, 'switch', { longList: rows })
+  const { context, page } = await openHeavyApp(browser, { url, shown })
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.enable')
+    const onePages = (await stackRoutes(page)).length
+    const before = await heapAfterGc(cdp)
+    const home = []
+    let loaded = 0
+    for (let round = 1; round <= rounds; round++) {
+      await fillStack(page, [list])
+      loaded = (await page.evaluate(fillList, { rows, row: list.row })).loaded
+      if (loaded < rows) throw new Error(`${list.route} loaded ${loaded} of ${rows} rows`)
+      await backTo(page, onePages)
+      home.push(await heapAfterGc(cdp))
+    }
+    return { route: list.route, rows: loaded, rounds, before, home, growth: (home.at(-1) - home[0]) / home[0] }
+  } finally {
+    await context.close()
+    await demo(origin, 'switch', { longList: 0 })
   }
 }

@@ -9,7 +9,7 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
-import { staffOf } from './staff.ts'
+import { staffOf } from './staff-accounts.ts'
 import { billOrder, payOrder } from './bill.ts'
 import { notSignedIn, residentOnly, sessionUid, type Resident } from './session.ts'
 import { approvalOf } from './rooms.ts'

@@ -9,7 +9,8 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
-import { staffOnly } from './staff.ts'
+import { staffOf, staffOnly } from './staff-accounts.ts'
+import { notSignedIn } from './session.ts'
 
 export const PAGE = 10
 
@@ -299,7 +300,19 @@ const regionAdd = places((p, req) => {
 })
 
 // the building form's residence entries carry `id` too, equal to `key`
-const regionChoices = places((p) => done(p.residences.map(({ id, title }) => ({ id, key: String(id), value: title }))))
+/**
+ * The residence picker's rows: the account's own residences, or, for a supermarket without
+ * residences of its own (its goods form picks where it delivers), those it delivers to.
+ */
+const regionChoices: Handler = (req) => {
+  const account = staffOf(req)
+  if (!account) return notSignedIn()
+  const own = account.menu.some((g) => g.title === '数据中心')
+  const market = account.menu.some((g) => g.title === '超市管理')
+  const from = own ? account.id : market ? account.servesResidencesOf : undefined
+  if (!from) return refuse('无权限')
+  return done(placesOf(from).residences.map(({ id, title }) => ({ id, key: String(id), value: title })))
+}
 const regionAreas = places((p) => done(p.areas))
 
 const buildResidences = places((p) => done(p.residences.map(({ id, title }) => ({ id, title }))))

@@ -6,7 +6,7 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
-import { staffOnly } from './staff.ts'
+import { staffOnly } from './staff-accounts.ts'
 import { codeMatches } from './sms.ts'
 
 const points = () => store('staff-points', () => ({ credit: new Map<string, number>([['13800000000', 120]]) }))

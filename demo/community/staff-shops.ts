@@ -6,7 +6,7 @@
 import type { DemoRequest, Handler } from '../types.ts'
 import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
-import { staffOnly } from './staff.ts'
+import { staffOnly } from './staff-accounts.ts'
 import { PAGE } from './staff-places.ts'
 
 /** Categories: `id` equals `key`, of the same type as a shop's `parent` and `child`. */

@@ -9,7 +9,7 @@ import type { DemoRequest, Handler } from '../types.ts'
 import { done, refuse } from '../envelope.ts'
 import { store } from '../state.ts'
 import { notSignedIn } from './session.ts'
-import { staffOf, type StaffAccount } from './staff.ts'
+import { staffOf, type StaffAccount } from './staff-accounts.ts'
 import { PAGE } from './staff-places.ts'
 
 const TYPES = [

@@ -16,7 +16,8 @@ import type { DemoRequest, Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
 import { balanceOf } from './balance.ts'
-import { partnerStanding } from './partner-standing.ts'
+import { approveApplication, partnerStanding, type PartnerRole } from './partner-standing.ts'
+import { DEMO_COACH_ID } from './orders.ts'
 
 export interface DemoUser {
   id: number
@@ -39,7 +40,18 @@ export interface DemoUser {
   locked: boolean
   /** the real-time position switch, once the technician has set it (coachUpdate) */
   coach_position?: number
+  /** the technician's own id, where it is fixed (the demo technician is one customers book) */
+  coach_id?: number
+  /** 1: an area agent, whose "我是代理商" opens the agent's console */
+  is_admin?: number
+  /** 1: may open the administrator's console ("切换管理员") */
+  mobilenode_auth?: number
+  /** partner roles whose application is approved from the start */
+  partners?: PartnerRole[]
 }
+
+/** A technician's own id: the fixed one, else one derived from the user id. */
+export const coachIdOf = (user: DemoUser): number => user.coach_id ?? 500 + user.id
 
 interface ScanRecord {
   id: number
@@ -51,7 +63,14 @@ interface ScanRecord {
 
 /** Fixed accounts by open id; any other open id becomes a new customer. */
 const known: Record<string, Partial<DemoUser>> = {
-  'demo-coach': { nickName: '演示技师', phone: '13800000002', coach_status: 2 },
+  'demo-coach': { nickName: '演示技师', phone: '13800000002', coach_status: 2, coach_id: DEMO_COACH_ID },
+  'demo-agent': { nickName: '演示代理商', phone: '13800000004', is_admin: 1 },
+  'demo-admin': { nickName: '演示管理员', phone: '13800000005', mobilenode_auth: 1 },
+  'demo-partner': {
+    nickName: '演示合伙人',
+    phone: '13800000006',
+    partners: ['reseller', 'channel', 'salesman', 'broker'],
+  },
   'demo-customer': { nickName: '演示用户', phone: '13800000001' },
   'demo-coach-cancelled': { nickName: '停用技师', phone: '13800000003', coach_status: 3 },
   'demo-locked': { nickName: '锁定用户', locked: true },
@@ -113,12 +132,23 @@ function userFor(openid: string, profile: Record<string, unknown>): DemoUser {
       ...known[openid],
     }
     db.users.set(openid, user)
+    for (const role of user.partners ?? []) approveApplication(user.id, role)
   }
   return user
 }
 
 function publicUser(user: DemoUser) {
-  const { locked: _locked, coach_status: _status, wallet_status: _wallet, channel_id: _channel, ...rest } = user
+  const {
+    locked: _locked,
+    coach_status: _status,
+    wallet_status: _wallet,
+    channel_id: _channel,
+    coach_id: _coach,
+    is_admin: _admin,
+    mobilenode_auth: _node,
+    partners: _partners,
+    ...rest
+  } = user
   return rest
 }
 
@@ -213,14 +243,15 @@ export const accountRoutes: Record<string, Handler> = {
         id: user.id,
         fx_status: -1,
         coach_status: user.coach_status,
+        coach_id: user.coach_status === 2 || user.coach_status === 3 ? coachIdOf(user) : 0,
         channel_status: -1,
         salesman_status: -1,
         broker_status: -1,
-        is_admin: 0,
+        is_admin: user.is_admin ?? 0,
         wallet_status: user.wallet_status,
         balance: balanceOf(user.id),
         coach_level: user.coach_status === 2 || user.coach_status === 3 ? { title: '金牌' } : null,
-        mobilenode_auth: 0,
+        mobilenode_auth: user.mobilenode_auth ?? 0,
         member_info: {},
         coupon_count: 2,
         follow_count: 1,

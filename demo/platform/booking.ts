@@ -17,7 +17,16 @@ import { fail, ok } from '../envelope.ts'
 import { signedIn } from './account.ts'
 import { putInCart } from './cart.ts'
 import { paged, services, technicians } from './lists.ts'
-import { awaitPayment, findOrder, markPaid, moveOrder, ordersOf, payParameters, shownOrder } from './orders.ts'
+import {
+  awaitPayment,
+  findOrder,
+  markPaid,
+  moveOrder,
+  ordersOf,
+  payParameters,
+  removeOrder,
+  shownOrder,
+} from './orders.ts'
 
 type Row = Record<string, unknown>
 
@@ -77,16 +86,15 @@ const serviceCoachList: Handler = (req) => {
 /** The statuses each filter of the order tab shows. */
 const FILTERS: Record<number, number[]> = { 0: [-1, 1, 2, 3, 4, 5, 6, 7, 8], 1: [1], 5: [2, 3, 4, 5], 6: [6], 7: [7] }
 
-type Change = (order: Row, rows: Row[], user: { id: number }, req: DemoRequest) => unknown
+type Change = (order: Row, user: { id: number }, req: DemoRequest) => unknown
 
 /** An order action on one of the user's own orders, allowed only from the listed statuses. */
 function onOrder(from: number[], refusal: string, change: Change, key = 'id'): Handler {
   return signedIn((user, req) => {
-    const rows = ordersOf(user.id)
     const order = findOrder(user.id, req.body[key])
     if (!order) return fail(400, '订单不存在')
     if (!from.includes(Number(order.pay_type))) return fail(400, refusal)
-    return ok(change(order, rows, user, req))
+    return ok(change(order, user, req))
   })
 }
 
@@ -113,8 +121,8 @@ export const bookingRoutes: Record<string, Handler> = {
     order.end_time = 0
     return ''
   }),
-  'massage/app/IndexOrder/delOrder': onOrder([-1, 7], '该订单不能删除', (order, rows) => {
-    rows.splice(rows.indexOf(order), 1)
+  'massage/app/IndexOrder/delOrder': onOrder([-1, 7], '该订单不能删除', (order) => {
+    removeOrder(order)
     return ''
   }),
   'massage/app/IndexOrder/endOrder': onOrder([6], '服务未开始', (order) => {
@@ -133,7 +141,7 @@ export const bookingRoutes: Record<string, Handler> = {
   'massage/app/Index/onceMoreOrder': onOrder(
     [7],
     '该订单不能再来一单',
-    (order, _rows, user) => {
+    (order, user) => {
       for (const line of order.order_goods as Row[]) putInCart(user.id, idOf(order.coach_id), idOf(line.goods_id), 1)
       return ''
     },

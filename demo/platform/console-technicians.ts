@@ -48,7 +48,14 @@ function fixtures(): Row[] {
     technician(3, { status: 4, sh_text: '证件照片不清晰', sh_time: '2024-06-02 09:00:00' }),
     technician(4, { status: 4, sh_text: '', sh_time: '2024-06-02 09:00:00' }),
     technician(5, { status: 2, is_update: 1 }),
-    technician(6, { status: 2, admin_id: 7, admin_name: '西城代理', city_type: 1 }),
+    technician(6, {
+      status: 2,
+      admin_id: 7,
+      admin_name: '西城代理',
+      city_type: 1,
+      store_id: 9,
+      store_name: '西城二店',
+    }),
     technician(7, { status: 3, admin_id: 0, admin_name: '' }),
     ...Array.from({ length: 8 }, (_, i) => technician(10 + i, { status: 2 })),
   ]

@@ -1,9 +1,10 @@
 /**
  * The agent's and the administrator's console: the same methods under two controllers, each
  * open only to its own accounts ("demo-agent" for the agent's, "demo-admin" for the
- * administrator's; anyone else gets the refusal). Orders in every status (main, in-store and
- * add-on orders, a refused one waiting for transfer), their steps, the home record with its
- * notices, the abnormal-order record, the transfer and the refunds that the console starts.
+ * administrator's; anyone else gets the refusal). The orders are the demo agent's rows of the
+ * one order store (orders.ts): the seeded ones (seeds/console-orders.ts) and every order
+ * customers book; their steps, the home record with its notices, the abnormal-order record,
+ * the transfer and the refunds that the console starts.
  *
  * Switches: `console.node` (the administrator's menus), `console.home` (fields merged into the
  * home record).
@@ -13,6 +14,7 @@ import { fail, ok } from '../envelope.ts'
 import { store, switchOf } from '../state.ts'
 import { signedIn, type DemoUser } from './account.ts'
 import { paged } from './lists.ts'
+import { consoleRows, orderMoved } from './orders.ts'
 
 type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -22,116 +24,13 @@ export const ADMIN = 'mobilenode/app/IndexAdminOrder/'
 const cover = '/demo-media/cover.png'
 const avatar = '/demo-media/avatar.png'
 
-const goods = (name: string, price: string, extra: Row = {}): Row => ({
-  goods_name: name,
-  goods_cover: cover,
-  num: 1,
-  time_long: 60,
-  price,
-  init_material_price: '0.00',
-  refund_num: 0,
-  ...extra,
-})
-
-const order = (id: number, pay_type: number, extra: Row = {}): Row => ({
-  id,
-  order_code: `2024070100${id}`,
-  pay_type,
-  is_add: 0,
-  store_id: 0,
-  add_flow_path: 0,
-  can_refund_price: '0.00',
-  pay_price: '198.00',
-  create_time: '2024-07-01 09:00:00',
-  start_time: '2024-07-01 10:00:00',
-  time_long: 60,
-  true_time_long: 60,
-  coach_info: { coach_name: '技师01', work_img: avatar, mobile: '13900000001' },
-  admin_name: '东城代理',
-  address_info: {
-    user_name: '李先生',
-    mobile: '13812345678',
-    address: '北京市东城区示范路8号',
-    address_info: '3单元502',
-    lat: 39.9087,
-    lng: 116.3975,
-  },
-  pay_order_times: 3,
-  phone_encryption: 0,
-  text: '',
-  car_type: 1,
-  distance: '5.2km',
-  car_price: '20.00',
-  free_fare: 1,
-  init_service_price: '178.00',
-  init_material_price: '0.00',
-  discount: '0.00',
-  pay_model: 1,
-  add_service: [],
-  order_auth: 1,
-  abn_order_id: 0,
-  receiving_time: '',
-  serout_time: '',
-  arrive_time: '',
-  start_service_time: '',
-  order_end_time: '',
-  sign_time: '',
-  order_goods: [goods('推拿套餐1', '178.00')],
-  ...extra,
-})
-
 const now = () => {
   const d = new Date(Date.now() + 8 * 3600_000)
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function fixtures(): Row[] {
-  const filler = Array.from({ length: 10 }, (_, i) =>
-    order(530 + i, 7, { order_code: `2024063000${530 + i}`, receiving_time: '2024-06-30 10:00:00' }),
-  )
-  return [
-    order(501, 2),
-    order(502, 3, { receiving_time: '2024-07-01 09:10:00' }),
-    order(503, 3, {
-      store_id: 1,
-      store_info: {
-        title: '东城旗舰店',
-        address: '北京市东城区示范路2号',
-        phone: '010-66668888',
-        lat: 39.91,
-        lng: 116.4,
-      },
-      receiving_time: '2024-07-01 09:10:00',
-    }),
-    order(504, 6, {
-      add_service: ['肩颈放松', '足底按摩'],
-      receiving_time: '2024-07-01 09:10:00',
-      start_service_time: '2024-07-01 10:00:00',
-      abn_order_id: 71,
-    }),
-    order(505, 8, {
-      can_refund_price: '128.00',
-      coach_refund_text: '',
-      coach_refund_time: '2024-07-01 09:30:00',
-    }),
-    order(506, 2, { is_add: 1, add_flow_path: 2, pay_price: '98.00', order_goods: [goods('肩颈放松', '98.00')] }),
-    order(507, 6, {
-      is_add: 1,
-      add_flow_path: 1,
-      pay_price: '98.00',
-      start_service_time: '2024-07-01 11:00:00',
-      order_goods: [goods('足底按摩', '98.00')],
-    }),
-    order(508, 7, { order_auth: 0, order_end_time: '2024-07-01 11:00:00', phone_encryption: 1 }),
-    order(509, -1),
-    order(510, 2, { coach_info: null, order_goods: [goods('艾灸套餐3', '158.00', { refund_num: 1, num: 2 })] }),
-    ...filler,
-  ]
-}
-
 const data = () =>
   store('console', () => ({
-    orders: fixtures(),
     notices: [
       { id: 91, order_id: 501, type: 1, have_look: 0 },
       { id: 92, order_id: 12, type: 2, have_look: 0 },
@@ -140,17 +39,15 @@ const data = () =>
     refundsStarted: [] as Row[],
   }))
 
-export const consoleOrder = (id: unknown) => data().orders.find((o) => Number(o.id) === Number(id))
+export const consoleOrder = (id: unknown): Row | undefined => consoleRows().find((o) => Number(o.id) === Number(id))
 
-/** Who may call which console: by open id. */
-const RIGHTS: Record<string, 'agent' | 'admin'> = { 'demo-agent': 'agent', 'demo-admin': 'admin' }
+/** Who may call the agent's console (an area agent) and the administrator's. */
+const mayRun = (user: DemoUser, agent: boolean) => !!(agent ? user.is_admin : user.mobilenode_auth)
 
 /** A console handler under both controllers, each checking its own right. */
 export function both(name: string, run: (req: DemoRequest, agent: boolean, user: DemoUser) => unknown) {
   const guarded = (agent: boolean): Handler =>
-    signedIn((user, req) =>
-      RIGHTS[user.openid] === (agent ? 'agent' : 'admin') ? run(req, agent, user) : fail(400, '您没有权限访问'),
-    )
+    signedIn((user, req) => (mayRun(user, agent) ? run(req, agent, user) : fail(400, '您没有权限访问')))
   return { [AGENT + name]: guarded(true), [ADMIN + name]: guarded(false) }
 }
 
@@ -159,9 +56,7 @@ export const agentOnly = (
   name: string,
   run: (req: DemoRequest, user: DemoUser) => unknown,
 ): Record<string, Handler> => ({
-  [AGENT + name]: signedIn((user, req) =>
-    RIGHTS[user.openid] === 'agent' ? run(req, user) : fail(400, '您没有权限访问'),
-  ),
+  [AGENT + name]: signedIn((user, req) => (mayRun(user, true) ? run(req, user) : fail(400, '您没有权限访问'))),
 })
 
 const arg = (req: DemoRequest, key: string) => req.query[key] ?? req.body[key]
@@ -187,7 +82,7 @@ const STEP_FIELD: Record<number, string> = {
 }
 
 const count = (pred: (o: Row) => boolean, keys: number[]) =>
-  Object.fromEntries(keys.map((k) => [k, data().orders.filter((o) => pred(o) && Number(o.pay_type) === k).length]))
+  Object.fromEntries(keys.map((k) => [k, consoleRows().filter((o) => pred(o) && Number(o.pay_type) === k).length]))
 
 const noticeOf = (type: number) => data().notices.find((n) => n.type === type && !n.have_look) ?? []
 
@@ -227,7 +122,7 @@ export const consoleRoutes: Record<string, Handler> = {
   ...both('orderList', (req) => {
     const payType = Number(req.query.pay_type || 0)
     const code = String(req.query.order_code ?? '')
-    const rows = data().orders.filter(
+    const rows = consoleRows().filter(
       (o) =>
         (!payType || Number(o.pay_type) === payType) &&
         (req.query.is_add === undefined || Number(o.is_add) === Number(req.query.is_add)) &&
@@ -248,8 +143,13 @@ export const consoleRoutes: Record<string, Handler> = {
     if (allowedNext(found) !== type) return fail(400, '订单状态已改变，请刷新后重试')
     found.pay_type = type
     if (STEP_FIELD[type]) found[STEP_FIELD[type]] = now()
+    orderMoved(found)
     if (type === 7 && !Number(found.is_add)) {
-      for (const o of data().orders) if (Number(o.is_add) && Number(o.pay_type) === 6) o.pay_type = 7
+      for (const o of consoleRows())
+        if (Number(o.is_add) && Number(o.pay_type) === 6) {
+          o.pay_type = 7
+          orderMoved(o)
+        }
     }
     return ok('')
   }),
@@ -477,9 +377,7 @@ export const consoleAgentRoutes: Record<string, Handler> = {
     if (b.short_code !== undefined && String(b.short_code) !== '123456') return fail(400, '验证码错误')
     return ok('')
   }),
-  'massage/app/IndexUser/adminCoachQr': signedIn((user) =>
-    RIGHTS[user.openid] === 'agent' ? ok(QR) : fail(400, '您没有权限访问'),
-  ),
+  'massage/app/IndexUser/adminCoachQr': signedIn((user) => (mayRun(user, true) ? ok(QR) : fail(400, '您没有权限访问'))),
 }
 
 export { data as consoleData, arg }

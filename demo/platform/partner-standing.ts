@@ -59,6 +59,11 @@ export function fileApplication(userId: number, role: PartnerRole, fields: Recor
   return record
 }
 
+/** An approved application of a role, as the demo's partner account holds each. */
+export function approveApplication(userId: number, role: PartnerRole): void {
+  fileApplication(userId, role, { user_name: '演示合伙人', mobile: '13800000006', phone: '13800000006' }).status = 2
+}
+
 /** The fields of the personal-centre record for the roles the user has applied for. */
 export function partnerStanding(userId: number): Record<string, unknown> {
   const out: Record<string, unknown> = {}
@@ -68,6 +73,7 @@ export function partnerStanding(userId: number): Record<string, unknown> {
     const [status, reason] = STANDING[role]
     out[status] = record.status
     out[reason] = record.sh_text
+    if (role === 'reseller' && record.status === 2) out.is_fx = 1
   }
   return out
 }

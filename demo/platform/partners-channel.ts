@@ -16,9 +16,13 @@ const CODES = [
   { id: 32, title: '活动码', code: 'QD0032', balance: 6 },
 ]
 
+const now = () => Math.floor(Date.now() / 1000)
+/** Ten minutes ago, but never before today's midnight: the order of today stays today's. */
+const earlierToday = () => Math.max(now() - 600, Math.floor(new Date().setHours(0, 0, 0, 0) / 1000))
+
 /** The orders, each with the code it came through (0 the default code) and its time (seconds). */
 const ORDERS = [
-  { qr_id: 0, at: () => Math.floor(Date.now() / 1000) - 600, name: '全身推拿', code: 'QD202405080001' },
+  { qr_id: 0, at: earlierToday, name: '全身推拿', code: 'QD202405080001' },
   { qr_id: 31, at: () => Math.floor(Date.now() / 1000) - 86400 * 10, name: '足疗', code: 'QD202404280002' },
 ]
 

@@ -1,148 +1,38 @@
 /**
- * The signed-in technician's orders: one order at every status (door and store orders, with
- * and without fare, add-on orders of both flows), the status tabs with their counts, the order
- * record, the steps that move an order one status on (a wrong step is refused with 400), the
- * customer's virtual number and blocking a customer; the abnormal-order record, the customer
- * labels with the technician's rating and the customer's evaluations (two pages).
- *
- * Times are laid out around the moment of the reset, so that the service under way is still
- * running when a page asks, and the one past its end has ended.
+ * The signed-in technician's orders, those of the one order store (orders.ts) that name this
+ * technician: the seeded ones (seeds/technician-orders.ts) and every order customers book with
+ * it. The status tabs with their counts, the order record, the steps that move an order one
+ * status on (a wrong step is refused with 400; the customer's and the console's pages see the
+ * same order move), the customer's virtual number and blocking a customer; the abnormal-order
+ * record, the customer labels with the technician's rating and the customer's evaluations (two
+ * pages).
  *
  * Switches: `coachOrder.<id>` (fields laid over that order's record).
  */
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store, switchOf } from '../state.ts'
-import { signedIn, type DemoUser } from './account.ts'
+import { switchOf } from '../state.ts'
+import { coachIdOf, signedIn, type DemoUser } from './account.ts'
 import { paged } from './lists.ts'
-import { stamp } from './orders.ts'
+import { coachOrders, orderMoved, stamp } from './orders.ts'
 
 type Row = Record<string, unknown>
 
 const picture = (name: string) => `/demo-media/${name}`
 const isTechnician = (user: DemoUser) => user.coach_status === 2 || user.coach_status === 3
 
-const line = (id: number, name: string, price: string, extra: Row = {}): Row => ({
-  id,
-  goods_id: id,
-  goods_name: name,
-  goods_cover: picture('cover.png'),
-  num: 1,
-  price,
-  time_long: 60,
-  refund_num: 0,
-  init_material_price: '0.00',
-  ...extra,
-})
+const mine = (user: DemoUser) => coachOrders(coachIdOf(user))
 
-const customer = {
-  user_name: '李女士',
-  mobile: '138****0005',
-  address: '北京市东城区示范路8号',
-  address_info: '3单元502',
-  lat: '39.9140',
-  lng: '116.4040',
-}
-
-const shop = {
-  title: '东城旗舰店',
-  address: '北京市东城区示范路2号',
-  address_info: '一层',
-  phone: '010-88886666',
-  lat: '39.9100',
-  lng: '116.4000',
-}
-
-function fixtures(now: number): Row[] {
-  const at = (minutes: number) => stamp(now + minutes * 60000)
-  const order = (id: number, payType: number, extra: Row = {}): Row => ({
-    id,
-    order_code: `20240601${String(id).padStart(6, '0')}`,
-    pay_type: payType,
-    pay_model: 2,
-    is_add: 0,
-    add_flow_path: 1,
-    store_id: 0,
-    user_id: 12,
-    can_shield: 0,
-    label_time: 0,
-    abn_order_id: 0,
-    pay_order_times: 3,
-    address_info: customer,
-    text: '',
-    create_time: at(-180),
-    start_time: at(-60),
-    time_long: 60,
-    total_time_long: 60,
-    car_type: 1,
-    distance: '3.2km',
-    car_price: '20.00',
-    free_fare: 0,
-    init_service_price: '108.00',
-    init_material_price: '0.00',
-    total_add_price: '0.00',
-    discount: '0.00',
-    total_price: '128.00',
-    pay_price: '128.00',
-    order_goods: [line(id * 10 + 1, '推拿套餐1', '108.00')],
-    add_order_id: [],
-    virtual_phone: '',
-    ...extra,
-  })
-  const accepted = { receiving_time: at(-100) }
-  const travelled = { ...accepted, serout_time: at(-90), serout_address: '北京市东城区示范路1号' }
-  const arrived = { ...travelled, arrive_time: at(-70), arr_address: '北京市东城区示范路8号' }
-  const addOn = (id: number, payType: number, extra: Row = {}): Row =>
-    order(id, payType, {
-      is_add: 1,
-      car_price: '0.00',
-      order_goods: [line(id * 10 + 1, '加钟30分钟', '58.00', { time_long: 30 })],
-      pay_price: '58.00',
-      total_price: '58.00',
-      time_long: 30,
-      total_time_long: 30,
-      ...extra,
-    })
-  return [
-    order(301, 2, { pay_order_times: 1, text: '请带上&nbsp;热敷包' }),
-    order(302, 2, { store_id: 1, store_info: shop, car_price: '0.00', car_type: 0 }),
-    order(303, 3, { ...accepted, free_fare: 1 }),
-    order(304, 4, travelled),
-    order(305, 5, { ...arrived, car_type: 0, car_price: '0.00' }),
-    order(306, 6, {
-      ...arrived,
-      start_service_time: at(-30),
-      add_flow_path: 2,
-      add_order_id: [{ id: 321, order_code: '20240601000321', pay_type: 2, order_goods: [] }],
-      total_add_price: '58.00',
-    }),
-    order(307, 7, { ...arrived, start_service_time: at(-90), order_end_time: at(-30), can_shield: 1 }),
-    order(308, 7, { ...arrived, start_service_time: at(-90), order_end_time: at(-30), label_time: at(-20) }),
-    order(309, 8, { coach_refund_text: '临时有事', abn_order_id: 1 }),
-    order(310, 3, { ...accepted, store_id: 1, store_info: shop, car_price: '0.00' }),
-    order(311, 6, {
-      ...arrived,
-      start_service_time: at(-62),
-      add_order_id: [{ id: 322, order_code: '20240601000322', pay_type: 3, order_goods: [] }],
-    }),
-    addOn(321, 2, { add_flow_path: 2 }),
-    addOn(322, 3, { ...accepted }),
-    addOn(323, 6, { start_service_time: at(-10) }),
-  ]
-}
-
-const orders = () => store('workspaceOrders', () => ({ rows: fixtures(Date.now()) }))
-
-function find(id: unknown): Row | undefined {
-  return orders().rows.find((row) => row.id === Number(id))
+function find(user: DemoUser, id: unknown): Row | undefined {
+  return mine(user).find((row) => Number(row.id) === Number(id))
 }
 
 const withSwitch = (row: Row): Row => ({ ...row, ...switchOf<Row>(`coachOrder.${row.id}`, {}) })
 
 /** The record as the detail reads it: the add-on orders with their current status and lines. */
-function record(row: Row): Row {
-  const addOns = (row.add_order_id as Row[]).map((a) => {
-    const own = find(a.id)
+function record(user: DemoUser, row: Row): Row {
+  const addOns = ((row.add_order_id as Row[]) ?? []).map((a) => {
+    const own = find(user, a.id)
     return own ? { id: own.id, order_code: own.order_code, pay_type: own.pay_type, order_goods: own.order_goods } : a
   })
   return withSwitch({ ...row, add_order_id: addOns })
@@ -174,7 +64,7 @@ const coordinate = (v: unknown) => v !== undefined && v !== null && v !== '' && 
 const updateOrder = signedIn((user, req) => {
   if (!isTechnician(user)) return fail(400, '您还不是技师')
   const body = req.body
-  const row = find(body.order_id)
+  const row = find(user, body.order_id)
   if (!row) return fail(400, '订单不存在')
   const type = Number(body.type)
   const to = next(row, type)
@@ -206,6 +96,7 @@ const updateOrder = signedIn((user, req) => {
   if (stamps[type]) row[stamps[type]] = time
   if (type === 6 && !row.receiving_time) row.receiving_time = time
   row.pay_type = to
+  orderMoved(row)
   return ok('')
 })
 
@@ -248,7 +139,7 @@ const comments: Row[] = Array.from({ length: 12 }, (_, i) => ({
 export const workspaceOrderRoutes: Record<string, Handler> = {
   'massage/app/IndexCoach/orderList': signedIn((user, req) => {
     if (!isTechnician(user)) return fail(400, '您还不是技师')
-    const rows = orders().rows.map(withSwitch)
+    const rows = mine(user).map(withSwitch)
     const count = (statuses: number[]) => rows.filter((r) => statuses.includes(Number(r.pay_type))).length
     const filter = FILTERS[Number(req.query.pay_type)]
     const shown = filter ? rows.filter((r) => filter.includes(Number(r.pay_type))) : rows
@@ -262,15 +153,15 @@ export const workspaceOrderRoutes: Record<string, Handler> = {
 
   'massage/app/IndexCoach/orderInfo': signedIn((user, req) => {
     if (!isTechnician(user)) return fail(400, '您还不是技师')
-    const row = find(req.query.id)
-    return row ? ok(record(row)) : fail(400, '订单不存在')
+    const row = find(user, req.query.id)
+    return row ? ok(record(user, row)) : fail(400, '订单不存在')
   }),
 
   'massage/app/IndexCoach/updateOrder': updateOrder,
 
   'massage/app/IndexCoach/getVirtualPhone': signedIn((user, req) => {
     if (!isTechnician(user)) return fail(400, '您还不是技师')
-    const row = find(req.body.order_id)
+    const row = find(user, req.body.order_id)
     if (!row) return fail(400, '订单不存在')
     return ok(String(withSwitch(row).virtual_phone ?? ''))
   }),
@@ -279,7 +170,7 @@ export const workspaceOrderRoutes: Record<string, Handler> = {
     if (!isTechnician(user)) return fail(400, '您还不是技师')
     const id = Number(req.body.user_id)
     if (!Number.isInteger(id) || id <= 0) return fail(400, '参数错误')
-    for (const row of orders().rows) if (row.user_id === id) row.can_shield = 0
+    for (const row of mine(user)) if (row.user_id === id) row.can_shield = 0
     return ok('')
   }),
 
@@ -293,7 +184,7 @@ export const workspaceOrderRoutes: Record<string, Handler> = {
 
   'massage/app/IndexCoach/userLabelAdd': signedIn((user, req) => {
     if (!isTechnician(user)) return fail(400, '您还不是技师')
-    const row = find(req.body.order_id)
+    const row = find(user, req.body.order_id)
     const label = req.body.label
     if (!row || Number(row.user_id) !== Number(req.body.user_id)) return fail(400, '订单不存在')
     if (Number(row.pay_type) !== 7 || row.label_time) return fail(400, '该订单不能评价')

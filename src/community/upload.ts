@@ -1,6 +1,6 @@
 /** The resident's picture upload: pick, then send each picture to the community backend. */
 import { site } from '@/config/site'
-import { chooseImage } from '@/kit/media'
+import { chooseImage, isNotPicture, NOT_A_PICTURE } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 
 export const UPLOAD_QUERY = '&a=wxapp&do=uploads'
@@ -42,7 +42,8 @@ export async function add_img(count: number, callback: (answer: UploadAnswer) =>
   let files: Blob[]
   try {
     files = (await chooseImage({ count: Math.max(1, Number(count) || 1) })).tempFiles
-  } catch {
+  } catch (err) {
+    if (isNotPicture(err)) showToast({ title: NOT_A_PICTURE, icon: 'none' })
     return
   }
   for (const file of files) {

@@ -100,6 +100,16 @@ describe('the login gate on a tap', () => {
     expect(g.popup()).toBe(popup)
   })
 
+  it.each([
+    ['a guest', {}],
+    ['a user who must bind a phone', { id: 3 }],
+  ])('sends %s on to the page its tap leads to when it names one', async (_label, userInfo) => {
+    const g = gate(userInfo, { short_code_status: 1, bind_phone_type: 1 }, { needAuth: true, back: '/pages/order' })
+    await g.tap()
+    expect(store.state.user.loginPage).toBe('/pages/order')
+    expect(g.wrapper.emitted('go')).toBeUndefined()
+  })
+
   it('draws its sign-in layers only once a tap needs one', async () => {
     const through = gate({ id: 3 }, {})
     await through.tap()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import CommonPopup from './commonPopup.vue'
+import CommonPopup, { COMMON_POPUP_PRESETS } from './commonPopup.vue'
 import { POPUP_DURATION } from './popup.vue'
 
 async function opened(props: Record<string, unknown> = {}) {
@@ -29,20 +29,32 @@ describe('the confirm dialog', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  const preset = COMMON_POPUP_PRESETS
   it.each([
-    [{}, '取消订单', '请确认是否取消订单，取消后将无法恢复', ['取消', '确认取消']],
-    [{ type: 'UNFRIEND_CHANNEL' }, '解除绑定', '请确认是否解除绑定，解除后将无法恢复', ['取消', '确认解除']],
-    [{ type: 'NO_PASS_REFUND' }, '拒绝退款', '请确认是否拒绝退款', ['取消', '确认拒绝']],
-    [{ type: 'HX_CODE' }, '核销码', '请出示二维码给核销人员', ['取消', '确定取消']],
+    ['no type is the order cancel', {}, preset.CANCEL_ORDER.title, preset.CANCEL_ORDER.desc, ['取消', '确认取消']],
     [
-      { type: 'DELETE_ORDER', title: '删除评论', desc: '请确认是否删除评论，删除后将无法恢复' },
+      "the host's own title and text win, the type still names the confirm button",
+      { type: 'DELETE_ORDER', title: '删除评论', desc: '请确认是否删除评论' },
       '删除评论',
-      '请确认是否删除评论，删除后将无法恢复',
-      ['取消', '确认删除'],
+      '请确认是否删除评论',
+      ['取消', preset.DELETE_ORDER.confirm],
     ],
-    [{ type: 'HX_ORDER', button: [{ title: '知道了', type: 'cancel' }] }, '核销订单', '请确认是否核销订单', ['知道了']],
-    [{ type: 'NONE', title: '标题' }, '', '', []],
-  ])('with %o shows "%s", "%s" and the buttons %o', async (props, title, desc, buttons) => {
+    [
+      'a type without a confirm word keeps the button its own title',
+      { type: 'HX_CODE' },
+      preset.HX_CODE.title,
+      preset.HX_CODE.desc,
+      ['取消', '确定取消'],
+    ],
+    [
+      "a single button of the host's stays as it is",
+      { type: 'HX_ORDER', button: [{ title: '知道了', type: 'cancel' }] },
+      preset.HX_ORDER.title,
+      preset.HX_ORDER.desc,
+      ['知道了'],
+    ],
+    ['an unknown type shows nothing, whatever the host gives', { type: 'NONE', title: '标题' }, '', '', []],
+  ])('%s', async (_, props, title, desc, buttons) => {
     expect(shown(await opened(props))).toEqual({ title, desc, buttons })
   })
 

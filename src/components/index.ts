@@ -7,40 +7,10 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import navBar from './navBar.vue'
 import popup from './popup.vue'
 import { loadOnce } from '@/kit/load-once'
+import { LATE_NAMES } from './late-names'
 
 const eager: Record<string, Component> = { navBar, popup }
-/** The shared components that load with their first user (their chunks are listed in ./late-table). */
-const lazy = [
-  'tab',
-  'search',
-  'richText',
-  'tabbar',
-  'timeline',
-  'loginInfo',
-  'changeUserType',
-  'OpenLocationInfo',
-  'userPrivacy',
-  'openMiniProgram',
-  'aMap',
-  'openCityItem',
-  'auth',
-  'abnor',
-  'loadMore',
-  'commonPopup',
-  'technicianListItem',
-  'technicianListPopup',
-  'serviceListItem',
-  'banner',
-  'column',
-  'shopBanner',
-  'fixed',
-  'upload',
-  'minCountdown',
-  'fixBottomButton',
-  'segmentedControl',
-] as const
-
-export type LateName = (typeof lazy)[number]
+export type { LateName } from './late-names'
 
 /** The table of the late components' loaders, fetched with the first of them. */
 const lateTable = loadOnce(() => import('./late-table').then((m) => m.lateLoaders))
@@ -65,7 +35,7 @@ export function lateComponent(load: () => Promise<Component>): Component {
 
 export function installComponents(app: App): void {
   for (const [name, component] of Object.entries(eager)) app.component(name, component)
-  for (const name of lazy)
+  for (const name of LATE_NAMES)
     app.component(
       name,
       lateComponent(() => lateTable().then((loaders) => loaders[name]())),

@@ -1,6 +1,6 @@
 /** The chunks of the shared components that load with their first user. */
 import type { Component } from 'vue'
-import type { LateName } from './index'
+import type { LateName } from './late-names'
 
 export const lateLoaders: Record<LateName, () => Promise<Component>> = {
   tab: () => import('./tab.vue'),

@@ -38,6 +38,14 @@ export const site = {
   /** the fixed position from which the shop list measures its distances */
   shopsLng: text('VITE_COMMUNITY_SHOPS_LNG', '116.4133837'),
   shopsLat: text('VITE_COMMUNITY_SHOPS_LAT', '39.91092455'),
+  /**
+   * the payment provider's gateway hosts, the only ones the web payment relay posts its form to
+   * ("host" or "host:port", comma-separated); the provider's own gateways by default
+   */
+  alipayGatewayHosts: text('VITE_ALIPAY_GATEWAY_HOSTS', 'openapi.alipay.com,mapi.alipay.com')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
   platform: (text('VITE_PLATFORM', 'web') === 'sandbox' ? 'sandbox' : 'web') as Platform,
   /** the sandbox platform only: where its payments report a success, as a payment provider would */
   sandboxPayNotice: text('VITE_SANDBOX_PAY_NOTICE'),

@@ -75,19 +75,9 @@ export function hideLoading(): void {
   loadingShown = null
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
+import type { ModalOptions, ModalResult } from './modal'
 
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
+export type { ModalOptions, ModalResult }
 
 /** A modal with a confirm (and cancel) button; the dialog loads the first time one opens. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {

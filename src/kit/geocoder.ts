@@ -1,5 +1,17 @@
 /** The namer of positions, which the app supplies at start (its backend's reverse geocoding). */
-import type { GeocodedAddress, Position } from './location'
+export interface Position {
+  latitude: number
+  longitude: number
+  accuracy?: number
+}
+
+export interface GeocodedAddress {
+  province: string
+  city: string
+  district: string
+  /** the name of the place itself */
+  poiName: string
+}
 
 export type Geocoder = (position: Position) => Promise<GeocodedAddress | null>
 

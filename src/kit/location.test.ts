@@ -32,11 +32,13 @@ describe('WGS-84 to GCJ-02', () => {
 
 function fakeGeolocation() {
   const watchers = new Map<number, PositionCallback>()
+  const failures = new Map<number, PositionErrorCallback>()
   let next = 1
   const geo = {
     getCurrentPosition: vi.fn(),
-    watchPosition: vi.fn((ok: PositionCallback) => {
+    watchPosition: vi.fn((ok: PositionCallback, err: PositionErrorCallback) => {
       watchers.set(next, ok)
+      failures.set(next, err)
       return next++
     }),
     clearWatch: vi.fn((id: number) => watchers.delete(id)),
@@ -44,7 +46,7 @@ function fakeGeolocation() {
   vi.stubGlobal('navigator', { ...navigator, geolocation: geo })
   const fix = (latitude: number, longitude: number) =>
     ({ coords: { latitude, longitude, accuracy: 10 }, timestamp: Date.now() }) as unknown as GeolocationPosition
-  return { geo, watchers, fix }
+  return { geo, watchers, failures, fix }
 }
 
 afterEach(() => {
@@ -84,5 +86,48 @@ describe('device fixes', () => {
     await stopLocationUpdate()
     expect(geo.clearWatch).toHaveBeenCalledWith(1)
     expect(seen).toEqual([30, 30.001])
+  })
+})
+
+describe('a one-shot fix while the app watches the position', () => {
+  it("is the watch's latest fix at once, without asking the browser, until the watch stops", async () => {
+    const { geo, watchers, fix } = fakeGeolocation()
+    // the browser answers a one-shot only when the device moves: here never
+    geo.getCurrentPosition.mockImplementation(() => undefined)
+    const started = startLocationUpdate()
+    watchers.get(1)!(fix(30, 120))
+    await started
+    watchers.get(1)!(fix(30.002, 120.001))
+    expect(await getLocation()).toMatchObject({ errMsg: 'getLocation:ok', latitude: 30.002, longitude: 120.001 })
+    const gcj = await getLocation({ type: 'gcj02' })
+    expect(gcj.latitude).toBeCloseTo(wgs84ToGcj02(30.002, 120.001).latitude, 9)
+    expect(geo.getCurrentPosition).not.toHaveBeenCalled()
+
+    await stopLocationUpdate()
+    geo.getCurrentPosition.mockImplementation((ok: PositionCallback) => ok(fix(31, 121)))
+    expect(await getLocation()).toMatchObject({ latitude: 31, longitude: 121 })
+  })
+
+  it('asks the browser again once the watch has reported an error after its fix', async () => {
+    const { geo, watchers, failures, fix } = fakeGeolocation()
+    geo.getCurrentPosition.mockImplementation((ok: PositionCallback) => ok(fix(31, 121)))
+    const started = startLocationUpdate()
+    watchers.get(1)!(fix(30, 120))
+    await started
+    failures.get(1)!({ code: 2, message: 'lost' } as GeolocationPositionError)
+    expect(await getLocation()).toMatchObject({ latitude: 31, longitude: 121 })
+    expect(geo.getCurrentPosition).toHaveBeenCalledTimes(1)
+  })
+
+  it('shares one browser request between pages that ask together', async () => {
+    const { geo, fix } = fakeGeolocation()
+    let answer: PositionCallback = () => undefined
+    geo.getCurrentPosition.mockImplementation((ok: PositionCallback) => (answer = ok))
+    const both = Promise.all([getLocation(), getLocation({ type: 'gcj02' })])
+    answer(fix(39.915, 116.404))
+    const [wgs, gcj] = await both
+    expect(geo.getCurrentPosition).toHaveBeenCalledTimes(1)
+    expect(wgs.latitude).toBe(39.915)
+    expect(gcj.latitude).toBeCloseTo(39.9164043, 6)
   })
 })

@@ -6,23 +6,11 @@
 import { KitError } from './router/stack'
 import { isSandbox } from './sandbox'
 import { openSheet, showToast } from './feedback'
-import { currentGeocoder } from './geocoder'
+import { currentGeocoder, type GeocodedAddress, type Position } from './geocoder'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
-export interface Position {
-  latitude: number
-  longitude: number
-  accuracy?: number
-}
-
-export interface GeocodedAddress {
-  province: string
-  city: string
-  district: string
-  /** the name of the place itself */
-  poiName: string
-}
+export type { GeocodedAddress, Position }
 
 export interface LocationResult extends Position {
   errMsg: string
@@ -97,19 +85,34 @@ export async function getLocation(
   return address ? { ...fix, address } : fix
 }
 
-function currentPosition(opts: { type?: CoordType; timeout?: number }): Promise<LocationResult> {
-  return new Promise((resolve, reject) => {
+// The last fix of the app's own watch, in the browser's system. While the watch runs and has
+// reported no error since, it is the device's present position: the browser reports every move
+// to the watch, and a one-shot request made then may get no new fix at all (the browser answers
+// it only when the position changes), so a page takes this one at once.
+let watched: GeolocationCoordinates | null = null
+// one browser request at a time: pages that ask together share its answer
+let asking: Promise<GeolocationCoordinates> | null = null
+
+function browserFix(timeout: number): Promise<GeolocationCoordinates> {
+  if (asking) return asking
+  asking = new Promise<GeolocationCoordinates>((resolve, reject) => {
     const geo = geolocation()
     if (!geo) return reject(new KitError('getLocation:fail position unavailable'))
     geo.getCurrentPosition(
-      (pos) => {
-        const p = convert(pos.coords, opts.type)
-        resolve({ errMsg: 'getLocation:ok', latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy ?? 0 })
-      },
+      (pos) => resolve(pos.coords),
       (err) => reject(new KitError(`getLocation:fail ${reasonOf(err)}`)),
-      { enableHighAccuracy: true, timeout: opts.timeout ?? 15000, maximumAge: 10000 },
+      { enableHighAccuracy: true, timeout, maximumAge: 10000 },
     )
+  }).finally(() => {
+    asking = null
   })
+  return asking
+}
+
+async function currentPosition(opts: { type?: CoordType; timeout?: number }): Promise<LocationResult> {
+  const coords = watchId !== null && watched ? watched : await browserFix(opts.timeout ?? 15000)
+  const p = convert(coords, opts.type)
+  return { errMsg: 'getLocation:ok', latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy ?? 0 }
 }
 
 // ---- continuous updates -------------------------------------------------------------------
@@ -138,6 +141,7 @@ export function startLocationUpdate(opts: { type?: CoordType } = {}): Promise<{ 
     let started = false
     watchId = geo.watchPosition(
       (pos) => {
+        watched = pos.coords
         if (!started) {
           started = true
           resolve({ errMsg: 'startLocationUpdate:ok' })
@@ -152,6 +156,7 @@ export function startLocationUpdate(opts: { type?: CoordType } = {}): Promise<{ 
         }
       },
       (err) => {
+        watched = null
         if (started) return
         started = true
         if (err?.code === 1) {
@@ -168,6 +173,7 @@ export function startLocationUpdate(opts: { type?: CoordType } = {}): Promise<{ 
 export function stopLocationUpdate(): Promise<{ errMsg: string }> {
   if (watchId !== null) geolocation()?.clearWatch(watchId)
   watchId = null
+  watched = null
   return Promise.resolve({ errMsg: 'stopLocationUpdate:ok' })
 }
 

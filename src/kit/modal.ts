@@ -2,7 +2,20 @@
 import { closeDialog, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { pushOverlay } from './overlay'
-import type { ModalOptions, ModalResult } from './feedback'
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
 
 /** Settles the modal on screen as a cancel; there is one dialog, so a new modal replaces it. */
 let replaceCurrent = () => {}

@@ -1,7 +1,7 @@
 /** The canvas side of the poster painter (loaded with the first poster). */
 import { KitError } from './router/stack'
 import { systemInfo } from './system'
-import type { Corners, PaintOptions, PaintResult, PosterBoard, PosterElement, PosterStyle } from './painter'
+import type { Corners, PaintOptions, PaintResult, PosterBoard, PosterElement, PosterStyle } from './poster-board'
 
 interface Frame {
   x: number
@@ -10,13 +10,28 @@ interface Frame {
   h: number
 }
 
+/** How long a poster waits for one of its pictures before it gives up, in ms. */
+export const PICTURE_WAIT = 8000
+
 function loadImage(src: string): Promise<HTMLImageElement | null> {
   if (!src) return Promise.resolve(null)
   return new Promise((resolve, reject) => {
     const img = new Image()
+    // a picture that never comes must not hold the poster (and its loading mask) for good
+    const timer = setTimeout(() => {
+      img.onload = img.onerror = null
+      img.src = ''
+      reject(new KitError(`painter:fail picture timeout ${src}`))
+    }, PICTURE_WAIT)
     img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new KitError(`painter:fail picture ${src}`))
+    img.onload = () => {
+      clearTimeout(timer)
+      resolve(img)
+    }
+    img.onerror = () => {
+      clearTimeout(timer)
+      reject(new KitError(`painter:fail picture ${src}`))
+    }
     img.src = src
   })
 }

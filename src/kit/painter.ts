@@ -2,62 +2,14 @@
  * The poster painter: lays out a board described in rpx (750 rpx = the app's width) on a
  * canvas and exports it as a JPEG file (a blob: address, as a downloaded file would be). The
  * drawing code loads on first use. Pictures of other hosts are asked with CORS; a picture that
- * cannot be loaded, or a canvas that cannot be exported, rejects, so the page can hide its
- * loading indicator.
+ * cannot be loaded, or does not come within a bounded wait, or a canvas that cannot be
+ * exported, rejects, so the page can hide its loading indicator and say so.
  */
 import { loadStarted, pageOnTop } from './page-scope'
 
-/** Per-corner radius: top-left, top-right, bottom-right, bottom-left. */
-export type Corners = number | readonly [number, number, number, number]
+import type { PaintOptions, PaintResult, PosterBoard } from './poster-board'
 
-export interface PosterStyle {
-  width?: number
-  height?: number
-  /** distances from the container's edges; `bottom` and `right` anchor to the far edges */
-  top?: number
-  bottom?: number
-  left?: number
-  right?: number
-  background?: string
-  radius?: Corners
-  /** a picture fills its frame and is cropped ("cover"), or is stretched to it ("fill", the default) */
-  fit?: 'cover' | 'fill'
-  border?: { width: number; color: string }
-  fontSize?: number
-  fontWeight?: number | string
-  color?: string
-  align?: 'left' | 'center' | 'right'
-  /** inner spacing of a text with a background: top, right, bottom, left */
-  padding?: readonly [number, number, number, number]
-}
-
-export type PosterElement =
-  | { type: 'image'; src: string; style: PosterStyle }
-  | { type: 'text'; text: string; style: PosterStyle }
-  | { type: 'box'; style: PosterStyle; children: readonly PosterElement[] }
-
-export interface PosterBoard {
-  width: number
-  height: number
-  background?: string
-  radius?: Corners
-  /** drawn in order: a later element lies over an earlier one */
-  children: readonly PosterElement[]
-}
-
-export interface PaintResult {
-  /** the exported JPEG, a blob: address until `releasePoster` */
-  tempFilePath: string
-  width: number
-  height: number
-}
-
-export interface PaintOptions {
-  /** device pixels per rpx; by default the screen's, at most two device pixels per CSS pixel */
-  scale?: number
-  /** JPEG quality, 0 to 1 (1 the highest) */
-  quality?: number
-}
+export type { Corners, PaintOptions, PaintResult, PosterBoard, PosterElement, PosterStyle } from './poster-board'
 
 /** Draws the board and exports it as a JPEG file. */
 export async function paintPoster(board: PosterBoard, options: PaintOptions = {}): Promise<PaintResult> {

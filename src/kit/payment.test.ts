@@ -40,10 +40,13 @@ describe('the sandbox payment', () => {
   )
 
   it('still reports the payment when its notice does not arrive, and tells nothing of a failed one', async () => {
-    sent.mockRejectedValueOnce(new TypeError('offline'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const offline = new TypeError('offline')
+    sent.mockRejectedValueOnce(offline)
     await expect(requestPayment({ provider: 'wxpay', orderInfo: WECHAT })).resolves.toEqual({
       errMsg: 'requestPayment:ok',
     })
+    expect(warn).toHaveBeenCalledWith('[kit] the payment notice did not arrive', offline)
     sent.mockClear()
     for (const outcome of ['fail', 'cancel'] as const) {
       sandbox.outcome = outcome

@@ -15,9 +15,7 @@ describe('getDistance', () => {
     ['no lat', [undefined, 120, 30, 120]],
     ['empty lng', [30, '', 30, 120]],
     ['record without position', [30, 120, null, null]],
-  ])('%s gives no distance', (_name, args) => {
-    const d = getDistance(...(args as [unknown, unknown, unknown, unknown]))
-    expect(Number.isNaN(d)).toBe(true)
-    expect(d >= 100).toBe(false)
+  ])('%s gives no distance (NaN, which passes no threshold), never 0 m', (_name, args) => {
+    expect(getDistance(...(args as [unknown, unknown, unknown, unknown]))).toBeNaN()
   })
 })

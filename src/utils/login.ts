@@ -28,15 +28,17 @@ export function rememberTopPage(): void {
 
 /**
  * Sends a guest, or a user who still has to bind a phone, to the sign-in page that they lack and
- * remembers the top page as the way back. False when the user may act.
+ * remembers the way back: `back` when the tap leads there (a tab the relaunch opens), else the
+ * top page. False when the user may act.
  */
-export function sendToSignIn(): boolean {
+export function sendToSignIn(back = ''): boolean {
   const user = (store.state.user.userInfo || {}) as { id?: unknown; phone?: unknown }
   const config = (store.state.config.configInfo || {}) as Record<string, unknown>
   const id = user.id || 0
   const needPhone = on(config.short_code_status) && on(config.bind_phone_type)
   if (id && !(needPhone && !user.phone)) return false
-  rememberTopPage()
+  if (back) store.commit('updateUserItem', { key: 'loginPage', val: back })
+  else rememberTopPage()
   void goUrl({ url: id ? PHONE_PAGE : LOGIN_PAGE })
   return true
 }

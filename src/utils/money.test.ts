@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compare, minus, plus, times, twoDecimals } from './money'
+import { amountMessage, compare, minus, parseAmount, plus, times, twoDecimals } from './money'
 
 describe('exact money arithmetic', () => {
   it.each([
@@ -59,5 +59,34 @@ describe('comparing amounts', () => {
     ['0.1', 0.09, 1],
   ] as const)('%j against %j is %i', (a, b, order) => {
     expect(compare(a, b)).toBe(order)
+  })
+})
+
+describe('a typed amount', () => {
+  it.each([
+    ['12', { amount: '12' }],
+    [' 0.5 ', { amount: '0.5' }],
+    ['012.50', { amount: '12.5' }],
+    ['99999999', { amount: '99999999' }],
+    ['', { fault: 'empty' }],
+    ['   ', { fault: 'empty' }],
+    ['0', { fault: 'zero' }],
+    ['0.00', { fault: 'zero' }],
+    ['-20', { fault: 'invalid' }],
+    ['abc', { fault: 'invalid' }],
+    ['1e3', { fault: 'invalid' }],
+    ['１２', { fault: 'invalid' }],
+    ['0.001', { fault: 'invalid' }],
+    ['12.3456789012', { fault: 'invalid' }],
+    ['12.', { fault: 'invalid' }],
+    ['.5', { fault: 'invalid' }],
+    ['1,000', { fault: 'invalid' }],
+  ])('%j reads %j', (typed, read) => {
+    expect(parseAmount(typed)).toEqual(read)
+  })
+
+  it('names the field in its message', () => {
+    expect(amountMessage('invalid', '充值积分')).toBe('请输入正确的充值积分，最多两位小数')
+    expect(amountMessage('zero')).toBe('金额必须大于0')
   })
 })

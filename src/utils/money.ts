@@ -45,3 +45,28 @@ export const percentOf = (part: Amount, whole: Amount): string | null => {
 
 /** -1, 0 or 1 as `a` is below, equal to or above `b`, compared as exact decimals ("9" is below "10"). */
 export const compare = (a: Amount, b: Amount): -1 | 0 | 1 => big(a).cmp(big(b)) as -1 | 0 | 1
+
+/** Why a typed amount cannot go out: nothing typed, not digits with at most two decimals, or not above 0. */
+export type AmountFault = 'empty' | 'invalid' | 'zero'
+
+const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/**
+ * The one reading of an amount a user types: ASCII digits with at most two decimals, above 0,
+ * blanks around it ignored. Gives the amount in plain notation ("012.50" → "12.5"), never the
+ * text as typed, or why it is refused.
+ */
+export function parseAmount(typed: unknown): { amount: string } | { fault: AmountFault } {
+  const text = typeof typed === 'number' ? String(typed) : String(typed ?? '').trim()
+  if (!text) return { fault: 'empty' }
+  if (!TYPED_AMOUNT.test(text)) return { fault: 'invalid' }
+  const value = new Big(text)
+  return value.gt(0) ? { amount: value.toFixed() } : { fault: 'zero' }
+}
+
+/** The message for a refused amount, `name` naming the field ("金额", "充值积分"). */
+export function amountMessage(fault: AmountFault, name = '金额'): string {
+  if (fault === 'empty') return `请输入${name}`
+  if (fault === 'zero') return `${name}必须大于0`
+  return `请输入正确的${name}，最多两位小数`
+}

@@ -38,8 +38,11 @@ describe('pay', () => {
   })
 
   it('a refused or cancelled payment shows "支付失败" and rejects with it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     h.requestPayment.mockRejectedValue({ errMsg: 'requestPayment:fail cancel' })
     await expect(pay({ orderInfo: 'x', provider: 'alipay' })).rejects.toBe('支付失败')
     expect(h.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付失败' }))
+    // the platform's own reason stays in the log, for whoever looks into a failed payment
+    expect(log).toHaveBeenCalledWith('[pay]', 'requestPayment:fail cancel')
   })
 })

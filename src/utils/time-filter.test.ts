@@ -7,6 +7,7 @@ import {
   handleTimeText,
   listFields,
   pickFailure,
+  pickerMonth,
   totalsFields,
 } from './time-filter'
 
@@ -99,5 +100,21 @@ describe('the time filter, as the console uses it', () => {
       start_time: DateToUnix('2026-05-10'),
       end_time: DateToUnix('2026-05-10') + 86399,
     })
+  })
+})
+
+describe("a row's month in the picker's form", () => {
+  it.each([
+    ['2024年05月', '2024-05'],
+    ['2024-5', '2024-05'],
+    ['2024/12', '2024-12'],
+    ['202405', '2024-05'],
+    ['2024-05', '2024-05'],
+    ['2024年13月', ''],
+    ['1714492800', ''],
+    ['', ''],
+    [null, ''],
+  ])('%s reads %s', (shown, month) => {
+    expect(pickerMonth(shown)).toBe(month)
   })
 })

@@ -91,6 +91,17 @@ export function handleTimeText(filter: TimeFilter, style: 1 | 2): string {
   return '请选择'
 }
 
+/**
+ * A month as the picker keeps it ("YYYY-MM"), from however a row shows it: "2024年05月",
+ * "2024-5", "2024/05", "2024.05" or "202405"; '' when the text names no month.
+ */
+export function pickerMonth(text: unknown): string {
+  const found = /^\D*(\d{4})\D{0,3}?(\d{1,2})(?!\d)/.exec(String(text ?? '').trim())
+  if (!found) return ''
+  const month = Number(found[2])
+  return month >= 1 && month <= 12 ? `${found[1]}-${String(month).padStart(2, '0')}` : ''
+}
+
 /** Whether a month header stands before the row at `index` (the first row, or a change of month). */
 export const startsMonth = (rows: Row[], index: number): boolean =>
   index === 0 || String(rows[index]?.month) !== String(rows[index - 1]?.month)

@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import { preview, type PreviewServer } from 'vite'
+import { mergeConfig, preview, type ConfigEnv, type PreviewServer, type UserConfig, type UserConfigExport } from 'vite'
 import {
   chromium,
   type Browser,
@@ -32,18 +32,34 @@ export interface Served {
   close: () => Promise<void>
 }
 
+/**
+ * The app's build config for a preview server. The test runner loads it as it loads the tests:
+ * a server per test file then bundles no config of its own (with the bundler's timing table
+ * that a loaded machine prints).
+ */
+async function previewConfig(which: 'app' | 'kit'): Promise<UserConfig> {
+  const file = which === 'app' ? await import('../../vite.config.ts') : await import('../app/vite.config.ts')
+  const config: UserConfigExport = file.default
+  const env: ConfigEnv = { mode: 'development', command: 'serve', isPreview: true, isSsrBuild: false }
+  return typeof config === 'function' ? await config(env) : await config
+}
+
 export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
-  const server: PreviewServer = await preview({
-    root,
-    configFile: which === 'app' ? `${root}/vite.config.ts` : `${root}/tests/app/vite.config.ts`,
-    mode: 'development',
-    logLevel: 'warn',
-    preview: { port: 0, host: '127.0.0.1' },
-    build: {
-      outDir:
-        which === 'app' ? (process.env.E2E_DIST ?? `${root}/dist`) : (process.env.E2E_KIT_DIST ?? `${root}/dist-test`),
-    },
-  })
+  const server: PreviewServer = await preview(
+    mergeConfig(await previewConfig(which), {
+      root,
+      configFile: false,
+      mode: 'development',
+      logLevel: 'warn',
+      preview: { port: 0, host: '127.0.0.1' },
+      build: {
+        outDir:
+          which === 'app'
+            ? (process.env.E2E_DIST ?? `${root}/dist`)
+            : (process.env.E2E_KIT_DIST ?? `${root}/dist-test`),
+      },
+    }),
+  )
   const address = server.httpServer.address()
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   const browser = await chromium.launch({
@@ -72,11 +88,7 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
         }, storage)
       }
       const page = await context.newPage()
-      const open = new Set<Request>()
-      pending.set(page, open)
-      page.on('request', (r) => open.add(r))
-      page.on('requestfinished', (r) => open.delete(r))
-      page.on('requestfailed', (r) => open.delete(r))
+      watch(page)
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(String(err)))
       page.on('console', (msg) => {
@@ -101,15 +113,46 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
   }
 }
 
-/** The requests of each opened page that have no answer yet. */
+/** The requests of each opened page that have no answer yet, and when it last sent one. */
 const pending = new WeakMap<Page, Set<Request>>()
+const lastSent = new WeakMap<Page, number>()
+
+/** Follows the requests of a page that was not opened by `open` (a second tab), for `answered`. */
+export function watch(page: Page) {
+  const open = new Set<Request>()
+  pending.set(page, open)
+  page.on('request', (r) => {
+    open.add(r)
+    lastSent.set(page, Date.now())
+  })
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+/** How many requests of the page have no answer yet. */
+export const inFlight = (page: Page) => pending.get(page)?.size ?? 0
 
 /**
- * Waits until every request the page has sent is answered and the page has drawn what came:
- * a late answer has landed by then, and what it changed can be checked.
+ * How long a page that sent nothing counts as having nothing more to send: longer than the
+ * 300 ms transitions after which a closed panel or a finished tap sends its request.
+ */
+export const QUIET_MS = 600
+
+/**
+ * Waits until every request the page has sent is answered, nothing more was sent for
+ * `QUIET_MS` (counted from this call too) and the page has drawn what came: a late answer has
+ * landed by then, and a check that nothing was sent has given the request time to go.
  */
 export async function answered(page: Page) {
-  await expect.poll(() => pending.get(page)?.size ?? 0).toBe(0)
+  const from = Date.now()
+  await expect
+    .poll(
+      () => (pending.get(page)?.size ?? 0) === 0 && Date.now() - Math.max(from, lastSent.get(page) ?? 0) >= QUIET_MS,
+      {
+        interval: 100,
+      },
+    )
+    .toBe(true)
   await frames(page)
 }
 
@@ -352,3 +395,27 @@ export async function weChatSignIn(page: Page) {
   await page.getByRole('button', { name: '确定' }).click()
   await sheet(page).getByText('成功', { exact: true }).click()
 }
+
+/** Pushes a route onto the app's page stack, as a link inside the app would. */
+export const push = (page: Page, url: string) =>
+  page.evaluate(
+    (u) =>
+      (
+        window as unknown as { __ormivale: { kit: { navigateTo: (u: string) => Promise<unknown> } } }
+      ).__ormivale.kit.navigateTo(u),
+    url,
+  )
+
+/** A service-platform call to the demo, as the app makes it with the token `autograph`. */
+export const platformCall = (app: Served, path: string, body: unknown, autograph = '') =>
+  fetch(`${app.url}/demo/index.php?i=1&m=quennet_massages_city&s=${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', autograph },
+    body: JSON.stringify(body),
+  }).then((res) => res.json() as Promise<{ code: number; data: unknown }>)
+
+/** A one-pixel PNG, a photo to pick. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)

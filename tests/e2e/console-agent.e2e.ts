@@ -107,4 +107,25 @@ describe('the commission records', () => {
     await expect.poll(async () => (await sentCalls(app, COMM)).length).toBe(asked)
     expect(errors).toEqual([])
   })
+
+  it("a month header filters that month: the picker's form in the popup, the header and the request", async () => {
+    const { page, errors } = await app.open('/#/agent/pages/income/commission', {
+      storage: await serviceSession(app, 'demo-agent'),
+    })
+    const view = top(page).locator('.agent-comm')
+    const may = view.locator('[data-group]', { hasText: '2024年05月' })
+    await expect.poll(() => may.count()).toBe(1)
+    await may.click()
+    const box = page.locator('.popup--shown .time-filter__box')
+    await expect.poll(() => box.locator('[data-cell="month"]').innerText()).toContain('2024-05')
+    await box.getByRole('button', { name: '确定' }).click()
+    const mayFirst = String(Math.floor(new Date(2024, 4, 1).getTime() / 1000))
+    await expect.poll(async () => (await sentCalls(app, COMM)).at(-1)?.query).toEqual({ page: '1', month: mayFirst })
+    await expect.poll(() => view.locator('[data-time]').innerText()).toContain('2024年05月')
+    await expect.poll(() => view.locator('[data-row]').count()).toBe(5)
+    await expect
+      .poll(() => view.locator('[data-group]').allInnerTexts())
+      .toEqual([expect.stringContaining('2024年05月')])
+    expect(errors).toEqual([])
+  })
 })

@@ -104,5 +104,21 @@ describe('the console order list', () => {
     await expect.poll(() => rows.count()).toBe(1)
     await expect.poll(() => rows.first().innerText()).toContain('加钟服务')
     await expect.poll(() => rows.first().getByRole('button').allInnerTexts()).toEqual(['服务完成'])
+    // the corner tag: white on the theme colour, in the card's corner
+    const tag = rows.first().getByText('加钟服务', { exact: true })
+    const look = await tag.evaluate((el) => {
+      const style = getComputedStyle(el)
+      const own = el.getBoundingClientRect()
+      const card = el.closest('[data-row]')!.getBoundingClientRect()
+      return {
+        color: style.color,
+        background: style.backgroundColor,
+        top: own.top - card.top,
+        left: own.left - card.left,
+      }
+    })
+    const primary = await page.evaluate(() => window.__ormivale.store.state.config.configInfo.primaryColor as string)
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`
+    expect(look).toEqual({ color: 'rgb(255, 255, 255)', background: rgb(primary), top: 0, left: 0 })
   })
 })

@@ -29,6 +29,28 @@ describe('the console refund queue', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([
+    ['a waiting request', 1],
+    ['a request in any other state', 2],
+  ])('a tap on the total row of %s opens its detail; its buttons do only their own', async (_case, tab) => {
+    const { page } = await openConsole(`agent/pages/refund/list?tab=${tab}&agent=1`)
+    const row = top(page).locator('[data-row]').first()
+    await expect.poll(() => row.innerText()).toContain('总计：')
+    const id = await page.evaluate(() => {
+      const rows = window.__ormivale.kit.getCurrentPages().at(-1).list.data
+      return rows[0].id as number
+    })
+    await row.getByText('总计：').click()
+    await expect.poll(() => hash(page)).toBe(`#/agent/pages/refund/detail?id=${id}&agent=1`)
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe(`#/agent/pages/refund/list?tab=${tab}&agent=1`)
+    const button = tab === 1 ? '同意退款' : '查看详情'
+    const target = tab === 1 ? 'refund' : 'detail'
+    await row.getByRole('button', { name: button }).click()
+    await expect.poll(() => hash(page)).toBe(`#/agent/pages/refund/${target}?id=${id}&agent=1`)
+    await expect.poll(() => page.evaluate(() => window.__ormivale.kit.getCurrentPages().length)).toBe(2)
+  })
+
   it('the add-on queue of the administrator asks add-on refunds only', async () => {
     const { page } = await openConsole('agent/pages/refund/list?bell=1&tab=0&agent=0', 'demo-admin')
     await expect.poll(() => navTitle(page)).toBe('加钟退款')

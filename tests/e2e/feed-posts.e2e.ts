@@ -54,7 +54,8 @@ describe('the post detail', () => {
     await expect.poll(() => calls(ADD)).toEqual([])
 
     const asked = (await calls(COMMENTS)).length
-    await view.locator('.post-page__fake-input').click()
+    // the refused comment leaves the box open over the bar, ready for the text
+    await expect.poll(() => input.isVisible()).toBe(true)
     await input.fill('很棒的分享')
     await input.press('Enter')
     await expect.poll(() => toast(page, '正在审核中').count()).toBe(1)
@@ -116,7 +117,7 @@ describe("the technician's own posts", () => {
     await expect
       .poll(async () => (await calls('dynamic/app/IndexDynamicList/commentDel')).map((c) => c.body))
       .toEqual([{ id: 903 }])
-    const names = await view.locator('.received__name').allTextContents()
+    const names = await view.locator('.comment-row__name').allTextContents()
     expect(names.slice(0, 3)).toEqual(['评论者1', '评论者2', '评论者4'])
     expect(names).toHaveLength(9)
     expect(errors).toEqual([])
@@ -124,7 +125,7 @@ describe("the technician's own posts", () => {
 
   it('names a follower without a nickname by the user id', async () => {
     const { page } = await open('/#/dynamic/pages/technician/follow', '.received__row')
-    await expect.poll(() => top(page).locator('.received__name').nth(4).textContent()).toBe('用户25')
+    await expect.poll(() => top(page).locator('.comment-row__name').nth(4).textContent()).toBe('用户25')
     await expect.poll(() => top(page).locator('.received__row').first().textContent()).toContain('开始关注了你')
   })
 })

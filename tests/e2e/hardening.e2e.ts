@@ -132,6 +132,7 @@ describe('one back press closes what is visible', () => {
     const { page } = await home()
     await page.getByText('小区公告').click()
     await expect.poll(() => hash(page), LOAD).toBe('#/new/pages/notice/noticelist')
+    await answered(page)
     await page.evaluate(() => {
       const kit = window.__ormivale.kit
       ;(window as unknown as { __first: unknown }).__first = 'open'
@@ -140,17 +141,19 @@ describe('one back press closes what is visible', () => {
       })
       void kit.showModal({ content: '第二条消息' })
     })
-    await expect.poll(() => page.getByText('第二条消息').isVisible()).toBe(true)
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('第二条消息').waitFor()
     // the replaced modal settled as a cancel
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __first: unknown }).__first))
       .toEqual({ confirm: false, cancel: true })
     await page.goBack()
-    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+    await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
     await expect.poll(() => hash(page)).toBe('#/new/pages/notice/noticelist')
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
+    await page.getByText('新鲜草莓 500g').waitFor()
   })
 })
 

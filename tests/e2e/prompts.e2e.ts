@@ -148,6 +148,8 @@ describe('the sign-in and role prompts', () => {
     await seed(page, '/pages/technician')
     await page.evaluate(() => history.back())
     await expect.poll(() => stack(page)).toEqual(['pages/service'])
+    // the tap of a person who waited for the page below to settle
+    await answered(page)
     await page.getByText('操作端').click()
     await expect.poll(() => hash(page)).toBe('#/pages/mine?type=2')
     await expect.poll(() => stack(page)).toEqual(['pages/mine'])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, launched, serviceSession, signedIn, signInResident, toast, top, useApp } from './browser'
+import { answered, hash, launched, serviceSession, signedIn, signInResident, toast, top, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -26,28 +26,31 @@ describe('a page that loads', () => {
     for (const [name, body] of Object.entries(cut)) await app.demo(name, body)
     const { page } = await app.open('/#/user/pages/order/detail?id=103', { storage: await customer() })
     const reload = top(page).getByRole('button', { name: '重新加载' })
-    await expect.poll(() => reload.isVisible(), { timeout: 10000 }).toBe(true)
-    await expect.poll(() => top(page).locator('.kit-message').innerText()).toContain(why)
+    // a lost answer ends only when the browser gives up on it (after its own resend of the POST)
+    await reload.waitFor()
+    await top(page).locator('.kit-message', { hasText: why }).waitFor()
     await app.demo('switch', { [`drop:${ORDER_INFO}`]: false })
     await reload.click()
-    await expect.poll(() => top(page).getByText('待接单').first().isVisible()).toBe(true)
-    await expect.poll(() => reload.count()).toBe(0)
+    await top(page).getByText('待接单').first().waitFor()
+    await reload.waitFor({ state: 'detached' })
   })
 
   it('that goes offline after the start says so as well, and loads once the network is back', async () => {
     const { page, context } = await app.open('/#/pages/order?tab=0', { storage: await customer() })
-    await top(page).locator('[data-order="1"]').waitFor()
     await top(page).locator('[data-order="1"]').click()
-    await expect.poll(() => top(page).getByText('全身推拿').first().isVisible()).toBe(true)
+    await top(page).getByText('全身推拿').first().waitFor()
+    // back once the detail has settled, as a person who read it would
+    await answered(page)
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/order?tab=0')
+    await top(page).locator('[data-order="2"]').waitFor()
     await context.setOffline(true)
     await top(page).locator('[data-order="2"]').click()
     const reload = top(page).getByRole('button', { name: '重新加载' })
-    await expect.poll(() => reload.isVisible(), { timeout: 10000 }).toBe(true)
+    await reload.waitFor()
     await context.setOffline(false)
     await reload.click()
-    await expect.poll(() => top(page).getByText('足底按摩').first().isVisible()).toBe(true)
+    await top(page).getByText('足底按摩').first().waitFor()
   })
 
   it('shows that it loads while its first answer is slow, with the bar in the theme colour from the start', async () => {

@@ -69,10 +69,8 @@ describe('vouchers and the payment code', () => {
 
   it('shows the shop and its payment code and saves the code to the album', async () => {
     const { page, errors } = await staffOn(app, 'new/pages/staff/payCode?id=11')
-    await expect.poll(() => shown(page, '.pay-code__name').textContent()).toBe('邻家小馆11号店')
-    await expect
-      .poll(() => shown(page, '.pay-code__code').getAttribute('src'))
-      .toBe('/community/static/coupon-code.png')
+    await expect.poll(() => shown(page, '.code__name').textContent()).toBe('邻家小馆11号店')
+    await expect.poll(() => shown(page, '.code__img').getAttribute('src')).toBe('/community/static/coupon-code.png')
     await expect.poll(async () => (await callsOf(app, 'appbusiness/qrs')).map((c) => c.body)).toEqual([{ id: '11' }])
     await page.getByText('保存二维码到本地').click()
     const sheet = page.locator('.van-action-sheet:visible')

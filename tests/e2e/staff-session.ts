@@ -1,7 +1,7 @@
 /** The staff pages' browser-test helpers: a signed-in staff account on a staff page. */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { COMMUNITY_ENTRY, hash, RESIDENT, shown, type Served } from './browser'
+import { COMMUNITY_ENTRY, hash, RESIDENT, shown, watch, type OpenOptions, type Served } from './browser'
 
 export const STAFF = { user: 'staff01', password: '123456' }
 
@@ -23,12 +23,13 @@ export async function signInStaff(page: Page, user = STAFF.user, password = STAF
 }
 
 /** A staff account signed in, with `route` ("new/pages/staff/...?id=1") open as the only page. */
-export async function staffOn(app: Served, route: string, user = STAFF.user) {
-  const first = await app.open('/#/new/pages/login/wy_login', { storage: { uid: RESIDENT.uid } })
+export async function staffOn(app: Served, route: string, user = STAFF.user, options: OpenOptions = {}) {
+  const first = await app.open('/#/new/pages/login/wy_login', { ...options, storage: { uid: RESIDENT.uid } })
   await expect.poll(() => hash(first.page)).toBe('#/new/pages/login/wy_login')
   await signInStaff(first.page, user)
   // a fresh tab of the same profile (its session cookie) opens the route once
   const page = await first.context.newPage()
+  watch(page)
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))
   page.on('console', (msg) => {

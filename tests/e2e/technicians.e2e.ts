@@ -46,22 +46,25 @@ describe('the technician tab', () => {
     expect(first.query).toMatchObject({ page: '1', type: '0', city_id: '1' })
     expect(first.query.sex).toBeUndefined()
 
-    await top(page).locator('.tab-item, [class*=tab]').getByText('可服务', { exact: true }).first().click()
+    const status = top(page).getByText('可服务', { exact: true }).first()
+    await status.click()
     await expect.poll(async () => (await listCalls()).map((c) => c.query.type)).toEqual(['0', '1'])
+    await answered(page)
 
     await top(page).getByText('更多筛选').click()
     const panel = page.locator('.coach-tab__panel:visible')
     await panel.getByText('男', { exact: true }).click()
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 600 } })
-    await expect.poll(() => panel.count()).toBe(0)
+    await panel.waitFor({ state: 'detached' })
+    // the closed panel sent nothing, and "男" was not kept
     await answered(page)
-    await expect.poll(async () => (await listCalls()).length).toBe(2)
+    expect((await listCalls()).length).toBe(2)
     await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.technician.check.sex)).toBe(-1)
 
     await top(page).getByText('更多筛选').click()
     await panel.getByText('女', { exact: true }).click()
     await panel.getByText('确定').click()
-    await expect.poll(async () => (await listCalls()).at(-1)?.query.sex).toBe('1')
+    await expect.poll(async () => (await listCalls()).map((c) => c.query.sex)).toEqual([undefined, undefined, '1'])
     expect(errors).toEqual([])
   })
 

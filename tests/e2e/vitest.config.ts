@@ -13,5 +13,7 @@ export default defineConfig({
     expect: { poll: { timeout: 8000 } },
     // a walk that a starved browser left hanging gets one more go; a real fault fails both
     retry: 1,
+    // names every walk that needed its retry: one that passed on its second go still failed once
+    reporters: ['default', './scripts/retries.js'],
   },
 })

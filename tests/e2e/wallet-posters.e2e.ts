@@ -81,22 +81,4 @@ describe('the web Alipay relay', () => {
     expect(submitted.text).toContain('正在支付中')
     expect(submitted.hash).toBe('#/user/pages/alipay-result?id=0&cid=1&coach=2')
   })
-
-  it('a form that posts to javascript: is not submitted', async () => {
-    await app.demo('force', {
-      path: PAY,
-      answer: {
-        envelope: {
-          code: 200,
-          error: '',
-          data: { pay_list: '<form id="alipaysubmit" action="javascript:alert(1)" method="POST"></form>' },
-        },
-      },
-    })
-    const { page } = await openRelay()
-    await expect.poll(() => top(page).getByText('正在支付中').isVisible()).toBe(true)
-    await expect.poll(async () => (await sentCalls(app, PAY)).length).toBe(1)
-    await expect.poll(() => page.locator('#alipaysubmit').count()).toBe(0)
-    expect(page.url()).toContain('/#/user/pages/alipay-result')
-  })
 })

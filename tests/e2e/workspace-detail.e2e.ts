@@ -63,6 +63,34 @@ describe('the technician order detail', () => {
     await expect.poll(() => row.innerText()).toContain('查看详情')
   })
 
+  it.each([
+    ['a main order started from its own footer', 305, '.coach-detail__footer', '开始服务', 305, true],
+    ['an add-on of flow 2 accepted from its main order', 306, '[data-add-order="321"]', '确认接单', 321, false],
+    ['an add-on of flow 1 started from its main order', 311, '[data-add-order="322"]', '开始服务', 322, false],
+  ])('the start sound on the detail: %s', async (_case, shownId, where, button, acted, sounds) => {
+    const { page, context } = await openAt(`technician/pages/order/detail?id=${shownId}`)
+    // every sound the page starts, as the speaker would play it
+    await context.addInitScript(() => {
+      const played: string[] = ((window as unknown as { __played: string[] }).__played = [])
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function () {
+        if (!this.muted) played.push(this.src)
+        return play.call(this).catch(() => undefined)
+      }
+    })
+    await page.reload()
+    const row = top(page).locator(where)
+    await expect.poll(() => row.innerText()).toContain(button)
+    await row.getByRole('button', { name: button }).click()
+    await expect.poll(() => lastToast(page, '已开始服务').isVisible()).toBe(true)
+    await expect
+      .poll(async () => (await sentCalls(app, UPDATE)).map((c) => c.body))
+      .toEqual([{ order_id: acted, type: 6 }])
+    const played = () => page.evaluate(() => (window as unknown as { __played: string[] }).__played)
+    if (sounds) await expect.poll(played).toEqual([expect.stringContaining('/demo-media/start.wav')])
+    else await staysFor(1500, played, [])
+  })
+
   it('a service past its end reloads once about a second after the end, and never again', async () => {
     const { page } = await openAt('technician/pages/order/detail?id=311')
     await expect.poll(() => detail(page).innerText()).toContain('服务中')

@@ -102,6 +102,25 @@ describe('the car fare and the income', () => {
     await expect.poll(() => top(page).locator('[data-row]').count()).toBe(1)
   })
 
+  it('the day-range calendar opens on this month, not ten years back', async () => {
+    const { page } = await openAt('technician/pages/car-fare')
+    await expect.poll(() => top(page).locator('[data-row]').count()).toBe(10)
+    await top(page).getByRole('button', { name: '选择日期' }).click()
+    const now = await page.evaluate(() => ({ y: new Date().getFullYear(), m: new Date().getMonth() + 1 }))
+    const calendar = shown(page, '.van-calendar')
+    // the header names the month in view; today's day stands inside the visible body
+    await expect.poll(() => calendar.locator('.van-calendar__header-subtitle').innerText()).toBe(`${now.y}年${now.m}月`)
+    const month = calendar.locator('.van-calendar__month', {
+      has: page.locator('.van-calendar__month-title', { hasText: `${now.y}年${now.m}月` }),
+    })
+    await expect
+      .poll(async () => {
+        const [body, box] = [await calendar.locator('.van-calendar__body').boundingBox(), await month.boundingBox()]
+        return !!body && !!box && box.y < body.y + body.height && box.y + box.height > body.y
+      })
+      .toBe(true)
+  })
+
   it('shows the withdrawable amount and opens the withdrawal', async () => {
     await app.demo('switch', { 'wallet.start': { technician: '1280.50' } })
     const { page } = await openAt('technician/pages/income/index')

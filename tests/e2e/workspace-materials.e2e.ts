@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, sentCalls, serviceSession, sheet, top, useApp } from './browser'
+import { answered, hash, sentCalls, serviceSession, sheet, top, useApp } from './browser'
 
 const app = useApp('app')
 const GOODS = 'massage/app/IndexCoach/goodsList'
@@ -66,8 +66,9 @@ describe('the material shop', () => {
     const uid = (storage.userInfo as { id: number }).id
     const { page, errors } = await openAt('technician/pages/shop/detail?id=1', storage)
     const text = top(page).locator('.rich-text')
-    await expect.poll(() => text.innerText()).toContain('天然植物精油')
-    await expect.poll(() => top(page).innerText()).toContain('￥19.90')
+    await text.getByText('天然植物精油').waitFor()
+    await top(page).getByText('￥19.90').first().waitFor()
+    await answered(page)
     await expect.poll(() => text.locator('img[onerror]').count()).toBe(0)
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __descRan?: boolean }).__descRan))
@@ -83,6 +84,7 @@ describe('the material shop', () => {
       .toBeUndefined()
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/technician/pages/shop/detail?id=1')
+    await text.getByText('天然植物精油').waitFor()
 
     await top(page).getByRole('button', { name: '分享' }).click()
     expect(await shared(page)).toMatch(new RegExp(`/h5/#/technician/pages/shop/detail\\?id=1&pid=${uid}$`))

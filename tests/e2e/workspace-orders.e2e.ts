@@ -25,7 +25,7 @@ describe('the technician order list', () => {
     await expect.poll(() => card(page, 301).isVisible()).toBe(true)
     await expect.poll(async () => (await sentCalls(app, LIST))[0].query).toMatchObject({ page: '1', pay_type: '2' })
     await expect.poll(() => top(page).locator('.tab__badge').first().innerText()).toBe('3')
-    await doubleTap(page, '.coach-card[data-order="301"] .coach-card__button--main')
+    await doubleTap(page, '.coach-card[data-order="301"] .step-buttons__button--main')
     await expect.poll(() => lastToast(page, '接单成功').isVisible()).toBe(true)
     await expect.poll(() => card(page, 301).count()).toBe(0)
     await expect

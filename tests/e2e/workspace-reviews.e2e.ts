@@ -49,6 +49,30 @@ describe('the reviews', () => {
   })
 })
 
+describe('a tap on the filter already open', () => {
+  it.each([
+    ['the reviews', 'technician/pages/order/evaluate', '.coach-reviews__tab', '全部', 'commentList', '[data-review]'],
+    [
+      'the appeal records',
+      'technician/pages/bad-comments/list',
+      '.tab__item',
+      '全部反馈',
+      'appealList',
+      '[data-appeal]',
+    ],
+  ])('on %s asks its first page again', async (_case, route, tab, title, call, row) => {
+    const { page, errors } = await openAt(route)
+    await expect.poll(() => top(page).locator(row).count()).toBeGreaterThan(0)
+    const path = `massage/app/IndexCoach/${call}`
+    const asked = (await sentCalls(app, path)).length
+    await top(page).locator(tab, { hasText: title }).click()
+    await expect.poll(async () => (await sentCalls(app, path)).length).toBe(asked + 1)
+    expect((await sentCalls(app, path)).at(-1)?.query).toMatchObject({ page: '1' })
+    await expect.poll(() => top(page).locator(row).count()).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('the blocked customers', () => {
   it('takes a customer off the list once, without reloading the others', async () => {
     const { page, errors } = await openAt('technician/pages/shield')

@@ -93,4 +93,39 @@ describe('the level and the credit score', () => {
     await top(page).getByRole('button', { name: '规则说明' }).click()
     await expect.poll(() => page.getByText('信用分满分100\u00a0分；违规记录将扣分&影响派单').isVisible()).toBe(true)
   })
+
+  it('draws the header and the badge over their built-in pictures, and an icon for each category', async () => {
+    const { page } = await openAt('technician/pages/credit')
+    await expect.poll(() => top(page).locator('[data-record]').count()).toBe(10)
+    // each backdrop names its picture, and the picture loads as one
+    for (const [selector, file] of [
+      ['.coach-credit__head', 'admin/anmo/mine/credit-bg.png'],
+      ['.coach-credit__badge', 'admin/anmo/mine/credit-score-bg.png'],
+    ]) {
+      const backdrop = await top(page)
+        .locator(selector)
+        .evaluate((el) => getComputedStyle(el).backgroundImage)
+      expect(backdrop).toContain(file)
+      const size = await page.evaluate(async (css) => {
+        const img = new Image()
+        img.src = /url\("?([^")]+)"?\)/.exec(css)![1]
+        await img.decode()
+        return img.naturalWidth
+      }, backdrop)
+      expect(size).toBeGreaterThan(0)
+    }
+    // the four categories around the badge, and each row, carry a drawn glyph, not a letter
+    const glyph = (el: Element) => getComputedStyle(el, '::before').content
+    const header = top(page).locator('[data-category]')
+    await expect.poll(() => header.allInnerTexts()).toEqual(['收入积累', '亲和力', '勤奋值', '违规记录'])
+    const headerGlyphs = await header
+      .locator('.van-icon')
+      .evaluateAll((icons) => icons.map((el) => getComputedStyle(el, '::before').content))
+    expect(headerGlyphs).toHaveLength(4)
+    expect(new Set(headerGlyphs).size).toBe(4)
+    for (const content of headerGlyphs) expect(content).not.toMatch(/^(none|normal|"")$/)
+    const first = top(page).locator('[data-record]').first()
+    expect(await first.locator('.coach-credit__icon').innerText()).not.toContain('勤')
+    expect(await first.locator('.coach-credit__icon .van-icon').evaluate(glyph)).toBe(headerGlyphs[2])
+  })
 })

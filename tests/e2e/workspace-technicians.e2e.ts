@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   hash,
   lastToast,
+  LOAD,
   POSITION,
   sentCalls,
   serviceSession,
@@ -125,6 +126,42 @@ describe("the agent's technicians", () => {
     expect(sent[0].body).not.toHaveProperty('nickName')
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/agent/pages/technician/list')
     await expect.poll(() => top(page).locator('.coach-roster__card').first().innerText()).toContain('赵六')
+  })
+})
+
+describe('the technician forms when the position comes back', () => {
+  it.each([
+    ['the application', 'technician/pages/apply', 'demo-customer', { phone: '13800000001' }],
+    ['the profile editing', 'technician/pages/edit', 'demo-coach', { phone: '13800000002' }],
+    ["the console's technician form", 'agent/pages/technician/apply', 'demo-agent', { phone: '13800000007' }],
+  ])('%s asks the cities again around the position allowed after a refusal', async (_case, route, openId, user) => {
+    // a device that refuses its position: the cities are asked without one
+    const storage = await serviceSession(app, openId, user)
+    const { page, context } = await app.open(`/#/${route}`, { storage })
+    const cityAsks = async () => (await sentCalls(app, 'massage/app/Index/getCity')).map((c) => c.query.lat)
+    await expect.poll(cityAsks, LOAD).toEqual(['0'])
+    await expect.poll(() => page.evaluate(() => window.__ormivale.store.state.user.locaRefuse)).toBe(true)
+
+    // the person allows positioning in the settings that the address row opens
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(POSITION.geolocation)
+    await form(page).locator('[data-row="address"]').click()
+    await sheet(page).getByText('知道了').click()
+    await expect.poll(cityAsks, LOAD).toEqual(['0', String(POSITION.geolocation.latitude)])
+    await expect
+      .poll(() => page.evaluate(() => window.__ormivale.store.state.user.location.lat))
+      .toBe(POSITION.geolocation.latitude)
+  })
+})
+
+describe('a technician of another agent, read-only', () => {
+  it("shows the record's own store, which is not among this agent's", async () => {
+    const { page } = await openAt('agent/pages/technician/list', 'demo-agent', { phone: '13800000007' })
+    const card = top(page).locator('[data-coach="6"]')
+    await card.getByRole('button', { name: '查看' }).click()
+    await expect.poll(() => hash(page)).toBe('#/agent/pages/technician/apply?id=6&view=1')
+    await expect.poll(() => form(page).getByPlaceholder('输入您的姓名').inputValue()).toBe('技师06')
+    await expect.poll(() => form(page).locator('[data-row="store"]').innerText()).toMatch(/挂靠门店\s*西城二店/)
   })
 })
 

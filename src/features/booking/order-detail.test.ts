@@ -116,9 +116,11 @@ describe('paying again', () => {
     expect(JSON.parse(requestPayment.mock.lastCall?.[0].orderInfo)).toEqual({ appid: 'a', prepayid: 'p', sign: 's' })
   })
   it('answers failed when the payment fails, and rejects when the order call fails', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     rePayOrder.mockResolvedValue({ pay_list: { appid: 'a' } })
     requestPayment.mockRejectedValue({ errMsg: 'requestPayment:fail' })
     await expect(payAgain({ id: 3, pay_model: 1 })).resolves.toBe('failed')
+    expect(log).toHaveBeenCalledWith('[pay]', 'requestPayment:fail')
     rePayOrder.mockRejectedValue(new Error('400'))
     await expect(payAgain({ id: 3, pay_model: 1 })).rejects.toThrow()
   })

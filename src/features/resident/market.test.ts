@@ -6,6 +6,7 @@ import {
   checkRefusal,
   confirmFields,
   flipPoints,
+  ORDER_TABS,
   orderWord,
   tickedGoodsIds,
   type CartRow,
@@ -111,15 +112,17 @@ describe('the checkout points', () => {
 })
 
 describe('the order state word', () => {
+  // an order's card names the tab that lists it (the tab index is the status asked for)
   it.each([
-    [0, '待付款'],
-    ['1', '待发货'],
-    [2, '待收货'],
-    [3, '已完成'],
-    [7, '已完成'],
-    ['', '已完成'],
-    [null, '已完成'],
-  ])('reads %j as %s', (status, word) => {
-    expect(orderWord(status)).toBe(word)
+    [0, 0],
+    ['1', 1],
+    [2, 2],
+    [3, 3],
+    [7, 3],
+    ['', 3],
+    [null, 3],
+    ['x', 3],
+  ])('reads %j as the word of tab %i', (status, tab) => {
+    expect(orderWord(status)).toBe(ORDER_TABS[tab])
   })
 })

@@ -63,18 +63,13 @@ describe('the chained room choices', () => {
 })
 
 describe('the resident approval state', () => {
+  // the rooms page shows the rooms for 1, the waiting notice for 0 and neither for the rest: a
+  // status the backend sends as text or with blanks must not fall into "neither"
   it.each([
-    [0, 0],
-    ['0', 0],
-    [1, 1],
-    ['1', 1],
-    [null, null],
-    ['', null],
-    [undefined, null],
-    [' ', null],
-    [2, null],
-    [false, null],
-  ])('%j reads as %j', (status, shown) => {
-    expect(approvalStatus(status)).toBe(shown)
+    ['waits for the community', [0, '0', ' 0'], 0],
+    ['is approved', [1, '1', '1 '], 1],
+    ['is neither', [null, '', undefined, ' ', 2, '01x', false, true], null],
+  ] as const)('%s for each of %j', (_, statuses, state) => {
+    expect(statuses.map(approvalStatus)).toEqual(statuses.map(() => state))
   })
 })

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { maskedLink, paymentForm, relayCall, relayLink } from './alipay-relay'
 
+const GATEWAYS = ['openapi.alipay.com', 'localhost']
+
 describe('the re-pay call of a link', () => {
   it.each([
     [
@@ -42,6 +44,7 @@ describe('the payment form', () => {
   it('keeps the form with its fields and drops scripts and handlers', () => {
     const form = paymentForm(
       `<form id="alipaysubmit" name="alipaysubmit" action="https://openapi.alipay.com/gateway.do?charset=utf-8" method="POST" onsubmit="steal()">${fields}<input type="submit" value="ok" style="display:none"></form><script>document.forms[0].submit()</script><img src=x onerror="steal()">`,
+      GATEWAYS,
     )
     expect(form?.getAttribute('action')).toBe('https://openapi.alipay.com/gateway.do?charset=utf-8')
     expect(form?.getAttribute('method')).toBe('POST')
@@ -59,12 +62,23 @@ describe('the payment form', () => {
     ['javascript:', 'javascript:alert(1)'],
     ['data:', 'data:text/html,<b>x</b>'],
     ['an empty action', ''],
+    ['another host', 'https://evil.example/collect'],
+    ['another host without a scheme', '//evil.example/x'],
+    ['a gateway name inside another host', 'https://openapi.alipay.com.evil.example/gateway.do'],
+    ['a listed host on an address with credentials of another', 'https://openapi.alipay.com@evil.example/'],
   ])('a form posting to %s is not handed back', (_case, action) => {
-    expect(paymentForm(`<form id="alipaysubmit" action="${action}" method="POST">${fields}</form>`)).toBeNull()
+    expect(
+      paymentForm(`<form id="alipaysubmit" action="${action}" method="POST">${fields}</form>`, GATEWAYS),
+    ).toBeNull()
   })
 
-  it('a same-origin path counts as http', () => {
-    expect(paymentForm(`<form id="alipaysubmit" action="/demo-alipay/gateway">${fields}</form>`)).not.toBeNull()
-    expect(paymentForm('<div>no form</div>')).toBeNull()
+  it('a listed host takes the form on any port, an entry with a port on that port only', () => {
+    const form = (action: string, hosts = GATEWAYS) =>
+      paymentForm(`<form id="alipaysubmit" action="${action}">${fields}</form>`, hosts)
+    expect(form('/demo-alipay/gateway')).not.toBeNull()
+    expect(form('http://localhost:4173/demo-alipay/gateway')).not.toBeNull()
+    expect(form('https://gw.example:8443/pay', ['gw.example:8443'])).not.toBeNull()
+    expect(form('https://gw.example:9000/pay', ['gw.example:8443'])).toBeNull()
+    expect(paymentForm('<div>no form</div>', GATEWAYS)).toBeNull()
   })
 })

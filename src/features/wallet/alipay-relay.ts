@@ -51,10 +51,27 @@ export const maskedLink = (link: string) =>
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
 /**
- * The payment form of the backend's markup: only forms and inputs with their names and values
- * are kept, and the form is handed back only when it posts to an http(s) address.
+ * Whether a form may post to `action`: an http(s) address on one of the gateway `hosts`
+ * ("host" matches it on any port, "host:port" on that port only).
  */
-export function paymentForm(markup: unknown): HTMLFormElement | null {
+export function toGateway(action: string, hosts: readonly string[]): boolean {
+  if (!action.trim()) return false
+  let url: URL
+  try {
+    url = new URL(action, document.baseURI)
+  } catch {
+    return false
+  }
+  if (!isHttpAddress(url.href)) return false
+  const host = url.hostname.toLowerCase()
+  return hosts.some((entry) => entry === host || entry === url.host.toLowerCase())
+}
+
+/**
+ * The payment form of the backend's markup: only forms and inputs with their names and values
+ * are kept, and the form is handed back only when it posts to one of the gateway `hosts`.
+ */
+export function paymentForm(markup: unknown, hosts: readonly string[]): HTMLFormElement | null {
   purifier ??= DOMPurify(window)
   const fragment = purifier.sanitize(String(markup ?? ''), {
     ALLOWED_TAGS: ['form', 'input'],
@@ -63,14 +80,7 @@ export function paymentForm(markup: unknown): HTMLFormElement | null {
   })
   const form = fragment?.querySelector('form')
   if (!form) return null
-  const action = form.getAttribute('action') ?? ''
-  let absolute = ''
-  try {
-    absolute = new URL(action, document.baseURI).href
-  } catch {
-    return null
-  }
-  if (!action.trim() || !isHttpAddress(absolute)) return null
+  if (!toGateway(form.getAttribute('action') ?? '', hosts)) return null
   form.id = 'alipaysubmit'
   return form
 }

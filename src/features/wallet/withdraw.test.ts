@@ -81,6 +81,9 @@ describe('amounts of the page', () => {
     [0, '100', '0.00'],
     [3.5, '33.33', '1.17'],
     ['6', '12.5', '0.75'],
+    // 1.155 exactly: a binary float holds 0.7 × 165 / 100 as 1.1549999…
+    [0.7, '165.00', '1.16'],
+    ['0.7', '165', '1.16'],
   ])('the tax of %j per cent on %j is %s', (point, amount, tax) => {
     expect(taxOf(point, amount)).toBe(tax)
   })

@@ -55,7 +55,15 @@ export function emptyForm(variant: ProfileVariant): ProfileFields {
   if (variant !== 'console') Object.assign(form, { admin_id: 0, short_code: '' })
   if (variant === 'apply') Object.assign(form, { partner_id: 0, is_work: 1 })
   if (variant === 'console') {
-    Object.assign(form, { user_id: '', nickName: '', is_work: 1, order_num: 0, start_time: '00:00', end_time: '23:59' })
+    Object.assign(form, {
+      user_id: '',
+      nickName: '',
+      store_name: '',
+      is_work: 1,
+      order_num: 0,
+      start_time: '00:00',
+      end_time: '23:59',
+    })
   }
   return form
 }
@@ -224,4 +232,17 @@ export async function formPosition(
   const located = { ...place, is_util_loca: 1 }
   store(located)
   return located
+}
+
+/** The page is shown without a position that the device was refused. */
+export const positionRefused = (user: Row): boolean => !((user.location ?? {}) as Row).lat && !!user.locaRefuse
+
+/**
+ * The position regained after a refusal: a device fix (the fixer stores it) when none is
+ * stored; null when one is stored already or the device still gives none.
+ */
+export async function regainedPosition(user: Row, fix: () => Promise<Row>): Promise<Row | null> {
+  if (((user.location ?? {}) as Row).lat) return null
+  const place = await fix()
+  return place.lat || place.lng ? place : null
 }

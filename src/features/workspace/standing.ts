@@ -51,6 +51,14 @@ export interface CreditType {
   color: string
 }
 
+/** The icon of each credit category, the same in the header and in the rows. */
+export const CREDIT_ICONS: Readonly<Record<CreditType['category'], string>> = {
+  收入积累: 'balance-o',
+  勤奋值: 'clock-o',
+  亲和力: 'like-o',
+  违规记录: 'warning-o',
+}
+
 /** The credit types, with `t` the technician word. */
 export function creditTypes(t: string): Record<number, CreditType> {
   const gain = (category: CreditType['category'], text: string): CreditType => ({ category, text, color: '#000' })
@@ -74,5 +82,13 @@ export function creditRow(record: Row, types: Record<number, CreditType>) {
   const text =
     Number(record.type) === 3 ? `完成一笔服务订单，增加时长${record.order_price ?? ''}分钟` : (type?.text ?? '')
   const fault = category === '违规记录'
-  return { category, text, color: type?.color ?? '#000', value: `${fault ? '' : '+'}${record.value ?? ''}`, fault }
+  const icon = type ? CREDIT_ICONS[type.category] : 'question-o'
+  return {
+    category,
+    icon,
+    text,
+    color: type?.color ?? '#000',
+    value: `${fault ? '' : '+'}${record.value ?? ''}`,
+    fault,
+  }
 }

@@ -5,7 +5,8 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { windowDefaults, type PageRecord } from '@/config/pages'
 import { parsePageUrl, stringifyQuery, type Query } from './url'
-import { pageEntered, pageLeft, pageOnTopIs, reportFault } from '../page-scope'
+import { pageEntered, pageLeft, pageOnTopIs } from '../page-scope'
+import { blocksOf, callOwnHook, pageAttached } from './page-block'
 
 export const MAX_PAGES = 10
 
@@ -71,20 +72,12 @@ export interface StackOptions {
   onLoadFailed?: (route: string, err: unknown, url: string) => void
 }
 
+/** Calls a hook of the page, then of the blocks that take its hooks. */
 export function callHook(entry: PageEntry, hook: PageHook, arg?: unknown): void {
   const vm = entry.vm
-  const fn = vm?.$options[hook] as unknown
-  if (typeof fn !== 'function') return
-  const failed = (err: unknown) => {
-    console.error(`[page ${entry.route}] ${hook} failed`, err)
-    reportFault(entry.id, err)
-  }
-  try {
-    const out = fn.call(vm, arg) as unknown
-    if (out instanceof Promise) out.catch(failed)
-  } catch (err) {
-    failed(err)
-  }
+  if (!vm) return
+  callOwnHook(vm, entry.route, hook, arg)
+  for (const block of [...blocksOf(vm)]) callOwnHook(block, entry.route, hook, arg)
 }
 
 export function pageUrl(entry: Pick<PageEntry, 'route' | 'query'>): string {
@@ -157,6 +150,7 @@ export class PageStack {
   /** Called by the page host once the page's instance exists, before its first render. */
   attach(entry: PageEntry, vm: ComponentPublicInstance): void {
     entry.vm = markRaw(vm)
+    pageAttached(vm, entry.route, entry.query)
     callHook(entry, 'onLoad', { ...entry.query })
   }
 
@@ -217,23 +211,31 @@ export class PageStack {
   }
 }
 
+/** The page's own instance, or the block of it that has `key`. */
+function holder(entry: PageEntry, key: PropertyKey): Record<PropertyKey, unknown> | null {
+  const vm = entry.vm as Record<PropertyKey, unknown> | null
+  if (!vm || key in vm) return vm
+  const block = blocksOf(entry.vm).find((b) => key in b)
+  return (block as Record<PropertyKey, unknown> | undefined) ?? vm
+}
+
 function pageObject(entry: PageEntry): PageObject {
   return new Proxy({} as PageObject, {
     get(_, key) {
       if (key === 'route') return entry.route
       if (key === 'options') return entry.query
       if (key === '$vm') return entry.vm
-      const vm = entry.vm as Record<PropertyKey, unknown> | null
-      return vm ? vm[key] : undefined
+      const target = holder(entry, key)
+      return target ? target[key] : undefined
     },
     set(_, key, value) {
-      const vm = entry.vm as Record<PropertyKey, unknown> | null
-      if (!vm) return false
-      vm[key] = value
+      const target = holder(entry, key)
+      if (!target) return false
+      target[key] = value
       return true
     },
     has(_, key) {
-      return key === 'route' || key === 'options' || key === '$vm' || (!!entry.vm && key in entry.vm)
+      return key === 'route' || key === 'options' || key === '$vm' || (!!entry.vm && key in holder(entry, key)!)
     },
   })
 }

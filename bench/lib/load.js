@@ -1,0 +1,371 @@
+// The load on the two backends along the main roads: for each road the requests and bytes each
+// backend receives and sends, the requests sent twice for the same answer within one page's load,
+// and for a working technician left on the order list the background requests per minute, on a
+// clock the bench drives. Drives the sandbox build through its pages, as a person would.
+import { mobileContext, seedStorage } from './first-load.js'
+
+const SERVICE_PATH = '/demo/index.php'
+const COMMUNITY_PATH = '/community/app/index.php'
+const PLATFORM = `${SERVICE_PATH}?i=1&m=quennet_massages_city&s=`
+const COMMUNITY_ENTRY = `${COMMUNITY_PATH}?i=1&c=entry&m=vadro_community`
+const POSITION = {
+  lat: 39.9087,
+  lng: 116.3975,
+  address: '北京市东城区东长安街',
+  province: '北京市',
+  city: '北京市',
+  district: '东城区',
+}
+const DEVICE = {
+  ...mobileContext,
+  geolocation: { latitude: POSITION.lat, longitude: POSITION.lng },
+  permissions: ['geolocation'],
+}
+const WAIT = { timeout: 20000 }
+export const BACKGROUND_MINUTES = 5
+
+/** Which backend an address is for: "service", "community", or null (the app's files, pictures). */
+export function backendOf(address) {
+  const url = new URL(address)
+  if (url.pathname === SERVICE_PATH) return 'service'
+  if (url.pathname === COMMUNITY_PATH) return 'community'
+  return null
+}
+
+/** The operation a backend call names: the platform's "s", the community's "do/op". */
+export function operationOf(address) {
+  const q = new URL(address).searchParams
+  if (q.has('s')) return q.get('s')
+  return [q.get('do'), q.get('op')].filter(Boolean).join('/')
+}
+
+/**
+ * The calls asked twice for the same answer (same backend, method, address and body) within one
+ * phase, a phase being one page's load or one step of a road.
+ */
+export function repeatedCalls(calls) {
+  const seen = new Map()
+  for (const c of calls) {
+    const key = `${c.phase}\n${c.method} ${c.url}\n${c.body ?? ''}`
+    const entry = seen.get(key) ?? { phase: c.phase, backend: c.backend, operation: c.operation, times: 0 }
+    entry.times++
+    seen.set(key, entry)
+  }
+  return [...seen.values()].filter((e) => e.times > 1)
+}
+
+/** Requests and bytes by backend: `received` is what the backend is sent, `sent` what it answers. */
+export function backendTotals(calls) {
+  const out = {}
+  for (const name of ['service', 'community']) {
+    const mine = calls.filter((c) => c.backend === name)
+    out[name] = {
+      requests: mine.length,
+      received: mine.reduce((n, c) => n + c.received, 0),
+      sent: mine.reduce((n, c) => n + c.sent, 0),
+    }
+  }
+  return out
+}
+
+/** Records every backend call of `page` with the phase it was sent in and its sizes. */
+function recorder(page) {
+  const calls = []
+  const byRequest = new Map()
+  const open = new Set()
+  let phase = 'load'
+  page.on('request', (req) => {
+    const backend = backendOf(req.url())
+    if (!backend) return
+    const call = {
+      phase,
+      backend,
+      operation: operationOf(req.url()),
+      method: req.method(),
+      url: req.url(),
+      body: req.postData(),
+      received: 0,
+      sent: 0,
+    }
+    calls.push(call)
+    byRequest.set(req, call)
+    open.add(req)
+  })
+  page.on('requestfinished', async (req) => {
+    const call = byRequest.get(req)
+    if (!call) return
+    try {
+      const s = await req.sizes()
+      call.received = s.requestHeadersSize + s.requestBodySize
+      call.sent = s.responseHeadersSize + s.responseBodySize
+    } catch {
+      // a page gone before its answer was read: the call counts, its sizes not
+    }
+    open.delete(req)
+  })
+  page.on('requestfailed', (req) => open.delete(req))
+  return {
+    calls,
+    phase: (name) => (phase = name),
+    /** waits (a few seconds at most) until every call sent so far has its answer */
+    async settled(limit = 5000) {
+      const end = Date.now() + limit
+      while (open.size && Date.now() < end) await new Promise((r) => setTimeout(r, 10))
+    },
+  }
+}
+
+async function platform(base, path, body, token = '') {
+  const res = await fetch(`${base}${PLATFORM}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { autograph: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  const answer = await res.json()
+  if (answer.code !== 200) throw new Error(`${path}: ${answer.msg ?? answer.code}`)
+  return answer.data
+}
+
+/** A device signed in on the platform as `openId`, past the phone and name gates, with a stored position. */
+async function serviceDevice(base, openId, user = {}) {
+  const login = await platform(base, 'index/appLogin', { data: { openId, nickName: '' } })
+  return {
+    uid: '9',
+    autograph: String(login.autograph),
+    userInfo: { ...login.data, phone: '13800000000', nickName: '顾客', ...user },
+    appLogin: { openId },
+    loginType: 'weixin',
+    isShowLogin: false,
+    location: POSITION,
+  }
+}
+
+const idle = (page) => page.waitForLoadState('networkidle').catch(() => undefined)
+const top = (page) => page.locator('.kit-page:visible')
+const hashIs = (page, hash) => page.waitForFunction((h) => window.location.hash === h, hash, WAIT)
+
+async function openDevice(browser, storage, { clock = false } = {}) {
+  const context = await browser.newContext(DEVICE)
+  browser.__benchContexts?.push(context)
+  if (clock) await context.clock.install()
+  await context.addInitScript(seedStorage, storage)
+  const page = await context.newPage()
+  page.setDefaultTimeout(WAIT.timeout)
+  const rec = recorder(page)
+  const phase = rec.phase
+  rec.phase = (name) => {
+    if (process.env.BENCH_TRACE) console.error(`  phase: ${name}`)
+    phase(name)
+  }
+  return { context, page, rec }
+}
+
+/** Signs the page's profile in to the community as the demo resident (the session cookie). */
+async function residentSession(page) {
+  const answer = await page.evaluate(async (entry) => {
+    const res = await fetch(`${entry}&a=wxapp&do=auth&op=login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'token=o-1001',
+      credentials: 'include',
+    })
+    return res.json()
+  }, COMMUNITY_ENTRY)
+  if (answer.data?.uid !== '9') throw new Error('the resident did not sign in')
+}
+
+/** A finger pulling the page on top down by 200 px from near its top. */
+async function pullDown(page) {
+  const box = await top(page).locator('.kit-page__scroll').boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y) => [{ x: box.x + 100, y: box.y + y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) })
+  for (let y = 40; y <= 220; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The roads: each opens a fresh device, walks, and leaves its recorder with the calls. */
+export const ROADS = [
+  {
+    name: 'community home, first screen',
+    async walk(browser, url) {
+      const d = await openDevice(browser, { uid: '9' })
+      await d.page.goto(`${url}/`)
+      await residentSession(d.page)
+      await idle(d.page)
+      d.rec.calls.length = 0
+      await d.page.reload()
+      await top(d.page).locator('.home__card').first().waitFor(WAIT)
+      await idle(d.page)
+      return d
+    },
+  },
+  {
+    name: 'service home',
+    async walk(browser, url) {
+      const d = await openDevice(browser, await serviceDevice(url, 'bench-home'))
+      await d.page.goto(`${url}/#/pages/service`)
+      await top(d.page).locator('.home__list > *').first().waitFor(WAIT)
+      await idle(d.page)
+      return d
+    },
+  },
+  {
+    name: 'booking to a paid order',
+    async walk(browser, url) {
+      const storage = await serviceDevice(url, 'bench-booking')
+      await platform(
+        url,
+        'massage/app/IndexUser/addressAdd',
+        {
+          user_name: '林一',
+          mobile: '13900000001',
+          address: '北京市东城区东长安街',
+          address_info: '东长安街1号',
+          lat: '39.9087',
+          lng: '116.3975',
+          status: 1,
+        },
+        storage.autograph,
+      )
+      const d = await openDevice(browser, storage)
+      const { page, rec } = d
+      rec.phase('service detail')
+      await page.goto(`${url}/#/user/pages/detail?id=6&store_id=0`)
+      await top(page).getByText('头疗套餐6').first().waitFor(WAIT)
+      await idle(page)
+      rec.phase('technician choice')
+      await top(page).getByRole('button', { name: '选择技师' }).click()
+      await top(page).locator('[data-coach="1"] .tech__book').waitFor(WAIT)
+      await idle(page)
+      rec.phase('checkout')
+      await top(page).locator('[data-coach="1"] .tech__book').click()
+      await hashIs(page, '#/user/pages/order?id=1&ser_id=6')
+      await top(page).getByText('合计：').waitFor(WAIT)
+      await idle(page)
+      rec.phase('time and payment')
+      await top(page).getByText('服务时间').click()
+      const chosen = page.locator('.checkout-time__slot[aria-pressed="true"]:visible')
+      await chosen.waitFor(WAIT)
+      await chosen.click()
+      await top(page)
+        .getByRole('checkbox')
+        .click({ position: { x: 12, y: 12 } })
+      await top(page).getByRole('button', { name: '立即支付' }).click()
+      const sheet = page.locator('.kit-sheet:visible')
+      await sheet.getByText('微信支付').waitFor(WAIT)
+      await sheet.getByText('成功', { exact: true }).click()
+      rec.phase('paid order list')
+      await hashIs(page, '#/pages/order?tab=2')
+      await top(page).locator('.order-card').first().getByText('待接单').waitFor(WAIT)
+      await idle(page)
+      return d
+    },
+  },
+  {
+    name: 'technician order list, with its pull-down',
+    background: true,
+    async walk(browser, url) {
+      const storage = await serviceDevice(url, 'demo-coach', { phone: '13800000002', nickName: '演示技师' })
+      const d = await openDevice(browser, storage, { clock: true })
+      const { page, rec } = d
+      await page.goto(`${url}/#/technician/pages/order/list`)
+      await top(page).locator('.coach-card').first().waitFor(WAIT)
+      await idle(page)
+      rec.phase('pull-down')
+      const before = rec.calls.length
+      await pullDown(page)
+      const deadline = Date.now() + WAIT.timeout
+      while (!rec.calls.slice(before).some((c) => c.operation.endsWith('/orderList'))) {
+        if (Date.now() > deadline) throw new Error('the pull-down asked no order list')
+        await page.waitForTimeout(50)
+      }
+      await idle(page)
+      return d
+    },
+  },
+  {
+    name: 'console home',
+    async walk(browser, url) {
+      const d = await openDevice(browser, await serviceDevice(url, 'demo-agent'))
+      await d.page.goto(`${url}/#/agent/pages/index?agent=1`)
+      await top(d.page).locator('.console-home [data-menu]').first().waitFor(WAIT)
+      await idle(d.page)
+      return d
+    },
+  },
+  {
+    name: 'staff centre, from the sign-in',
+    async walk(browser, url) {
+      const d = await openDevice(browser, { uid: '9' })
+      const { page, rec } = d
+      rec.phase('sign-in page')
+      await page.goto(`${url}/#/new/pages/login/wy_login`)
+      await page.locator('.wy-login__main:visible').waitFor(WAIT)
+      await idle(page)
+      rec.phase('staff centre')
+      await page.locator('.wy-login input[type=text]:visible').fill('staff01')
+      await page.locator('.wy-login input[type=password]:visible').fill('123456')
+      await page.locator('.wy-login__main:visible').click()
+      await hashIs(page, '#/new/pages/mine/mines')
+      await page.locator('.mines__name:visible').waitFor(WAIT)
+      await idle(page)
+      return d
+    },
+  },
+]
+
+/**
+ * The technician left on the order list: the clock runs `minutes` in steps of a second, each
+ * step's answers landing before the next. Gives the calls per minute, by operation.
+ */
+async function background(page, rec, minutes) {
+  rec.phase('background')
+  const from = rec.calls.length
+  for (let s = 0; s < minutes * 60; s++) {
+    if (process.env.BENCH_TRACE && s % 10 === 0) console.error(`background: ${s} s`)
+    await page.clock.runFor(1000)
+    await rec.settled()
+  }
+  const calls = rec.calls.slice(from)
+  const byOperation = {}
+  for (const c of calls)
+    byOperation[`${c.backend} ${c.operation}`] = (byOperation[`${c.backend} ${c.operation}`] ?? 0) + 1
+  return {
+    minutes,
+    perMinute: calls.length / minutes,
+    totals: backendTotals(calls),
+    byOperation: Object.fromEntries(Object.entries(byOperation).map(([k, n]) => [k, n / minutes])),
+  }
+}
+
+/** Every road in turn; a road that fails is reported with its reason, the others go on. */
+export async function measureLoad(browser, { url, minutes = BACKGROUND_MINUTES }) {
+  const roads = []
+  for (const road of ROADS) {
+    let d
+    browser.__benchContexts = []
+    try {
+      if (process.env.BENCH_TRACE) console.error(`road: ${road.name}`)
+      d = await road.walk(browser, url)
+      await d.rec.settled()
+      const calls = [...d.rec.calls]
+      const out = {
+        name: road.name,
+        totals: backendTotals(calls),
+        repeated: repeatedCalls(calls),
+        operations: calls.map((c) => `${c.phase}: ${c.backend} ${c.operation}`),
+      }
+      if (road.background) out.background = await background(d.page, d.rec, minutes)
+      roads.push(out)
+    } catch (err) {
+      roads.push({ name: road.name, error: String(err?.message ?? err).split('\n')[0] })
+    } finally {
+      for (const c of browser.__benchContexts) await c.close().catch(() => undefined)
+      browser.__benchContexts = undefined
+    }
+  }
+  return { roads }
+}

@@ -1,0 +1,32 @@
+/** The shared components that load with their first user (their chunks are listed in ./late-table). */
+export const LATE_NAMES = [
+  'tab',
+  'search',
+  'richText',
+  'tabbar',
+  'timeline',
+  'loginInfo',
+  'changeUserType',
+  'OpenLocationInfo',
+  'userPrivacy',
+  'openMiniProgram',
+  'aMap',
+  'openCityItem',
+  'auth',
+  'abnor',
+  'loadMore',
+  'commonPopup',
+  'technicianListItem',
+  'technicianListPopup',
+  'serviceListItem',
+  'banner',
+  'column',
+  'shopBanner',
+  'fixed',
+  'upload',
+  'minCountdown',
+  'fixBottomButton',
+  'segmentedControl',
+] as const
+
+export type LateName = (typeof LATE_NAMES)[number]

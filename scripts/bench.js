@@ -31,6 +31,15 @@ const COMMENTS = LONG_LISTS.find((l) => l.name === 'comments')
 const LEAK_LIST = { route: 'user/pages/comment', query: 'id=1', shows: COMMENTS.row, row: COMMENTS.row }
 const LIGHTHOUSE_RUNS = 5
 const LEAK_ROUNDS = 20
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
+// V8's compilers above the interpreter off, no bytecode flushed and compiled again, and the
+// type feedback of a function made at its first call, not after some calls in some round
+const INTERPRETER_ONLY = '--no-opt --no-maglev --no-sparkplug --no-flush-bytecode --no-lazy-feedback-allocation'
 const LIST_ROUNDS = 3
 
 function build(name, config, outDir) {
@@ -93,10 +102,7 @@ async function main() {
     const baseline = await serve(join(root, 'bench/baseline/vite.config.ts'), out.baseline)
     servers.push(baseline.server)
 
-    browser = await chromium.launch({
-      executablePath: chromePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    })
+    browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS })
     const load = {
       app: await step('first load, app', () =>
         measureFirstLoad(browser, { url: `${app.url}/`, shown: SHOWN.app, storage: STORAGE }),
@@ -111,12 +117,20 @@ async function main() {
     const pushBack = await step('push and back, 2 × 50 rounds at 4× CPU', () =>
       measurePushBack(browser, { url: `${app.url}/`, shown: SHOWN.app, a: PAGE_A, b: PAGE_B, heavy }),
     )
+    // The heap is read in a browser that only interprets: the machine code its compilers would
+    // add from round to round (a phone keeps it whatever the app does) is then not taken for
+    // memory the app keeps, and what grows is the app's own.
+    const memoryBrowser = await chromium.launch({
+      executablePath: chromePath,
+      args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`],
+    })
     const memory = await step(`memory, ten pages and back, ${LEAK_ROUNDS} rounds`, () =>
-      measureMemory(browser, { url: `${app.url}/`, shown: SHOWN.app, heavy, rounds: LEAK_ROUNDS }),
+      measureMemory(memoryBrowser, { url: `${app.url}/`, shown: SHOWN.app, heavy, rounds: LEAK_ROUNDS }),
     )
     const listLeak = await step(`memory, a list of 1000 rows left, ${LIST_ROUNDS} rounds`, () =>
-      measureListLeak(browser, { url: `${app.url}/`, shown: SHOWN.app, list: LEAK_LIST, rounds: LIST_ROUNDS }),
+      measureListLeak(memoryBrowser, { url: `${app.url}/`, shown: SHOWN.app, list: LEAK_LIST, rounds: LIST_ROUNDS }),
     )
+    await memoryBrowser.close()
     const backends = await step(
       `load on the backends, the main roads and ${BACKGROUND_MINUTES} min of background`,
       () => measureLoad(browser, { url: app.url }),

@@ -292,7 +292,7 @@ describe('the load on the backends', () => {
     ])
     expect(lines).toContain('| technician order list | 2 · 0.2 kB / 2.0 kB | 1 · 0.1 kB / 1.0 kB | none |')
     expect(lines).toContain(
-      '| technician order list: left 5 min, per minute | 2.0 · 1.0 kB / 2.0 kB | 0.2 · 0.0 kB / 0.2 kB | |',
+      '| technician order list: left 5 min standing still, per minute | 2.0 · 1.0 kB / 2.0 kB | 0.2 · 0.0 kB / 0.2 kB | |',
     )
   })
 })

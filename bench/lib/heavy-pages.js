@@ -87,8 +87,11 @@ async function signInStaff(page) {
   if (answer.err_code !== 0) throw new Error(`staff sign-in: ${answer.err_msg ?? answer.err_code}`)
 }
 
-/** A fresh mobile context on the community home with the heavy pages' device; the home is shown. */
-export async function openHeavyApp(browser, { url, shown }) {
+/**
+ * A fresh mobile context on the community home with the heavy pages' device; the home is shown.
+ * `init` runs in the page before the app.
+ */
+export async function openHeavyApp(browser, { url, shown, init }) {
   const storage = await heavyStorage(new URL(url).origin)
   const context = await browser.newContext({
     ...mobileContext,
@@ -96,6 +99,7 @@ export async function openHeavyApp(browser, { url, shown }) {
     permissions: ['geolocation'],
   })
   await context.addInitScript(seedStorage, storage)
+  if (init) await context.addInitScript(init)
   const page = await context.newPage()
   await page.goto(url)
   await page.waitForSelector(shown, { timeout: 30000 })

@@ -115,6 +115,11 @@ function recorder(page) {
   }
 }
 
+async function demoControl(base, name, body) {
+  const res = await fetch(`${base}/__demo/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`demo ${name}: ${res.status}`)
+}
+
 async function platform(base, path, body, token = '') {
   const res = await fetch(`${base}${PLATFORM}${path}`, {
     method: 'POST',
@@ -144,9 +149,10 @@ const idle = (page) => page.waitForLoadState('networkidle').catch(() => undefine
 const top = (page) => page.locator('.kit-page:visible')
 const hashIs = (page, hash) => page.waitForFunction((h) => window.location.hash === h, hash, WAIT)
 
-async function openDevice(browser, storage, { clock = false } = {}) {
+/** A fresh device (a profile with one page) for a road; `contexts` keeps it for closing. */
+async function openDevice(browser, contexts, storage, { clock = false } = {}) {
   const context = await browser.newContext(DEVICE)
-  browser.__benchContexts?.push(context)
+  contexts.push(context)
   if (clock) await context.clock.install()
   await context.addInitScript(seedStorage, storage)
   const page = await context.newPage()
@@ -174,6 +180,10 @@ async function residentSession(page) {
   if (answer.data?.uid !== '9') throw new Error('the resident did not sign in')
 }
 
+const STANDING = 'massage/app/IndexUser/getUserCoachStatus'
+const STANDINGS = 20
+const standing = { status: 2, coach_position: 1, lat: POSITION.lat, lng: POSITION.lng }
+
 /** A finger pulling the page on top down by 200 px from near its top. */
 async function pullDown(page) {
   const box = await top(page).locator('.kit-page__scroll').boundingBox()
@@ -190,8 +200,8 @@ async function pullDown(page) {
 export const ROADS = [
   {
     name: 'community home, first screen',
-    async walk(browser, url) {
-      const d = await openDevice(browser, { uid: '9' })
+    async walk(open, url) {
+      const d = await open({ uid: '9' })
       await d.page.goto(`${url}/`)
       await residentSession(d.page)
       await idle(d.page)
@@ -204,8 +214,8 @@ export const ROADS = [
   },
   {
     name: 'service home',
-    async walk(browser, url) {
-      const d = await openDevice(browser, await serviceDevice(url, 'bench-home'))
+    async walk(open, url) {
+      const d = await open(await serviceDevice(url, 'bench-home'))
       await d.page.goto(`${url}/#/pages/service`)
       await top(d.page).locator('.home__list > *').first().waitFor(WAIT)
       await idle(d.page)
@@ -214,7 +224,7 @@ export const ROADS = [
   },
   {
     name: 'booking to a paid order',
-    async walk(browser, url) {
+    async walk(open, url) {
       const storage = await serviceDevice(url, 'bench-booking')
       await platform(
         url,
@@ -230,7 +240,7 @@ export const ROADS = [
         },
         storage.autograph,
       )
-      const d = await openDevice(browser, storage)
+      const d = await open(storage)
       const { page, rec } = d
       rec.phase('service detail')
       await page.goto(`${url}/#/user/pages/detail?id=6&store_id=0`)
@@ -267,9 +277,22 @@ export const ROADS = [
   {
     name: 'technician order list, with its pull-down',
     background: true,
-    async walk(browser, url) {
+    /** the standings forced and not asked go, so that the next roads get the demo's own */
+    async after(url) {
+      for (let i = 0; i < STANDINGS; i++) {
+        const res = await fetch(`${url}${PLATFORM}${STANDING}`, { method: 'POST', body: '{}' })
+        if ((await res.json()).data?.lat !== standing.lat) return
+      }
+    },
+    async walk(open, url) {
       const storage = await serviceDevice(url, 'demo-coach', { phone: '13800000002', nickName: '演示技师' })
-      const d = await openDevice(browser, storage, { clock: true })
+      // a working technician who shares the position, with the position the backend last had
+      for (let i = 0; i < STANDINGS; i++)
+        await demoControl(url, 'force', {
+          path: STANDING,
+          answer: { envelope: { code: 200, error: '', data: standing } },
+        })
+      const d = await open(storage, { clock: true })
       const { page, rec } = d
       await page.goto(`${url}/#/technician/pages/order/list`)
       await top(page).locator('.coach-card').first().waitFor(WAIT)
@@ -288,8 +311,8 @@ export const ROADS = [
   },
   {
     name: 'console home',
-    async walk(browser, url) {
-      const d = await openDevice(browser, await serviceDevice(url, 'demo-agent'))
+    async walk(open, url) {
+      const d = await open(await serviceDevice(url, 'demo-agent'))
       await d.page.goto(`${url}/#/agent/pages/index?agent=1`)
       await top(d.page).locator('.console-home [data-menu]').first().waitFor(WAIT)
       await idle(d.page)
@@ -298,8 +321,8 @@ export const ROADS = [
   },
   {
     name: 'staff centre, from the sign-in',
-    async walk(browser, url) {
-      const d = await openDevice(browser, { uid: '9' })
+    async walk(open, url) {
+      const d = await open({ uid: '9' })
       const { page, rec } = d
       rec.phase('sign-in page')
       await page.goto(`${url}/#/new/pages/login/wy_login`)
@@ -317,39 +340,44 @@ export const ROADS = [
   },
 ]
 
+/** Metres north of the device's first position, in degrees of latitude. */
+const north = (metres) => ({ latitude: POSITION.lat + metres / 111195, longitude: POSITION.lng })
+/** how far a technician on the way moves every half minute */
+const MOVE_M = 150
+const STEP_MS = 2000
+
 /**
- * The technician left on the order list: the clock runs `minutes` in steps of a second, each
- * step's answers landing before the next. Gives the calls per minute, by operation.
+ * The technician left on the order list: the clock runs `minutes` in steps of two seconds, each
+ * step's answers landing before the next; `moving` moves the device 150 m every half minute.
+ * Gives the calls per minute, by operation.
  */
-async function background(page, rec, minutes) {
-  rec.phase('background')
+async function background(page, rec, minutes, moving) {
+  rec.phase(moving ? 'background, moving' : 'background')
   const from = rec.calls.length
-  for (let s = 0; s < minutes * 60; s++) {
-    if (process.env.BENCH_TRACE && s % 10 === 0) console.error(`background: ${s} s`)
-    await page.clock.runFor(1000)
+  for (let ms = 0; ms < minutes * 60000; ms += STEP_MS) {
+    if (process.env.BENCH_TRACE && ms % 60000 === 0) console.error(`background: ${ms / 1000} s`)
+    if (moving && ms % 30000 === 0) await page.context().setGeolocation(north((ms / 30000 + 1) * MOVE_M))
+    await page.clock.runFor(STEP_MS)
     await rec.settled()
   }
   const calls = rec.calls.slice(from)
   const byOperation = {}
-  for (const c of calls)
-    byOperation[`${c.backend} ${c.operation}`] = (byOperation[`${c.backend} ${c.operation}`] ?? 0) + 1
-  return {
-    minutes,
-    perMinute: calls.length / minutes,
-    totals: backendTotals(calls),
-    byOperation: Object.fromEntries(Object.entries(byOperation).map(([k, n]) => [k, n / minutes])),
+  for (const c of calls) {
+    const key = `${c.backend} ${c.operation}`
+    byOperation[key] = (byOperation[key] ?? 0) + 1 / minutes
   }
+  return { minutes, moving, perMinute: calls.length / minutes, totals: backendTotals(calls), byOperation }
 }
 
 /** Every road in turn; a road that fails is reported with its reason, the others go on. */
 export async function measureLoad(browser, { url, minutes = BACKGROUND_MINUTES }) {
   const roads = []
   for (const road of ROADS) {
-    let d
-    browser.__benchContexts = []
+    const contexts = []
+    const open = (storage, options) => openDevice(browser, contexts, storage, options)
     try {
       if (process.env.BENCH_TRACE) console.error(`road: ${road.name}`)
-      d = await road.walk(browser, url)
+      const d = await road.walk(open, url)
       await d.rec.settled()
       const calls = [...d.rec.calls]
       const out = {
@@ -358,13 +386,16 @@ export async function measureLoad(browser, { url, minutes = BACKGROUND_MINUTES }
         repeated: repeatedCalls(calls),
         operations: calls.map((c) => `${c.phase}: ${c.backend} ${c.operation}`),
       }
-      if (road.background) out.background = await background(d.page, d.rec, minutes)
+      if (road.background) {
+        out.background = await background(d.page, d.rec, minutes, false)
+        out.moving = await background(d.page, d.rec, minutes, true)
+      }
       roads.push(out)
     } catch (err) {
       roads.push({ name: road.name, error: String(err?.message ?? err).split('\n')[0] })
     } finally {
-      for (const c of browser.__benchContexts) await c.close().catch(() => undefined)
-      browser.__benchContexts = undefined
+      for (const c of contexts) await c.close().catch(() => undefined)
+      await road.after?.(url).catch(() => undefined)
     }
   }
   return { roads }

@@ -49,13 +49,15 @@ export function loadTable(roads) {
     const repeated = r.repeated.length ? r.repeated.map((x) => `${x.operation} ×${x.times}`).join(', ') : 'none'
     lines.push(`| ${r.name} | ${cell(r.totals.service)} | ${cell(r.totals.community)} | ${repeated} |`)
   }
-  for (const r of roads.filter((x) => x.background)) {
-    const b = r.background
-    const per = (t) =>
-      `${(t.requests / b.minutes).toFixed(1)} · ${kB(t.received / b.minutes)} / ${kB(t.sent / b.minutes)}`
-    lines.push(
-      `| ${r.name}: left ${b.minutes} min, per minute | ${per(b.totals.service)} | ${per(b.totals.community)} | |`,
-    )
+  for (const r of roads) {
+    for (const b of [r.background, r.moving].filter(Boolean)) {
+      const per = (t) =>
+        `${(t.requests / b.minutes).toFixed(1)} · ${kB(t.received / b.minutes)} / ${kB(t.sent / b.minutes)}`
+      const how = b.moving ? 'on the move' : 'standing still'
+      lines.push(
+        `| ${r.name}: left ${b.minutes} min ${how}, per minute | ${per(b.totals.service)} | ${per(b.totals.community)} | |`,
+      )
+    }
   }
   return lines
 }
@@ -225,6 +227,11 @@ export function printReport({
       '',
       '',
     ])
+    if (memory.held?.length) {
+      const h = (x) => `${x.windowListeners} / ${x.documentListeners} / ${x.intervals} / ${x.objectUrls}`
+      rows.push([`  held on the home: window, document listeners / intervals / object URLs`, '', '', ''])
+      rows.push([`    before round 1, after round 1, after round ${last}`, memory.held.map(h).join(', '), '', ''])
+    }
     if (memory.heaviest)
       rows.push(['  heaviest page, by its own push', `${memory.heaviest.route} ${MB(memory.heaviest.bytes)}`, '', ''])
     figures.memory = {
@@ -238,6 +245,7 @@ export function printReport({
       pageCost: Math.round(memory.pageCost),
       perPage: memory.perPage,
       heaviest: memory.heaviest ?? null,
+      held: memory.held ?? null,
     }
   }
   if (listLeak && !reason(listLeak)) {
@@ -300,6 +308,7 @@ export function printReport({
               totals: r.totals,
               repeated: r.repeated,
               background: r.background ?? undefined,
+              moving: r.moving ?? undefined,
             },
       )
     }

@@ -88,6 +88,53 @@ async function heapAfterGc(cdp) {
   return usedSize
 }
 
+/**
+ * In the page, before the app: keeps count of the intervals and object addresses the page holds
+ * (made and not yet cleared or revoked), for `window.__benchHeld()`.
+ */
+function countHeld() {
+  const intervals = new Set()
+  const urls = new Set()
+  const setInterval = window.setInterval
+  const clearInterval = window.clearInterval
+  window.setInterval = function (...args) {
+    const id = setInterval.apply(this, args)
+    intervals.add(id)
+    return id
+  }
+  window.clearInterval = function (id) {
+    intervals.delete(id)
+    return clearInterval.call(this, id)
+  }
+  const create = URL.createObjectURL
+  const revoke = URL.revokeObjectURL
+  URL.createObjectURL = (object) => {
+    const address = create.call(URL, object)
+    urls.add(address)
+    return address
+  }
+  URL.revokeObjectURL = (address) => {
+    urls.delete(address)
+    return revoke.call(URL, address)
+  }
+  window.__benchHeld = () => ({ intervals: intervals.size, objectUrls: urls.size })
+}
+
+/** What the page holds now: event listeners on the window and the document, intervals, object addresses. */
+async function held(page, cdp) {
+  const listeners = async (expression) => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })
+    await cdp.send('Runtime.releaseObject', { objectId: result.objectId })
+    return listeners.length
+  }
+  return {
+    windowListeners: await listeners('window'),
+    documentListeners: await listeners('document'),
+    ...(await page.evaluate(() => window.__benchHeld())),
+  }
+}
+
 /** Back from the top of the stack to its first `keep` pages, once the pages above are gone. */
 async function backTo(page, keep) {
   const depth = (await stackRoutes(page)).length
@@ -104,7 +151,7 @@ async function backTo(page, keep) {
  * leaving, or anything it left behind, makes the home's heap grow from round to round.
  */
 export async function measureMemory(browser, { url, shown, heavy, rounds = 20 }) {
-  const { context, page } = await openHeavyApp(browser, { url, shown })
+  const { context, page } = await openHeavyApp(browser, { url, shown, init: countHeld })
   try {
     if (!(await hasKit(page))) return { missing: 'window.__ormivale.kit is not in this build' }
     const cdp = await context.newCDPSession(page)
@@ -112,6 +159,8 @@ export async function measureMemory(browser, { url, shown, heavy, rounds = 20 })
     const onePages = (await stackRoutes(page)).length
     const pages = heavy.slice(0, MAX_PAGES - onePages)
     const one = await heapAfterGc(cdp)
+    const heldBefore = await held(page, cdp)
+    const heldAfter = []
     const ten = []
     const home = []
     const perPage = []
@@ -131,6 +180,7 @@ export async function measureMemory(browser, { url, shown, heavy, rounds = 20 })
       ten.push(await heapAfterGc(cdp))
       await backTo(page, onePages)
       home.push(await heapAfterGc(cdp))
+      if (round === 1 || round === rounds) heldAfter.push(await held(page, cdp))
     }
     const pageCost = ten.map((t, i) => (t - home[i]) / pages.length)
     const heaviest = perPage.reduce((a, b) => (b.bytes > a.bytes ? b : a), perPage[0])
@@ -148,6 +198,8 @@ export async function measureMemory(browser, { url, shown, heavy, rounds = 20 })
       pageCost: median(pageCost),
       perPage,
       heaviest,
+      // on the home alone: before the first round, after round 1 and after the last
+      held: [heldBefore, ...heldAfter],
     }
   } finally {
     await context.close()

@@ -52,10 +52,12 @@ const RECORDS = [
   },
 ]
 
-const RECHARGES = [
-  { orderid: 'CZ1001', fee: '100.00', createtime: '2024-05-05 10:00' },
-  { orderid: 'CZ1002', fee: '50.00', createtime: '2024-05-06 11:00' },
-]
+// twelve: more than one page of ten
+const RECHARGES = Array.from({ length: 12 }, (_, i) => ({
+  orderid: `CZ${1001 + i}`,
+  fee: i % 2 ? '50.00' : '100.00',
+  createtime: `2024-05-${String(5 + i).padStart(2, '0')} 10:00`,
+}))
 
 const pageOf = <T>(rows: T[], page: unknown) => {
   const n = Math.max(1, Math.floor(Number(page) || 1))

@@ -11,7 +11,7 @@ import { ok } from '../envelope.ts'
 import { switchOf } from '../state.ts'
 import { signedIn } from './account.ts'
 import { applicationOf } from './partner-standing.ts'
-import { PRICES } from './partners.ts'
+import { prices } from './partners.ts'
 import { pageOf } from './lists.ts'
 import { withdrawals } from './wallet.ts'
 
@@ -97,7 +97,7 @@ export const distributorRoutes: Record<string, Handler> = {
       nickName: user.nickName,
       admin_name: switchOf('reseller.agent', ''),
       reseller_level: Number(record?.reseller_level ?? switchOf('reseller.level', 2)),
-      reseller_up_price: PRICES.reseller_up_price,
+      reseller_up_price: prices().reseller_up_price,
       new_cash: withdrawals.cash(user, 'distribution'),
       not_recorded: '6.00',
       order_comm_cash: '428.50',

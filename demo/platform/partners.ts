@@ -5,17 +5,25 @@
  * grants it at once.
  *
  * Switches: `partners` (see partner-standing.ts); `reseller.level` (the distributor's level,
- * 2 by default).
+ * 2 by default); `reseller.prices` (level and upgrade prices over the defaults: a price of 0
+ * answers an empty `pay_list`); `reseller.unpayable` (a priced order answered without `pay_list`,
+ * as a faulty payment set-up does: the application is filed and stays under review).
  */
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store } from '../state.ts'
+import { store, switchOf } from '../state.ts'
 import { signedIn } from './account.ts'
 import { applicationOf, fileApplication, type PartnerRole } from './partner-standing.ts'
 
 type Row = Record<string, unknown>
 
-const PRICES = { reseller_threshold: '99.00', level_reseller_threshold: '49.00', reseller_up_price: '50.00' }
+const DEFAULT_PRICES = { reseller_threshold: '99.00', level_reseller_threshold: '49.00', reseller_up_price: '50.00' }
+
+/** The level prices and the upgrade price in force. */
+const prices = (): typeof DEFAULT_PRICES => ({ ...DEFAULT_PRICES, ...switchOf('reseller.prices', {}) })
+
+/** Nothing to pay: the order is paid at once and `pay_list` is empty. */
+const free = (price: string) => !(Number(price) > 0)
 
 const orders = () => store('partner-orders', () => ({ seq: 900 }))
 
@@ -90,7 +98,10 @@ export const partnerRoutes: Record<string, Handler> = {
     ]),
   ),
 
-  'massage/app/IndexUser/getPayResellerData': signedIn(() => ok({ ...PRICES })),
+  'massage/app/IndexUser/getPayResellerData': signedIn(() => {
+    const { reseller_threshold, level_reseller_threshold } = prices()
+    return ok({ reseller_threshold, level_reseller_threshold })
+  }),
 
   // Without `pay_model` the application is free and goes to review; with it the chosen place is paid.
   'massage/app/IndexUser/applyReseller': signedIn((user, req) => {
@@ -101,11 +112,12 @@ export const partnerRoutes: Record<string, Handler> = {
     const filed = apply('reseller', user.id, req.body)
     if ('code' in filed) return filed
     if (!paid) return ok('')
+    const id = ++orders().seq
+    const price = level === 1 ? prices().reseller_threshold : prices().level_reseller_threshold
+    if (!free(price) && switchOf('reseller.unpayable', false)) return ok({ order_id: id, pay_list: '' })
     filed.status = 2
     filed.reseller_level = level
-    const id = ++orders().seq
-    const price = level === 1 ? PRICES.reseller_threshold : PRICES.level_reseller_threshold
-    return ok({ order_id: id, pay_list: payList(payModelOf(req.body), id, price) })
+    return ok({ order_id: id, pay_list: free(price) ? '' : payList(payModelOf(req.body), id, price) })
   }),
 
   'massage/app/IndexReseller/resellerLevelUp': signedIn((user, req) => {
@@ -113,8 +125,11 @@ export const partnerRoutes: Record<string, Handler> = {
     if (!record || record.status !== 2) return fail(400, '您还不是分销员')
     if (![1, 3].includes(payModelOf(req.body))) return fail(400, '请选择支付方式')
     const id = ++orders().seq
-    return ok({ order_id: id, pay_list: payList(payModelOf(req.body), id, PRICES.reseller_up_price) })
+    const price = prices().reseller_up_price
+    if (free(price)) record.reseller_level = 1
+    const unpaid = free(price) || switchOf('reseller.unpayable', false)
+    return ok({ order_id: id, pay_list: unpaid ? '' : payList(payModelOf(req.body), id, price) })
   }),
 }
 
-export { PRICES }
+export { prices }

@@ -7,6 +7,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import navBar from './navBar.vue'
 import popup from './popup.vue'
 import { loadOnce } from '@/kit/load-once'
+import { onItsWay } from '@/kit/late-code'
 import { LATE_NAMES } from './late-names'
 
 const eager: Record<string, Component> = { navBar, popup }
@@ -25,7 +26,7 @@ export const CHUNK_RETRIES = 1
  */
 export function lateComponent(load: () => Promise<Component>): Component {
   return defineAsyncComponent({
-    loader: load,
+    loader: () => onItsWay(load()),
     onError(err, retry, fail, attempts) {
       if (attempts <= CHUNK_RETRIES) retry()
       else fail()

@@ -29,6 +29,12 @@ export function layer(name: LayerName, inner: unknown = 0): number {
   return LAYERS[name] + Math.min(Math.max(n, 0), BAND - 1)
 }
 
+/**
+ * A picker or a second sheet opened from a popup or sheet: over every popup of the app (their
+ * `zIndex` orders them below 2000) and under Vant's own dialogs, which count up from 5000.
+ */
+export const overPopup = (): number => layer('popup', 2000)
+
 /** Puts the bases on the document as `--layer-<name>`. */
 export function installLayers(root: HTMLElement = document.documentElement): void {
   for (const [name, base] of Object.entries(LAYERS)) root.style.setProperty(`--layer-${name}`, String(base))

@@ -57,7 +57,10 @@ describe('coupons', () => {
 
     const modes = async () => (await sentCalls(app, 'massage/app/IndexOrder/getServiceType')).length
     const before = await modes()
-    await doubleTap(page, '.coupon-card__body')
+    // a tap on the open details of a card chooses it as a tap on the card does
+    await cards.first().getByRole('button', { name: '查看详情' }).click()
+    await expect.poll(() => cards.first().locator('.coupon-card__details').isVisible()).toBe(true)
+    await doubleTap(page, '.coupon-card__details')
     await expect.poll(() => hash(page)).toBe(`#/user/pages/order?id=${COACH}&ser_id=1`)
     await expect.poll(() => row.textContent()).toContain('-¥20.00')
     // a navigation queued behind any second step back: the checkout is still there below it
@@ -84,7 +87,9 @@ describe('coupons', () => {
       .poll(async () => (await sentCalls(app, 'massage/app/IndexUser/couponDel')).map((c) => c.body))
       .toEqual([{ coupon_id: 5 }])
 
-    await top(page).locator('.coupon-card__body').click()
+    // the last one through its open details
+    await top(page).getByRole('button', { name: '查看详情' }).click()
+    await top(page).locator('.coupon-card__details').click()
     await expect.poll(() => top(page).getByText('您还没有可用的卡券哦~').isVisible()).toBe(true)
 
     // the unused ones lead to the service home

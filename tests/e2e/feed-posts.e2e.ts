@@ -68,6 +68,48 @@ describe('the post detail', () => {
     expect(errors).toEqual([])
   })
 
+  it("opens the comment box on a picture post with the comments' heading right under the navigation bar", async () => {
+    const { page, errors } = await open('/#/dynamic/pages/detail?id=1', '.post-comments__row')
+    const view = top(page)
+    await view.locator('.post-page__fake-input').click()
+    await expect.poll(() => page.getByPlaceholder('说点什么...').last().isVisible()).toBe(true)
+    const gap = () =>
+      view.evaluate((el) => {
+        const bar = el.querySelector('.nav-bar')!.getBoundingClientRect()
+        const block = el.querySelector('.post-page__comments')!.getBoundingClientRect()
+        return Math.round(block.top - bar.bottom)
+      })
+    await expect.poll(gap).toBe(0)
+    await expect.poll(() => view.locator('.post-page__heading').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  it('keeps the comment box of a video post open with its list after a comment', async () => {
+    const { page, errors } = await open('/#/dynamic/pages/detail?id=4', '.post-page__video')
+    await top(page).locator('.post-page__fake-input').click()
+    const box = page.locator('.post-page__box:visible')
+    await expect.poll(() => box.locator('.post-page__box-head').textContent()).toContain('全部评论')
+    const input = box.getByPlaceholder('说点什么...')
+    await input.fill('拍得真好')
+    await input.press('Enter')
+    await expect.poll(() => toast(page, '正在审核中').count()).toBe(1)
+    await expect.poll(async () => (await calls(ADD)).map((c) => c.body.text)).toEqual(['拍得真好'])
+    // the refresh after the comment has come, and the box is still there
+    await expect.poll(async () => (await calls(COMMENTS)).length, LOAD).toBeGreaterThan(1)
+    await expect.poll(() => box.locator('.post-page__box-head').isVisible()).toBe(true)
+    await expect.poll(() => input.inputValue()).toBe('')
+    expect(errors).toEqual([])
+  })
+
+  it("shows the post author's working hours in the booking popup", async () => {
+    const { page, errors } = await open('/#/dynamic/pages/detail?id=1', '.post-author')
+    await top(page).locator('.post-author').getByText('预约', { exact: true }).click()
+    const popup = page.locator('.tech-pop:visible')
+    await expect.poll(() => popup.locator('.tech-pop__years').textContent()).toBe('工作时间：09:00-22:00')
+    expect(await popup.textContent()).not.toContain('从业')
+    expect(errors).toEqual([])
+  })
+
   it('shows the author a rejected post with its reason', async () => {
     const { page } = await open('/#/dynamic/pages/technician/detail?id=3', '.post-author')
     const view = top(page)

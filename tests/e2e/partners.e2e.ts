@@ -27,6 +27,44 @@ async function withdrawOnce(page: Page, path: string, cash: string, back: string
     .toEqual([{ apply_price: '20', text: '', apply_transfer: 1 }])
 }
 
+/** Today's first second, in the browser's time zone. */
+const todaySeconds = (page: Page) =>
+  page.evaluate(() => {
+    const midnight = new Date()
+    midnight.setHours(0, 0, 0, 0)
+    return Math.floor(midnight.getTime() / 1000)
+  })
+
+/**
+ * In the open list's filter sheet: 自定义, then today as start and end day through the day
+ * picker over the sheet, and 查询; the list's last request carries the span.
+ */
+async function customSpan(page: Page, path: string) {
+  await top(page).getByRole('button', { name: '筛选' }).click()
+  await page.getByRole('button', { name: '自定义', exact: true }).click()
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+  for (const [row, title] of [
+    ['start', '开始时间'],
+    ['end', '结束时间'],
+  ]) {
+    await page.locator(`[data-row="${row}"]`).click()
+    const picker = page.locator('.van-picker:visible')
+    await expect.poll(() => picker.locator('.van-picker__title').textContent()).toBe(title)
+    // a finger's tap lands on the picker's own button, not on the sheet under it
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => picker.count()).toBe(0)
+    await expect.poll(() => page.locator(`[data-row="${row}"]`).textContent()).toContain(today)
+  }
+  await page.getByRole('button', { name: '查询', exact: true }).click()
+  const start = await todaySeconds(page)
+  await expect
+    .poll(async () => (await sentCalls(app, path)).at(-1)?.query)
+    .toMatchObject({ start_time: String(start), end_time: String(start + 86399) })
+}
+
 async function fillForm(page: Page, name: string, mobile: string) {
   await top(page).getByPlaceholder('请输入您的真实姓名').fill(name)
   await top(page).getByPlaceholder('请输入常用手机号码').fill(mobile)
@@ -80,6 +118,51 @@ describe('the distributor application', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([
+    ['an application', 'user/pages/distribution/apply', { reseller_threshold: '0.00' }],
+    ['an upgrade', 'user/pages/distribution/pay-order?price=0.00', { reseller_up_price: '0.00' }],
+  ])('%s priced ¥0 counts as paid without a payment', async (_what, route, prices) => {
+    await app.demo('switch', { settings: { fx_check: 1, plugAuth: PLUGS }, 'reseller.prices': prices })
+    if (route.includes('pay-order')) await app.demo('switch', { partners: { reseller: { status: 2 } } })
+    const { page, errors } = await openAt(route)
+    const button = top(page).locator('.fix-bottom__button')
+    if (route.endsWith('apply')) {
+      await expect.poll(() => top(page).getByText('¥0.00').isVisible()).toBe(true)
+      await fillForm(page, '周九', '13800000017')
+    }
+    await expect.poll(() => button.isVisible()).toBe(true)
+    await button.click()
+    await expect.poll(() => lastToast(page, '支付成功').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/pay-suc')
+    await expect.poll(() => top(page).getByText('跳转分销员操作端').isVisible()).toBe(true)
+    expect(await sheet(page).count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['an application', 'user/pages/distribution/apply', APPLY, '等待审核'],
+    ['an upgrade', 'user/pages/distribution/pay-order?price=50.00', LEVEL_UP, '审核通过'],
+  ])(
+    '%s priced above 0 but answered without payment shows the backend state and files once',
+    async (_what, route, path, state) => {
+      await app.demo('switch', { settings: { fx_check: 1, plugAuth: PLUGS }, 'reseller.unpayable': true })
+      if (path === LEVEL_UP) await app.demo('switch', { partners: { reseller: { status: 2 } } })
+      const { page, errors } = await openAt(route)
+      const button = top(page).locator('.fix-bottom__button')
+      if (path === APPLY) await fillForm(page, '吴十', '13800000018')
+      await expect.poll(() => button.isVisible()).toBe(true)
+      await button.click()
+      await expect.poll(() => lastToast(page, '未发起支付，请查看申请状态').isVisible()).toBe(true)
+      // the form is still there a moment: a second tap files nothing more
+      await doubleTap(page, '.fix-bottom__button')
+      await expect.poll(() => hash(page)).toBe('#/user/pages/apply-result?type=2')
+      await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe(state)
+      expect(await page.locator('.kit-toast', { hasText: '支付成功' }).count()).toBe(0)
+      expect(await sentCalls(app, path)).toHaveLength(1)
+      expect(errors).toEqual([])
+    },
+  )
+
   it('shows a refusal without reason on the result page, and "再次申请" returns to the filled form', async () => {
     await app.demo('switch', {
       settings: { fx_check: 1, plugAuth: { ...PLUGS, payreseller: 0 } },
@@ -89,6 +172,14 @@ describe('the distributor application', () => {
     await expect.poll(() => top(page).locator('.abnor__title').textContent()).toBe('申请失败')
     await expect.poll(() => top(page).locator('.kit-navbar__title').textContent()).toBe('申请失败')
     await expect.poll(() => top(page).getByText('请联系平台管理人员询问失败原因').isVisible()).toBe(true)
+    // the reason is one paragraph at most 690rpx wide
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('.abnor__tip-line')
+          .evaluate((el) => getComputedStyle(el).maxWidth),
+      )
+      .toBe(`${(690 * 390) / 750}px`)
     await top(page).getByRole('button', { name: '再次申请' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/apply')
     await expect.poll(() => top(page).getByPlaceholder('请输入您的真实姓名').inputValue()).toBe('张三')
@@ -230,6 +321,9 @@ describe('the channel partner', () => {
       .toEqual({ name: '', ...span })
     await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(1)
 
+    await customSpan(page, 'massage/app/IndexChannel/orderList')
+    await expect.poll(() => top(page).locator('[data-row="order"]').count()).toBe(1)
+
     await top(page).getByRole('button', { name: '渠道码' }).click()
     await expect.poll(() => hash(page)).toBe('#/user/pages/channel/qr')
     const first = top(page).locator('[data-row="code"]').first()
@@ -311,6 +405,7 @@ describe('the salesman', () => {
       .toMatchObject({
         status: '1',
       })
+    await customSpan(page, 'massage/app/IndexSalesman/salesmanChannelOrderListV2')
     expect(errors).toEqual([])
   })
 })

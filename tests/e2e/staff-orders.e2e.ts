@@ -31,7 +31,7 @@ describe('staff shop orders and records', () => {
       .poll(() => shown(off.page, '.order-row').first().textContent())
       .toContain('2024-05-04 09:00 支付：30.00元 消费：3')
     const cz = await staffOn(app, 'new/pages/staff/czRecord')
-    await expect.poll(() => shown(cz.page, '.cz-row').count()).toBe(2)
+    await expect.poll(() => shown(cz.page, '.cz-row').count()).toBe(10)
     await expect.poll(() => shown(cz.page, '.cz-row').first().textContent()).toContain('CZ1001')
   })
 })

@@ -26,6 +26,12 @@ describe('staff property companies', () => {
     const upload = page.waitForRequest((r) => r.url().includes('do=uploads'))
     // a slow upload, so that a save can be tried while it runs
     await app.demo('force', { path: 'uploads', answer: { delay: 3000 } })
+    // the add tile: a plus, at its 160rpx size
+    const tile = shown(page, '.van-uploader__upload')
+    await expect.poll(() => tile.locator('.van-icon-plus').isVisible()).toBe(true)
+    expect(await tile.locator('.van-icon-photograph').count()).toBe(0)
+    const side = (160 * 390) / 750
+    await expect.poll(async () => Math.round((await tile.boundingBox())?.width ?? 0)).toBe(Math.round(side))
     await pickPicture(page)
     await expect.poll(() => shown(page, '.van-uploader__preview').getByText('上传中').isVisible()).toBe(true)
     // a save while the picture uploads waits

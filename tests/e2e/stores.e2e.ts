@@ -39,6 +39,19 @@ describe('the store list of a category', () => {
   })
 })
 
+describe('the store list opened without a position', () => {
+  it('takes a device fix, lists the stores near it and hides its location-off card', async () => {
+    const storage = await serviceSession(app, 'demo-stores')
+    const { page, errors } = await app.open(`/#/shopstore/pages/store-list?id=3&title=${encodeURIComponent('足疗')}`, {
+      storage,
+      ...POSITION,
+    })
+    await expect.poll(() => top(page).locator('.store-card').count(), LOAD).toBeGreaterThan(0)
+    await expect.poll(() => top(page).getByText('定位服务未开启').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('the store detail', () => {
   it('shows the hours and copies the address', async () => {
     const { page, errors } = await open('/#/shopstore/pages/detail?id=1', '.store-detail', [

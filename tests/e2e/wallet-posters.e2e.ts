@@ -52,6 +52,26 @@ describe('the coupon invitation', () => {
   })
 })
 
+describe('the recharge invitation', () => {
+  it("shares the chosen card's link with its title to a chat", async () => {
+    const storage = await serviceSession(app, 'demo-coach')
+    const uid = (storage.userInfo as { id: number }).id
+    const { page, errors } = await app.open('/#/user/pages/stored/list', { storage })
+    const invite = top(page).getByRole('button', { name: '邀请充值' })
+    await expect.poll(() => invite.count()).toBeGreaterThan(1)
+    const title = (await top(page).locator('.stored__title').nth(1).textContent())?.trim() ?? ''
+    expect(title).not.toBe('')
+    await invite.nth(1).click()
+    await page.getByRole('button', { name: '分享给好友' }).click()
+    await expect.poll(() => sheet(page).textContent()).toContain(title)
+    await expect.poll(() => sheet(page).textContent()).toContain('/demo/h5/#/user/pages/stored/list?id=')
+    await expect.poll(() => sheet(page).textContent()).toContain(`&pid=${uid}`)
+    await sheet(page).getByRole('button', { name: '成功' }).click()
+    await expect.poll(() => sheet(page).count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('the web Alipay relay', () => {
   async function openRelay() {
     const { autograph } = await serviceSession(app, 'o-alipay-relay')

@@ -6,7 +6,7 @@ import { store } from '@/store'
 import type { Util } from '@/utils'
 import type { Row } from '@/utils/records'
 import type { PageLife } from '@/features/account/settings'
-import { PAY_ALIPAY, PAY_WECHAT, payFor, payIcon } from '@/features/booking/checkout'
+import { PAY_ALIPAY, PAY_WECHAT, payFor, payIcon, paymentStep } from '@/features/booking/checkout'
 
 export { payIcon }
 
@@ -30,17 +30,33 @@ export interface PayingPage {
 
 export const PAY_RESULT = '/user/pages/distribution/pay-suc'
 
+/** Where the distributor's application stands, as the backend reports it. */
+export const APPLICATION_STATE = '/user/pages/apply-result?type=2'
+
+/** What a priced order answered without payment parameters says: nothing was paid here. */
+export const UNPAID = '未发起支付，请查看申请状态'
+
+/**
+ * The price the page shows for the order; one it does not know leaves the answer to say
+ * whether anything is to be paid (an empty `pay_list` when nothing is).
+ */
+const dueOf = (price: unknown): unknown => (price === undefined || price === null || price === '' ? 0 : price)
+
 /**
  * Sends the order under the page's lock, pays what it asks and, once paid, shows "支付成功" and
  * 1000 ms later refreshes the personal-centre record and replaces the page by the payment
- * result. A refused order says "支付失败" and frees the lock after 1000 ms; a failed or
- * cancelled payment frees it at once, leaving the form as it was. `beforeLeave` runs just
- * before the record is refreshed.
+ * result. An order with nothing to pay (`price` 0, or unknown and answered without payment
+ * parameters) counts as paid. A priced order answered without parameters was filed but not
+ * paid: the page claims no payment, keeps its lock (a second tap would file it again) and gives
+ * way to the application's state. A refused order says "支付失败" and frees the lock after
+ * 1000 ms; a failed or cancelled payment frees it at once, leaving the form as it was.
+ * `beforeLeave` runs just before the record is refreshed.
  */
 export async function orderAndPay(
   page: PayingPage,
   send: () => Promise<unknown>,
   payModel: number,
+  price: unknown,
   beforeLeave?: () => void,
 ): Promise<void> {
   if (page.lockTap) return
@@ -59,7 +75,16 @@ export async function orderAndPay(
     return
   }
   page.life.unmask()
-  const paid = await payFor(page.$util, answer, payModel)
+  const due = dueOf(price)
+  if (paymentStep(answer.pay_list, payModel, due) === 'missing') {
+    page.$util.showToast({ title: UNPAID })
+    page.life.later(1000, () => {
+      page.$util.back()
+      void page.$util.goUrl({ url: APPLICATION_STATE, openType: 'redirectTo' })
+    })
+    return
+  }
+  const paid = await payFor(page.$util, answer, payModel, due)
   if (page.life.gone) return
   if (!paid) {
     page.lockTap = false

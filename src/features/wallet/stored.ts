@@ -2,8 +2,10 @@
  * Stored value: the recharge page's payment methods and invitation link, and the records
  * pages' month and day-range spans.
  */
+import { site } from '@/config/site'
 import { DateToUnix, formatTime } from '@/utils/format'
 import { compare } from '@/utils/money'
+import type { ShareContent } from '@/kit/share'
 
 export interface RechargePay {
   id: number
@@ -23,6 +25,24 @@ export function rechargeShareLink(siteroot: string, cardId: unknown, coachId: un
   const root = webRoot(siteroot)
   const q = (v: unknown) => encodeURIComponent(String(v ?? 0))
   return `${root}/h5/#/user/pages/stored/list?id=${q(cardId)}&coach_id=${q(coachId)}&pid=${q(userId)}`
+}
+
+/** The built-in picture of a recharge invitation shared to a chat. */
+export const RECHARGE_SHARE_PICTURE = `${site.pictureHost}admin/anmo/stored/share.png`
+
+/** What a recharge invitation shares: the card's link, its title and the invitation's words and picture. */
+export function rechargeShare(
+  siteroot: string,
+  card: { id?: unknown; title?: unknown } | undefined,
+  coachId: unknown,
+  userId: unknown,
+): ShareContent {
+  return {
+    href: rechargeShareLink(siteroot, card?.id, coachId, userId),
+    title: String(card?.title ?? ''),
+    summary: '邀请您充值有优惠～',
+    imageUrl: RECHARGE_SHARE_PICTURE,
+  }
 }
 
 export interface MonthSpan {

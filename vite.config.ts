@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackends } from './demo/server.ts'
 import { rpx } from './scripts/rpx.ts'
+import { layerOrder, vantLayers } from './scripts/vant-layers.ts'
 import { splitVantIconFont } from './scripts/vant-icon-font.ts'
 import { preloadFirstPage } from './scripts/preload-first-page.ts'
 import { iconStyles, plainIcons } from './scripts/plain-icons.ts'
@@ -30,7 +31,13 @@ export default defineConfig(({ mode }) => {
   // on the demo backends; a deployment builds in mode "production" with its own settings.
   const demo =
     mode === 'development'
-      ? [demoBackends({ siteroot: pathOf(env.VITE_SITEROOT), community: pathOf(env.VITE_COMMUNITY_ROOT) })]
+      ? [
+          demoBackends({
+            siteroot: pathOf(env.VITE_SITEROOT),
+            community: pathOf(env.VITE_COMMUNITY_ROOT),
+            pictures: [pathOf(env.VITE_PICTURE_HOST), pathOf(env.VITE_COMMUNITY_IMG)],
+          }),
+        ]
       : []
   return {
     plugins: [
@@ -39,12 +46,14 @@ export default defineConfig(({ mode }) => {
       iconStyles(),
       Components({ dts: false, resolvers: [ourIcon, VantResolver()], dirs: [] }),
       preloadFirstPage(),
+      // after the first page's preload, so that the order of the style layers comes before it
+      layerOrder(),
       ...demo,
     ],
     resolve: {
       alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
     },
-    css: { postcss: { plugins: [rpx()] } },
+    css: { postcss: { plugins: [vantLayers(), rpx()] } },
     // es2022 keeps class fields native (Chrome 72, Safari 14). No modulepreload polyfill in the
     // entry: a browser without modulepreload (Safari before 17) fetches those chunks on import.
     // The bundler's own timing table is no news for whoever starts the app or the tests.

@@ -3,7 +3,9 @@
  * Test hooks live under /__demo/: reset, force the next answer of a path, switches ("drop:<path>"
  * cuts every call of a path until it is switched off), read the calls.
  */
+import { statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { fileURLToPath } from 'node:url'
 import type { Connect, Plugin } from 'vite'
 import { platformRoutes } from './platform/index.ts'
 import { UPLOADS_PATH, uploadedFile } from './platform/account.ts'
@@ -18,6 +20,19 @@ export interface DemoPaths {
   siteroot: string
   /** path of the community entry, such as "/community/app/index.php" */
   community: string
+  /** the built-in picture hosts on this origin, such as "/demo-media/": a picture they lack is a 404 */
+  pictures?: string[]
+}
+
+/** The app's public folder: the picture hosts' files, as the dev server and the build serve them. */
+const PUBLIC = fileURLToPath(new URL('../public', import.meta.url))
+
+const isFile = (path: string) => {
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -186,6 +201,12 @@ export function demoMiddleware(paths: DemoPaths): Connect.NextHandleFunction {
     const run = async () => {
       if (url.pathname.startsWith('/__demo/')) return control(req, res, url)
       if (url.pathname.startsWith(UPLOADS_PATH)) return serveUpload(res, url.pathname)
+      // the app's own page is no answer for a picture: a missing one is reported as missing
+      if (
+        paths.pictures?.some((root) => url.pathname.startsWith(root)) &&
+        !isFile(PUBLIC + decodeURIComponent(url.pathname))
+      )
+        return send(res, 404, 'no such picture')
       if (url.pathname === ALIPAY_GATEWAY) return alipayGateway(res, await parseRequest(req, url))
       if (url.pathname === paths.siteroot) {
         const parsed = await parseRequest(req, url)

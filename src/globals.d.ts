@@ -8,5 +8,9 @@ declare module 'vue' {
     $store: Store
     $api: typeof api
   }
+  /** the global components whose props the type check reads at every use */
+  interface GlobalComponents {
+    navBar: (typeof import('./components/navBar.vue'))['default']
+  }
 }
 export {}

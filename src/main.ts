@@ -1,10 +1,12 @@
+// first: the entry's sheet declares the order of the style layers before any other sheet
+import './styles/base.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { createRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/kit/router'
 import { launchApp } from '@/kit/app'
 import { setGeocoder } from '@/kit/geocoder'
 import type { Position } from '@/kit/location'
-import { loadToasts, showLoading, showModal } from '@/kit/feedback'
+import { hideToast, loadToasts, showLoading, showModal, showToast } from '@/kit/feedback'
 import { entryPage, pageByRoute } from '@/config/pages'
 import { pageTable, resolvePage } from '@/config/page-loaders'
 import { site } from '@/config/site'
@@ -14,7 +16,6 @@ import { pinia, store } from '@/store'
 import { util } from '@/utils'
 import { api } from '@/api'
 import { catalogue } from '@/locale'
-import './styles/base.css'
 
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
@@ -35,7 +36,18 @@ app.config.globalProperties.$api = api
 // Browser tests drive the app through this handle; it exists only on the sandbox platform.
 if (site.platform === 'sandbox') {
   const clearCookies = () => import('@/kit/cookies').then((m) => m.clearCookies())
-  const kit = { clearCookies, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, showLoading, showModal }
+  const kit = {
+    clearCookies,
+    getCurrentPages,
+    navigateBack,
+    navigateTo,
+    reLaunch,
+    redirectTo,
+    showLoading,
+    showModal,
+    showToast,
+    hideToast,
+  }
   ;(window as unknown as { __ormivale: unknown }).__ormivale = { store, util, community, kit, api }
 }
 

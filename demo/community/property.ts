@@ -24,7 +24,7 @@ const residence = {
   pid: PID,
   content: [
     '<p>阳光物业服务有限公司成立于2008年，为小区提供<strong>安保、保洁、绿化与维修</strong>服务。</p>',
-    '<img src="x" onerror="window.__demoHtmlRan = \'onerror\'">',
+    '<img src="/demo-media/cover.png" onload="window.__demoHtmlRan = \'onload\'" onerror="window.__demoHtmlRan = \'onerror\'">',
     '<script>window.__demoHtmlRan = "script"</script>',
     '<p>服务热线全天开放，报修请<a href="javascript:window.__demoHtmlRan=\'link\'">点击这里</a>。</p>',
     '<ul><li>24小时门岗值守</li><li>每日两次公共区域清洁</li></ul>',

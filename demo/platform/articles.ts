@@ -12,7 +12,7 @@ import { downloadConfig } from './account-pages.ts'
 const agreement = (title: string) =>
   `<h3>${title}</h3>` +
   `<p>Ormivale 尊重并保护您的个人信息。请您在使用服务前仔细阅读本${title}。</p>` +
-  `<p><img src="/demo-media/missing.png" onerror="window.__agreementRan = 1"></p>` +
+  `<p><img src="/demo-media/cover.png" onload="window.__agreementRan = 1" onerror="window.__agreementRan = 1"></p>` +
   '<p>详细条款见<a href="https://example.com/terms">完整文本</a>。</p>'
 
 const publicConfig = {

@@ -35,7 +35,7 @@ const idOf = (v: unknown) => Math.floor(Number(v)) || 0
 const SECTIONS = {
   introduce:
     '<p>专业手法，舒缓疲劳。</p><p><a href="https://example.com/about">了解更多</a></p>' +
-    '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
+    '<img src="/demo-media/cover.png" onload="window.__pwned=1" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
   explain: '<p>孕妇、酒后及皮肤破损者不宜。</p>',
   notice: '<p>请提前一小时预约，超时十五分钟视为取消。</p>',
 }

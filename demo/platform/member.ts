@@ -41,7 +41,7 @@ const refund = right(4, 'first_refund', '首单退款', '极速退款')
 
 const levels = [
   level(11, '普通会员', '#8A94A6', 0, [], [service]),
-  level(12, '黄金会员', '#C9963B', 200, [{ full: 100, discount: 10, num: 2 }], [service, appoint]),
+  level(12, '黄金会员', '#946D29', 200, [{ full: 100, discount: 10, num: 2 }], [service, appoint]),
   level(
     13,
     '铂金会员',

@@ -31,7 +31,7 @@ const GOODS: Row[] = Array.from({ length: 23 }, (_, i) => ({
 
 const DESC =
   '<p>天然植物精油，适合全身推拿。</p>' +
-  '<img src="/demo-media/missing.png" onerror="window.__descRan = true">' +
+  '<img src="/demo-media/cover.png" onload="window.__descRan = true" onerror="window.__descRan = true">' +
   '<p><a href="https://example.com/oil">查看检测报告</a></p>' +
   '<p><a href="javascript:window.__descRan=true;//http">http 说明</a></p>'
 

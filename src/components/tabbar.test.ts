@@ -46,7 +46,7 @@ describe('the tab bar', () => {
 
   it.each([
     ['首页', 'van-icon-wap-home', '#123456'],
-    ['技师', 'van-icon-friends-o', '#BCCAD9'],
+    ['技师', 'van-icon-friends-o', '#537192'],
     ['我的', 'van-icon-user-o', '#666'],
   ])('shows the glyph entry %s with %s in %s on the service home', (name, glyph, color) => {
     const entry = item(bar(1), name)

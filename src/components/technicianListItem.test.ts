@@ -141,7 +141,7 @@ describe('the technician card', () => {
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['comment', 'collect']))
     expect(w.emitted('order')).toBeUndefined()
     expect(gates[0]).toMatchObject({ needAuth: true, must: true, type: 'userInfo' })
-    expect((w.find('.tech__book').element as HTMLElement).style.background).toBe('#888')
+    expect((w.find('.tech__book').element as HTMLElement).style.background).toBe('#757575')
     await w.find('.gate').trigger('click')
     expect(w.emitted('order')).toHaveLength(1)
   })

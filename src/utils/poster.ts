@@ -84,14 +84,14 @@ export function channelPoster(p: {
     name: { text: p.name, style: { width: 600, bottom: 70, left: 130, fontSize: 32, fontWeight: 400, color: '#000' } },
     sentence: {
       text: `邀请您成为TA的${p.channelWord}，扫描二维码立即加入吧!`,
-      style: { width: 600, bottom: 25, left: 130, fontSize: 26, color: '#999999' },
+      style: { width: 600, bottom: 25, left: 130, fontSize: 26, color: '#6f6f6f' },
     },
     qr: { src: p.qr, style: { width: 200, height: 200, bottom: 337, left: 53 } },
     extra: [
       {
         type: 'text',
         text: '扫一扫',
-        style: { width: 200, bottom: 290, left: 53, fontSize: 26, color: '#999999', align: 'center' },
+        style: { width: 200, bottom: 290, left: 53, fontSize: 26, color: '#6f6f6f', align: 'center' },
       },
     ],
   })

@@ -103,7 +103,7 @@ describe("the newcomer's booking road", () => {
         }
       }
       await expect.poll(async () => (await callsOf(app, ADD_CAR)).map((c) => c.body)).toHaveLength(2)
-      const lines = top(page).locator('.checkout__num')
+      const lines = top(page).locator('.checkout-line__num')
       await expect.poll(() => lines.allTextContents()).toEqual(['1'])
       await expect.poll(() => top(page).getByText('头疗套餐6').isVisible()).toBe(true)
       await expect.poll(() => top(page).getByText('东长安街1号').isVisible()).toBe(true)

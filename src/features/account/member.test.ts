@@ -71,8 +71,8 @@ describe('the growth records', () => {
 
   it.each([
     [120, '+120', '#0A0A0A'],
-    [0, '0', '#FF2404'],
-    ['-30', '-30', '#FF2404'],
+    [0, '0', '#DA1C00'],
+    ['-30', '-30', '#DA1C00'],
   ])('writes a month sum of %j as %s', (total, text, color) => {
     expect(monthTotal(total)).toEqual({ text, color })
   })

@@ -182,7 +182,7 @@ export const startsMonth = (list: GrowthRecord[], index: number): boolean =>
 export function monthTotal(total: unknown): { text: string; color: string } {
   return num(total) > 0
     ? { text: `+${String(total)}`, color: '#0A0A0A' }
-    : { text: String(total ?? 0), color: '#FF2404' }
+    : { text: String(total ?? 0), color: '#DA1C00' }
 }
 
 /** `is_add` as the backend sends it: true, 1 or "1" for a gain. */

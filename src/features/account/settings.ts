@@ -59,7 +59,7 @@ export function forgetDeletedAccount(): void {
 
 /** The bank card's review states: 0 under review, 1 passed, 2 failed. */
 export const ADAPAY_STATUS: Record<number, string> = { 0: '审核中', 1: '审核通过', 2: '审核失败' }
-export const ADAPAY_COLOR: Record<number, string> = { 0: '#FF9519', 1: '#10C17D', 2: '#F1381F' }
+export const ADAPAY_COLOR: Record<number, string> = { 0: '#A85A00', 1: '#0B7F52', 2: '#D7250D' }
 
 export interface BankRow {
   /** the masked card number, '' without a card */

@@ -52,7 +52,7 @@ describe('status texts', () => {
     [1, 'P'],
     [2, 'S'],
     [6, 'S'],
-    ['7', '#11C95E'],
+    ['7', '#0B803C'],
     [-1, '#333'],
     [8, '#333'],
   ])('colours an order-tab row at %s as %s', (code, colour) => {
@@ -60,10 +60,10 @@ describe('status texts', () => {
   })
 
   it.each([
-    [2, '#F99346'],
+    [2, '#B55106'],
     [3, 'P'],
     [6, 'P'],
-    [7, '#999'],
+    [7, '#6f6f6f'],
   ])('colours an add-on order at %s as %s', (code, colour) => {
     expect(addOnStatusColor(code, { primaryColor: 'P', subColor: 'S' })).toBe(colour)
   })

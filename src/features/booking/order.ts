@@ -143,14 +143,14 @@ export function listStatusColor(payType: unknown, theme: Theme): string {
   const code = Number(payType)
   if (code === 1) return theme.primaryColor
   if (code >= 2 && code <= 6) return theme.subColor
-  return code === 7 ? '#11C95E' : '#333'
+  return code === 7 ? '#0B803C' : '#333'
 }
 
 /** The status colour of an add-on order on the order detail. */
 export function addOnStatusColor(payType: unknown, theme: Theme): string {
   const code = Number(payType)
-  if (code < 3) return '#F99346'
-  return code < 7 ? theme.primaryColor : '#999'
+  if (code < 3) return '#B55106'
+  return code < 7 ? theme.primaryColor : '#6f6f6f'
 }
 
 /** `pay_model` as the detail shows it. */

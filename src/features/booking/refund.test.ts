@@ -78,7 +78,7 @@ describe('refund requests', () => {
   const theme = { primaryColor: '#p', subColor: '#s' }
   it.each([
     [1, '#s', 'cancel'],
-    [2, '#11C95E', 'none'],
+    [2, '#0B803C', 'none'],
     [3, '#333', 'contact'],
     [4, '#s', 'none'],
     [5, '#333', 'contact'],

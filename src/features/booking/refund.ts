@@ -64,7 +64,7 @@ export const refundStatusText = (status: unknown): string => refundStatusTexts[N
 export function refundStatusColor(status: unknown, theme: Theme): string {
   const code = Number(status)
   if (code === RefundStatus.waiting || code === RefundStatus.paying) return theme.subColor
-  return code === RefundStatus.agreed ? '#11C95E' : '#333'
+  return code === RefundStatus.agreed ? '#0B803C' : '#333'
 }
 
 /** The state tabs of the list; a tab's `id` is the `status` asked for (0: every state). */

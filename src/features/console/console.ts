@@ -62,7 +62,7 @@ export interface ConsoleTheme {
 
 export function theme(): ConsoleTheme {
   const info = (store.state.config.configInfo || {}) as Row
-  return { primaryColor: info.primaryColor || '#A40035', subColor: info.subColor || '#F1C06B' }
+  return { primaryColor: info.primaryColor || '#A40035', subColor: info.subColor || '#96640E' }
 }
 
 /** Fetches the settings record when it has not come yet, or always with `refresh`. */
@@ -96,7 +96,7 @@ export function statusColor(payType: unknown, colors: ConsoleTheme): string {
   const status = Number(payType)
   if (status === 2) return colors.primaryColor
   if (status >= 3 && status <= 5) return colors.subColor
-  if (status === 6) return '#11C95E'
+  if (status === 6) return '#0B803C'
   return '#333'
 }
 
@@ -117,7 +117,7 @@ export const refundOpen = (status: unknown) => [1, 5].includes(Number(status))
 export function refundColor(status: unknown, colors: ConsoleTheme): string {
   const s = Number(status)
   if (s === 1 || s === 4) return colors.subColor
-  if (s === 2) return '#11C95E'
+  if (s === 2) return '#0B803C'
   return '#333'
 }
 

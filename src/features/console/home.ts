@@ -115,8 +115,8 @@ export interface NoticeRow {
 
 export const NOTICE_TYPES: Record<number, { title: string; color?: string }> = {
   1: { title: '订单通知' },
-  2: { title: '退款通知', color: '#FFA229' },
-  3: { title: '拒单通知', color: '#E82F21' },
+  2: { title: '退款通知', color: '#AE6200' },
+  3: { title: '拒单通知', color: '#D72416' },
 }
 
 export const noticeText = (type: number, t: string) =>

@@ -25,7 +25,7 @@ export interface PosterInput {
   channelWord: string
 }
 
-const SENTENCE = { width: 600, bottom: 28, left: 130, fontSize: 26, color: '#999999' }
+const SENTENCE = { width: 600, bottom: 28, left: 130, fontSize: 26, color: '#6f6f6f' }
 
 export function posterBoard(kind: PosterKind, p: PosterInput): PosterBoard {
   const name = String(p.home.agent_name ?? '')

@@ -23,8 +23,8 @@ describe("the agent's technician roster", () => {
 
   it.each([
     [{ status: 1 }, '#P'],
-    [{ status: 2 }, '#999999'],
-    [{ status: 3 }, '#E82F21'],
+    [{ status: 2 }, '#6f6f6f'],
+    [{ status: 3 }, '#D72416'],
     [{ status: 4 }, '#S'],
     [{ status: 2, is_update: 1 }, '#P'],
   ])('state %o is coloured %s', (row, colour) => expect(statusColor(row, theme)).toBe(colour))

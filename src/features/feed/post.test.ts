@@ -38,8 +38,8 @@ describe('a post as the feed shows it', () => {
   })
 
   it('tags a post by its review state', () => {
-    expect(reviewTag(1)).toEqual({ text: '审核中', color: '#FC8218' })
-    expect(reviewTag(3)).toEqual({ text: '已驳回', color: '#FF6262' })
+    expect(reviewTag(1)).toEqual({ text: '审核中', color: '#BB5802' })
+    expect(reviewTag(3)).toEqual({ text: '已驳回', color: '#E90000' })
     expect(reviewTag(2)).toBeNull()
   })
 

@@ -29,7 +29,7 @@ const num = (v: unknown) => Number(v ?? 0) || 0
 export function reviewTag(status: unknown): { text: string; color: string } | null {
   const s = num(status)
   if (s === 2) return null
-  return s === 1 ? { text: '审核中', color: '#FC8218' } : { text: '已驳回', color: '#FF6262' }
+  return s === 1 ? { text: '审核中', color: '#BB5802' } : { text: '已驳回', color: '#E90000' }
 }
 
 /** A customer sees a published post of an approved technician only. */

@@ -49,7 +49,7 @@ export function distributorInviteBoard(p: { detail: Row; qr: string }): PosterBo
     },
     sentence: {
       text: '邀请您成为分销员',
-      style: { width: 600, bottom: 28, left: 130, fontSize: 26, color: '#999999' },
+      style: { width: 600, bottom: 28, left: 130, fontSize: 26, color: '#6f6f6f' },
     },
     qr: { src: p.qr, style: { width: 304, height: 304, bottom: 306, left: 203 } },
   })

@@ -106,8 +106,8 @@ describe('amounts of the page', () => {
     [1, 'P'],
     [4, 'P'],
     [2, 'S'],
-    [3, '#999'],
-    [5, '#999'],
+    [3, '#6f6f6f'],
+    [5, '#6f6f6f'],
   ])('a record in state %i has the tag colour %s', (status, colour) => {
     expect(recordTagColor(status, 'P', 'S')).toBe(colour)
   })

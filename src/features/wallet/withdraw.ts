@@ -144,7 +144,7 @@ export function recordTagColor(status: unknown, primary: string, sub: string): s
   const state = Number(status)
   if (state === 1 || state === 4) return primary
   if (state === 2) return sub
-  return '#999'
+  return '#6f6f6f'
 }
 
 /** Paid out money shows "+", everything else "-". */

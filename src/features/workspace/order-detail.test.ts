@@ -50,11 +50,11 @@ describe('the technician order detail', () => {
   ])('free fare %i reads "%s"', (n, text) => expect(fareBearer(n)).toBe(text))
 
   it.each([
-    [2, '#F99346'],
+    [2, '#B55106'],
     [3, '#P'],
     [6, '#P'],
-    [7, '#999'],
-    [8, '#999'],
+    [7, '#6f6f6f'],
+    [8, '#6f6f6f'],
   ])('an add-on row at %i is coloured %s', (n, colour) => expect(addOnRowColor(n, '#P')).toBe(colour))
 
   it.each([

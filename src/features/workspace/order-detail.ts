@@ -41,8 +41,8 @@ export function fareBearer(freeFare: unknown): string {
 /** An add-on row's status colour: orange before acceptance, the theme while under way, grey once done. */
 export function addOnRowColor(payType: unknown, primary: string): string {
   const n = Number(payType)
-  if (n < 3) return '#F99346'
-  return n < 7 ? primary : '#999'
+  if (n < 3) return '#B55106'
+  return n < 7 ? primary : '#6f6f6f'
 }
 
 /** Whether the footer shows: a step is due, or a finished main order waits for its rating. */

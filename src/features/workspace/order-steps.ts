@@ -33,7 +33,7 @@ export function statusColor(payType: unknown, theme: { primaryColor: string; sub
   const n = Number(payType)
   if (n === 2) return theme.primaryColor
   if (n >= 3 && n <= 5) return theme.subColor
-  if (n === 6) return '#11C95E'
+  if (n === 6) return '#0B803C'
   return '#333'
 }
 

@@ -42,7 +42,7 @@ describe('the credit records', () => {
     ],
     [
       { type: 7, value: '-2' },
-      { category: '违规记录', text: '师傅拒单一笔', value: '-2', color: '#E93B2E' },
+      { category: '违规记录', text: '师傅拒单一笔', value: '-2', color: '#D82417' },
     ],
     [
       { type: 5, value: '1' },

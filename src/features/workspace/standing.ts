@@ -62,7 +62,7 @@ export const CREDIT_ICONS: Readonly<Record<CreditType['category'], string>> = {
 /** The credit types, with `t` the technician word. */
 export function creditTypes(t: string): Record<number, CreditType> {
   const gain = (category: CreditType['category'], text: string): CreditType => ({ category, text, color: '#000' })
-  const fault = (text: string): CreditType => ({ category: '违规记录', text, color: '#E93B2E' })
+  const fault = (text: string): CreditType => ({ category: '违规记录', text, color: '#D82417' })
   return {
     1: gain('收入积累', '完成一笔主服务订单'),
     2: gain('收入积累', '完成一笔加钟订单'),

@@ -4,7 +4,8 @@
  */
 import { site } from '@/config/site'
 import { hideLoading, showToast } from '@/kit/feedback'
-import { isPageLive, onPageGone, pageOnTop, reportLoadFailure } from '@/kit/page-scope'
+import { isPageLive, loadStarted, onPageGone, pageOnTop } from '@/kit/page-scope'
+import { cleanAnswer } from '@/utils/records'
 
 export type AjaxKind = 1 | 2
 
@@ -53,6 +54,20 @@ function isEnvelope(value: unknown): value is CommunityEnvelope {
 
 let lastMessage = -Infinity
 
+/**
+ * Looks at an envelope before its callback runs; true when it has taken care of it (the session
+ * it needs has ended, say), and the callback is then not run.
+ */
+export type EnvelopeWatch = (res: CommunityEnvelope, query: string) => boolean
+
+const watches = new Set<EnvelopeWatch>()
+
+/** Adds a watch over every envelope; gives the function that removes it. */
+export function watchEnvelopes(watch: EnvelopeWatch): () => void {
+  watches.add(watch)
+  return () => watches.delete(watch)
+}
+
 function lost(): void {
   hideLoading()
   const now = Date.now()
@@ -67,7 +82,8 @@ function lost(): void {
  * the callback: the loading indicator goes and a network message shows instead. When the page
  * that started the call is gone by the time the answer comes, nothing runs and nothing shows.
  * The result, once the callback and the work it returned have ended, tells whether the
- * callback ran (callers that hold a lock of their own release it on false).
+ * callback ran (callers that hold a lock of their own release it on false). A watch
+ * (`watchEnvelopes`) may take an envelope over: its callback does not run then.
  */
 export function ajax(
   kind: AjaxKind | number,
@@ -77,6 +93,7 @@ export function ajax(
   callback?: AjaxCallback,
 ): Promise<boolean> {
   const owner = pageOnTop()
+  const end = loadStarted(owner)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), AJAX_TIMEOUT)
   const unbind = onPageGone(owner, () => controller.abort())
@@ -91,7 +108,7 @@ export function ajax(
       })
       const text = await res.text()
       const parsed: unknown = JSON.parse(text)
-      return isEnvelope(parsed) ? parsed : null
+      return isEnvelope(parsed) ? cleanAnswer(parsed) : null
     } catch {
       return null
     } finally {
@@ -103,10 +120,12 @@ export function ajax(
     if (!isPageLive(owner)) return false
     if (!envelope) {
       console.warn(`[community] ${query}: no answer`)
-      reportLoadFailure(owner)
+      end({ kind: 'lost' })
       lost()
       return false
     }
+    end()
+    for (const watch of watches) if (watch(envelope, query)) return false
     if (typeof callback !== 'function') return true
     try {
       await callback(envelope)

@@ -185,6 +185,18 @@ describe('the map view component', () => {
     win.AMap = amapStandIn()
   })
 
+  it('says that the map is not available when there is no key at all', async () => {
+    vi.resetModules()
+    vi.doMock('@/config/site', () => ({ site: { amapKey: '' } }))
+    const { default: View } = await import('./aMap.vue')
+    delete win.AMap
+    const wrapper = mount(View, { props: { info: { ...info(), amapKey: '' } }, attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('地图暂不可用'))
+    expect(load).not.toHaveBeenCalled()
+    wrapper.unmount()
+    vi.doUnmock('@/config/site')
+  })
+
   it('redraws on a change of info, reports a marker tap as detail, and ends its map with it', async () => {
     const wrapper = mount(AMapView, { props: { info: info() }, attachTo: document.body })
     expect(wrapper.attributes('id')).toBe('amap')

@@ -72,6 +72,8 @@ function present(): AMapNamespace | null {
 export function loadAMap(key: string): Promise<AMapNamespace> {
   const ready = present()
   if (ready) return Promise.resolve(ready)
+  // without any key the service answers nothing usable: no script is asked for
+  if (!(key || site.amapKey)) return Promise.reject(new Error('no map key'))
   loading ??= import('@amap/amap-jsapi-loader')
     .then(async (mod) => {
       const loader = ((mod as unknown as { default?: Loader }).default ?? mod) as Loader
@@ -128,14 +130,18 @@ export class AmapView {
 
   constructor(private readonly element: HTMLElement) {}
 
-  /** Creates the map at once when the interface is in the document, else once it has loaded. */
-  start(amapKey = ''): void {
+  /**
+   * Creates the map at once when the interface is in the document, else once it has loaded;
+   * `failed` hears when it cannot (no key, or the service could not be reached).
+   */
+  start(amapKey = '', failed: () => void = () => undefined): void {
     const ready = present()
     if (ready) return this.createMap(ready)
     loadAMap(amapKey).then(
       (AMap) => this.createMap(AMap),
-      // no message: the area stays empty
-      () => undefined,
+      () => {
+        if (!this.gone) failed()
+      },
     )
   }
 

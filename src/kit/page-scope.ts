@@ -4,7 +4,7 @@
  * dropped). The page stack reports pages coming and going; id 0 is the shell, which never goes.
  */
 
-import { reactive } from 'vue'
+import { reactive, type InjectionKey } from 'vue'
 
 export type PageId = number
 
@@ -15,6 +15,9 @@ let top: PageId = SHELL
 
 /** The page on top now: the owner of any work started at this moment. */
 export const pageOnTop = (): PageId => top
+
+/** Whether the id is a page's (not the shell's). */
+export const isPage = (id: PageId): boolean => id !== SHELL
 
 /** Whether the page is still in the stack (the shell always is). */
 export const isPageLive = (id: PageId): boolean => id === SHELL || live.has(id)
@@ -27,24 +30,160 @@ export function onPageGone(id: PageId, fn: () => void): () => void {
   return () => set.delete(fn)
 }
 
-/** Pages that asked for something that did not come (an error or no answer). */
-const failedLoads = reactive(new Set<PageId>())
+/**
+ * Why a page's load failed, as its host says it: no usable answer came (the network message and
+ * a retry), the backend refused (its reason, and the way on where the user can take one), or
+ * the page's own loading broke on what came.
+ */
+export type LoadFailure =
+  { kind: 'lost' } | { kind: 'refused'; reason: string; way?: { text: string; url: string } } | { kind: 'broken' }
 
-/** A request of the page failed: a page with nothing on screen yet then says it could not load. */
-export function reportLoadFailure(id: PageId): void {
-  if (live.has(id)) failedLoads.add(id)
+/**
+ * A page's loads: the requests it has in flight, and its first load, that is what it asks from
+ * its start until it is drawn and its requests have ended with nothing asked after them (the
+ * next request of a chain of answers starts before the next task runs), or until the user acts
+ * on it. A failure of the first load covers the page with its host's failure state; a later one
+ * is the page's (and its message's) to show.
+ */
+interface Loads {
+  inflight: number
+  /** the first load is still running */
+  first: boolean
+  /** the page is drawn: from then on a quiet moment ends the first load */
+  mounted: boolean
+  /** a look at the quiet moment is on its way */
+  looking: boolean
 }
 
-export const loadFailed = (id: PageId): boolean => failedLoads.has(id)
+const loads = new Map<PageId, Loads>()
+/** the failure of each page's first load */
+const firstFailures = reactive(new Map<PageId, LoadFailure>())
+/** the latest failure of any load of each page (a page with nothing on screen says it) */
+const failures = reactive(new Map<PageId, LoadFailure>())
+/** pages with requests in flight, and pages whose first load is over */
+const busy = reactive(new Set<PageId>())
+const settled = reactive(new Set<PageId>())
+
+/** Runs `fn` in the next task, after every pending promise continuation; no timer, so a driven clock does not hold it. */
+function nextTask(fn: () => void): void {
+  if (typeof MessageChannel === 'undefined') return void setTimeout(fn, 0)
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    fn()
+  }
+  channel.port2.postMessage(0)
+}
+
+function endFirst(id: PageId, state: Loads): void {
+  if (!state.first) return
+  state.first = false
+  settled.add(id)
+}
+
+function quietCheck(id: PageId): void {
+  const state = loads.get(id)
+  if (!state?.first || !state.mounted || state.inflight > 0 || state.looking) return
+  state.looking = true
+  nextTask(() => {
+    state.looking = false
+    if (loads.get(id) === state && state.inflight === 0) endFirst(id, state)
+  })
+}
+
+/** The user acted on the page: what it asks from now on is no longer its first load. */
+export function pageActedOn(id: PageId): void {
+  const state = loads.get(id)
+  if (state) endFirst(id, state)
+}
+
+/** Whether the page's first load is still running (a refusal then shows on the page itself). */
+export const inFirstLoad = (id: PageId): boolean => !!loads.get(id)?.first
+
+/**
+ * A request of the page starts; gives the function that ends it (with its failure, if it
+ * failed). A write (`load` false) keeps the page busy but is never part of its first load.
+ * Requests of the shell and of pages that have gone count nowhere.
+ */
+export function loadStarted(id: PageId, load = true): (failure?: LoadFailure) => void {
+  const state = loads.get(id)
+  if (!state) return () => undefined
+  state.inflight++
+  busy.add(id)
+  const first = load && state.first
+  let ended = false
+  return (failure) => {
+    if (ended || loads.get(id) !== state) return
+    ended = true
+    state.inflight = Math.max(0, state.inflight - 1)
+    if (!state.inflight) busy.delete(id)
+    if (failure) reportLoadFailure(id, failure, first)
+    // the latest load of the page decides whether it failed
+    else if (load) failures.delete(id)
+    quietCheck(id)
+  }
+}
+
+/**
+ * A load of the page failed. `first` says that it belongs to the page's first load (by default:
+ * when the first load is still running); the first failure of the first load is the one shown.
+ */
+export function reportLoadFailure(id: PageId, failure: LoadFailure = { kind: 'lost' }, first = inFirstLoad(id)): void {
+  if (!loads.has(id)) return
+  failures.set(id, failure)
+  if (first && !firstFailures.has(id)) firstFailures.set(id, failure)
+}
+
+/** A fault of the page's own code (it read what was not there), not a refusal or a lost answer. */
+export const isFault = (err: unknown): boolean =>
+  err instanceof TypeError || err instanceof ReferenceError || err instanceof RangeError
+
+/** The page's own code failed while it loaded: during its first load, its host says so. */
+export function reportFault(id: PageId, err: unknown): void {
+  if (isFault(err) && inFirstLoad(id)) reportLoadFailure(id, { kind: 'broken' })
+}
+
+/** How a component finds the id of the page it is on (the page host provides it). */
+export const PAGE_ID: InjectionKey<PageId> = Symbol('page id')
+
+/** Why the page's first load failed, or null. */
+export const firstLoadFailure = (id: PageId): LoadFailure | null => firstFailures.get(id) ?? null
+/** The latest failure of a load of the page, or null. */
+export const loadFailure = (id: PageId): LoadFailure | null => failures.get(id) ?? null
+export const loadFailed = (id: PageId): boolean => failures.has(id)
+/** Whether the page has requests in flight. */
+export const isLoading = (id: PageId): boolean => busy.has(id)
+/** Whether the page's first load is over. */
+export const firstLoadOver = (id: PageId): boolean => settled.has(id)
 
 export function clearLoadFailure(id: PageId): void {
-  failedLoads.delete(id)
+  failures.delete(id)
+}
+
+/** The page starts over (a new instance of it): its first load runs again. */
+export function restartLoads(id: PageId): void {
+  if (!loads.has(id)) return
+  // what the old instance still has in flight no longer counts
+  loads.set(id, { inflight: 0, first: true, mounted: false, looking: false })
+  busy.delete(id)
+  firstFailures.delete(id)
+  failures.delete(id)
+  settled.delete(id)
+}
+
+/** The page is drawn: its first load ends at the next quiet moment. */
+export function pageDrawn(id: PageId): void {
+  const state = loads.get(id)
+  if (!state) return
+  state.mounted = true
+  quietCheck(id)
 }
 
 /* ---- called by the page stack ---- */
 
 export function pageEntered(id: PageId): void {
   if (!live.has(id)) live.set(id, new Set())
+  if (!loads.has(id)) loads.set(id, { inflight: 0, first: true, mounted: false, looking: false })
 }
 
 export function pageOnTopIs(id: PageId | undefined): void {
@@ -54,7 +193,11 @@ export function pageOnTopIs(id: PageId | undefined): void {
 export function pageLeft(id: PageId): void {
   const set = live.get(id)
   live.delete(id)
-  failedLoads.delete(id)
+  loads.delete(id)
+  firstFailures.delete(id)
+  failures.delete(id)
+  busy.delete(id)
+  settled.delete(id)
   if (top === id) top = SHELL
   for (const fn of set ?? []) {
     try {

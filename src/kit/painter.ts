@@ -5,6 +5,7 @@
  * cannot be loaded, or does not come within a bounded wait, or a canvas that cannot be
  * exported, rejects, so the page can hide its loading indicator and say so.
  */
+import { loadStarted, pageOnTop } from './page-scope'
 
 import type { PaintOptions, PaintResult, PosterBoard } from './poster-board'
 
@@ -12,8 +13,14 @@ export type { Corners, PaintOptions, PaintResult, PosterBoard, PosterElement, Po
 
 /** Draws the board and exports it as a JPEG file. */
 export async function paintPoster(board: PosterBoard, options: PaintOptions = {}): Promise<PaintResult> {
-  const { paint } = await import('./painter-canvas')
-  return paint(board, options)
+  // the page is busy while its poster is drawn (its pictures come in meanwhile)
+  const done = loadStarted(pageOnTop(), false)
+  try {
+    const { paint } = await import('./painter-canvas')
+    return await paint(board, options)
+  } finally {
+    done()
+  }
 }
 
 /** Lets an exported poster go. */

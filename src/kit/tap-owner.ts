@@ -2,13 +2,16 @@
  * A tap belongs to the page it started on: a tap that began on one page and ends after another
  * page came on top (the first tap of a double tap opened it in between) reaches nothing.
  */
-import { pageOnTop, type PageId } from './page-scope'
+import { pageActedOn, pageOnTop, type PageId } from './page-scope'
 
 let started: PageId | null = null
 let installed = false
 
 function onDown(event: PointerEvent): void {
-  if (event.isTrusted) started = pageOnTop()
+  if (!event.isTrusted) return
+  started = pageOnTop()
+  // what the page asks from now on is the user's doing, not its first load
+  pageActedOn(started)
 }
 
 function onClick(event: MouseEvent): void {

@@ -28,7 +28,9 @@ export function pageOf(query: ListQuery | undefined): number {
 
 /** The list after the answer of `page`. */
 export function mergePage<T>(held: PagedList<T> | undefined, answer: unknown, page: number): PagedList<T> {
-  const fields = asRecord(answer)
+  // an answer that names no pages is the page asked for, and the last one: the list shows as
+  // it stands (an empty page 1 as empty), never as a page still to come
+  const fields: Record<string, unknown> = { current_page: page, last_page: page, ...asRecord(answer) }
   // rows that are not records (null, a text) are skipped
   const rows = records(fields.data) as T[]
   if (page === 1) return { ...fields, data: rows } as PagedList<T>

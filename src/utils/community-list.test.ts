@@ -59,6 +59,17 @@ describe('a paged list', () => {
     expect(list.rows.map((r) => r.id)).toEqual([70, 71])
   })
 
+  it('keeps an ended list ended when a reload of it fails, and starts a list without rows afresh', () => {
+    const list = paged<{ id: number }>()
+    settle(list, begin(list), rows(3))
+    settle(list, begin(list), null)
+    expect(list).toMatchObject({ footer: 'nomore', pending: 0 })
+    expect(list.rows).toHaveLength(3)
+    list.rows = []
+    begin(list)
+    expect(list.footer).toBe('more')
+  })
+
   it('keeps the rows after a failed page and asks for the same page again', () => {
     const list = paged<{ id: number }>()
     settle(list, begin(list), rows(10))

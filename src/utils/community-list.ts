@@ -43,7 +43,9 @@ export function begin<T>(list: Paged<T>, next = false): number {
     list.footer = 'loading'
   } else {
     list.page = 1
-    list.footer = 'more'
+    // rows kept on screen keep their footer until the answer says otherwise (a failed reload
+    // changes nothing); a list without rows starts afresh
+    if (list.footer === 'loading' || !list.rows.length) list.footer = 'more'
   }
   list.pending = ++list.seq
   return list.pending

@@ -47,11 +47,19 @@ describe('loadPage', () => {
     expect(p.list.data).toEqual([r(5), r(6)])
   })
 
-  it('rejects on a failure with the list kept and the mask lifted', async () => {
+  it('rejects on a failure with the list kept, the mask lifted and nothing left loading', async () => {
     const p = page({ data: [1] })
     p.loading = true
     await expect(loadPage(p, () => Promise.reject(new Error('down')), true)).rejects.toThrow('down')
-    expect([p.list.data, p.loading, p.masks]).toEqual([[1], true, ['mask', 'unmask']])
+    expect([p.list.data, p.loading, p.masks]).toEqual([[1], false, ['mask', 'unmask']])
+  })
+
+  it('asks the same further page again after it failed', async () => {
+    const p = page({ data: [1], current_page: 1, last_page: 3 })
+    expect(toNextPage(p)).toBe(true)
+    await expect(loadPage(p, () => Promise.reject(new Error('down')))).rejects.toThrow('down')
+    expect(toNextPage(p)).toBe(true)
+    expect(p.param.page).toBe(2)
   })
 
   it('applies nothing once the page has gone', async () => {

@@ -27,7 +27,7 @@ export function toNextPage(page: PagedPage<PagedList<unknown>>): boolean {
 /**
  * Asks the page that `param.page` names and merges the answer, when it is the latest request
  * and the page is still there; resolves whether it did. A failed request rejects and leaves the
- * list as it was. With `mask`, the loading mask covers the request.
+ * list as it was, no longer loading. With `mask`, the loading mask covers the request.
  */
 export async function loadPage<L extends PagedList<unknown>>(
   page: PagedPage<L>,
@@ -41,7 +41,13 @@ export async function loadPage<L extends PagedList<unknown>>(
   try {
     answer = await request()
   } catch (err) {
-    if (mask && seq === page.seq) page.life.unmask()
+    if (seq === page.seq) {
+      // no footer keeps loading for an answer that will not come, and the next reach of the
+      // bottom asks the same page again
+      page.loading = false
+      if (at > 1 && page.param.page === at) page.param.page = at - 1
+      if (mask) page.life.unmask()
+    }
     throw err
   }
   if (page.life.gone || seq !== page.seq) return false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, listOf } from './records'
+import { cleanAnswer, isRecord, listOf } from './records'
 
 describe('the list of an answer', () => {
   it('keeps only the record rows of a list, and tells a missing list apart from an empty one', () => {
@@ -17,5 +17,28 @@ describe('the list of an answer', () => {
     ['a', false],
   ])('calls %j a record: %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected)
+  })
+})
+
+describe('cleanAnswer', () => {
+  it.each([
+    [
+      'nested record lists keep their records',
+      { list: [{ id: 1, order_goods: [null, { id: 2 }, 'x', 3] }] },
+      { list: [{ id: 1, order_goods: [{ id: 2 }] }] },
+    ],
+    ['a list of nothing but null is empty', { order_goods: [null, null] }, { order_goods: [] }],
+    [
+      'lists of plain values stay',
+      { imgs: ['a.png', null, 'b.png'], slots: [[1, 2], [3]] },
+      { imgs: ['a.png', null, 'b.png'], slots: [[1, 2], [3]] },
+    ],
+    [
+      'deeper lists are cleaned too',
+      { data: { rows: [{ sub: { lines: [undefined, { n: 1 }] } }] } },
+      { data: { rows: [{ sub: { lines: [{ n: 1 }] } }] } },
+    ],
+  ])('%s', (_name, answer, cleaned) => {
+    expect(cleanAnswer(answer)).toEqual(cleaned)
   })
 })

@@ -121,6 +121,13 @@ const sentTo = (path: string, client = 'main') => calls.filter((c) => c.path ===
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
 }
+/** Ends the first load of page `id`: it is drawn, and its requests have ended before the next task. */
+async function firstLoadOver(id: number) {
+  const scope = await import('@/kit/page-scope')
+  scope.pageDrawn(id)
+  await new Promise((r) => setTimeout(r, 10))
+  expect(scope.inFirstLoad(id)).toBe(false)
+}
 const loginPushes = () => vi.mocked(nav.goUrl).mock.calls.filter(([o]) => o?.url === '/pages/login')
 
 beforeEach(() => {
@@ -283,10 +290,60 @@ describe('a request whose page has gone', () => {
     const scope = await import('@/kit/page-scope')
     scope.pageEntered(42)
     scope.pageOnTopIs(42)
+    await firstLoadOver(42)
     answer('x/y', env(400, '余额不足'))
     await expect(req.post('x/y')).rejects.toEqual(env(400, '余额不足'))
     expect(kit.showToast).toHaveBeenCalledWith({ title: '余额不足', icon: 'none', duration: 4000 })
     scope.pageLeft(42)
+  })
+})
+
+describe("a page's first load", () => {
+  it.each([
+    [
+      'a refusal naming a role',
+      env(400, '您还不是业务员'),
+      { kind: 'refused', reason: '您还不是业务员', way: { text: '去申请', url: '/user/pages/salesman/apply' } },
+    ],
+    ['a refusal', env(400, '您没有权限访问'), { kind: 'refused', reason: '您没有权限访问' }],
+    ['a lost connection', { drop: true }, { kind: 'lost' }],
+    ['an HTTP error', { status: 500, body: 'Internal Server Error' }, { kind: 'lost' }],
+    ['an HTML page', '<!doctype html><title>502</title>', { kind: 'lost' }],
+  ])('fails with %s, which its page shows: no message of its own', async (_label, reply, failure) => {
+    const scope = await import('@/kit/page-scope')
+    scope.pageEntered(51)
+    scope.pageOnTopIs(51)
+    answer('x/first', reply)
+    await req.get('x/first').catch(() => undefined)
+    expect(scope.firstLoadFailure(51)).toEqual(failure)
+    expect(kit.showToast).not.toHaveBeenCalled()
+    expect(kit.showModal).not.toHaveBeenCalled()
+    scope.pageLeft(51)
+  })
+
+  it('counts no write: a refusal of a write says so itself', async () => {
+    const scope = await import('@/kit/page-scope')
+    scope.pageEntered(53)
+    scope.pageOnTopIs(53)
+    answer('x/write', env(400, '余额不足'))
+    await req.post('x/write').catch(() => undefined)
+    expect(scope.firstLoadFailure(53)).toBeNull()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '余额不足', icon: 'none', duration: 4000 })
+    scope.pageLeft(53)
+  })
+
+  it('is over once the drawn page is quiet: a later failure is no first-load failure and says so', async () => {
+    const scope = await import('@/kit/page-scope')
+    scope.pageEntered(52)
+    scope.pageOnTopIs(52)
+    await req.get('x/ok')
+    await firstLoadOver(52)
+    answer('x/later', { drop: true })
+    await req.get('x/later').catch(() => undefined)
+    expect(scope.firstLoadFailure(52)).toBeNull()
+    expect(scope.loadFailure(52)).toEqual({ kind: 'lost' })
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '网络异常,请稍后重试', icon: 'none' })
+    scope.pageLeft(52)
   })
 })
 

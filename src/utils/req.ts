@@ -6,12 +6,22 @@
  */
 import { site } from '@/config/site'
 import { hideLoading, showModal, showToast } from '@/kit/feedback'
-import { isPageLive, pageOnTop, reportLoadFailure, type PageId } from '@/kit/page-scope'
+import {
+  inFirstLoad,
+  isPage,
+  isPageLive,
+  loadStarted,
+  pageOnTop,
+  type LoadFailure,
+  type PageId,
+} from '@/kit/page-scope'
 import { reLaunch } from '@/kit/router'
 import type { UploadFileResult } from '@/kit/upload'
 import { store } from '@/store'
 import { toAsyncLogin } from './login'
 import { hideAll } from './message'
+import { cleanAnswer } from './records'
+import { refusal, SIGN_IN_WAY } from './refusal'
 import { commitSignIn } from './signin'
 
 export interface Envelope<T = unknown> {
@@ -238,26 +248,55 @@ async function exchangeGated(
 
 /* ---- get, post, upload ---- */
 
+/** What a lost answer says (the page's own failure state says it for its first load). */
+export const NETWORK_TEXT = '网络异常,请稍后重试'
+
+/**
+ * Why a request failed, as its page says it: no usable answer (no connection, a time-out, an
+ * HTTP error, an answer that is no envelope) or a refusal with the backend's reason.
+ */
+function failureOf(answer: unknown): LoadFailure {
+  if (answer instanceof RequestError || !answer || typeof answer !== 'object') return { kind: 'lost' }
+  const { code, error } = answer as Envelope
+  if (Number(code) === 401) return { kind: 'refused', reason: error || '请先登录', way: SIGN_IN_WAY }
+  if (typeof error === 'string' && error.trim()) return refusal(error.trim())
+  return Number.isNaN(codeOf(answer)) ? { kind: 'lost' } : { kind: 'refused', reason: '加载失败，请稍后重试' }
+}
+
 /**
  * A request belongs to the page on top when it starts. When that page has gone by the time
  * the answer comes, the layer shows nothing for it (no message, no loading mark closed, no
  * navigation); the caller still gets its outcome, since the page that started a request may
- * have done so for the page below it (a refresh of the page it returns to).
+ * have done so for the page below it (a refresh of the page it returns to). A failure of the
+ * page's first load is shown by the page's host (the reason, or the network message, and a
+ * retry), so the layer adds no message of its own then.
  */
 async function send<T>(method: 'get' | 'post', path: string, data?: Record<string, unknown>): Promise<T> {
-  // a page that has nothing to show yet says so when what it asked for does not come
   const owner = pageOnTop()
-  const body = (await exchangeGated(method, formatUrl(path), data, owner).catch((err) => {
-    reportLoadFailure(owner)
+  // what a page reads is its load; what it writes is a tap's, whose outcome the layer says
+  const first = method === 'get' && inFirstLoad(owner)
+  const end = loadStarted(owner, method === 'get')
+  let body: Envelope<T>
+  try {
+    body = (await exchangeGated(method, formatUrl(path), data, owner)) as Envelope<T>
+  } catch (err) {
+    end(failureOf(err))
+    // the shell's own requests (background duties) say nothing
+    if (!first && isPage(owner) && isPageLive(owner) && err instanceof RequestError)
+      showToast({ title: NETWORK_TEXT, icon: 'none' })
     throw err
-  })) as Envelope<T>
+  }
   const code = codeOf(body)
-  if (code === 200) return body.data
-  reportLoadFailure(owner)
+  if (code === 200) {
+    end()
+    return cleanAnswer(body.data)
+  }
+  end(failureOf(body))
   if (!isPageLive(owner)) throw body
   hideAll()
-  if (code === 400 && body.error) msgError(body.error)
-  else if (code === 407) reLaunch({ url: LOCKED_PAGE }).catch(() => undefined)
+  if (code === 400 && body.error) {
+    if (!first) msgError(body.error)
+  } else if (code === 407) reLaunch({ url: LOCKED_PAGE }).catch(() => undefined)
   throw body
 }
 

@@ -62,7 +62,9 @@ describe('the console refund queue', () => {
 
   it('an account without the agent right is refused by the backend', async () => {
     const { page } = await openConsole('agent/pages/refund/list?agent=1', 'demo-admin')
-    await expect.poll(() => toast(page, '您没有权限访问').isVisible()).toBe(true)
+    // the page says the backend's reason, not the network message
+    await expect.poll(() => top(page).locator('.kit-message').innerText()).toContain('您没有权限访问')
+    await expect.poll(() => top(page).getByText('加载失败，请检查网络后重试').count()).toBe(0)
     await expect.poll(() => top(page).locator('[data-row]').count()).toBe(0)
   })
 })

@@ -16,15 +16,19 @@ const customer = () => serviceSession(app, 'demo-roads', { phone: '13900000001',
 
 describe('a page that loads', () => {
   it.each([
-    ['gets no answer', { switch: { [`drop:${ORDER_INFO}`]: true } }],
-    ['is refused', { force: { path: ORDER_INFO, answer: { envelope: { code: 400, error: '订单不存在', data: '' } } } }],
-  ])('whose first answer %s says so with "重新加载", which loads it again', async (_case, cut) => {
+    ['gets no answer', { switch: { [`drop:${ORDER_INFO}`]: true } }, '加载失败，请检查网络后重试'],
+    [
+      'is refused',
+      { force: { path: ORDER_INFO, answer: { envelope: { code: 400, error: '订单不存在', data: '' } } } },
+      '订单不存在',
+    ],
+  ])('whose first answer %s says why with "重新加载", which loads it again', async (_case, cut, why) => {
     for (const [name, body] of Object.entries(cut)) await app.demo(name, body)
     const { page } = await app.open('/#/user/pages/order/detail?id=103', { storage: await customer() })
     const reload = top(page).getByRole('button', { name: '重新加载' })
     // a lost answer ends only when the browser gives up on it (after its own resend of the POST)
     await reload.waitFor()
-    await top(page).getByText('加载失败，请检查网络后重试').waitFor()
+    await top(page).locator('.kit-message', { hasText: why }).waitFor()
     await app.demo('switch', { [`drop:${ORDER_INFO}`]: false })
     await reload.click()
     await top(page).getByText('待接单').first().waitFor()

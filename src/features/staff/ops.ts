@@ -2,7 +2,7 @@
  * What every staff page shares about talking to the community backend: the query of an
  * operation, the success test, the community pictures and the community home.
  */
-import { community as $, type CommunityEnvelope } from '@/community'
+import { community as $, watchEnvelopes, type CommunityEnvelope } from '@/community'
 import { stringifyQuery } from '@/kit'
 import { isRecord } from '@/utils/records'
 import { guardWrite } from '@/utils/guard'
@@ -10,13 +10,48 @@ import { leaveAfter, type BackTimer } from '@/utils/leave-after'
 
 /** The community home, where the bar's home icon and the sign-out lead. */
 export const COMMUNITY_HOME = '/pages/index'
+/** The staff sign-in, where an ended staff session leads. */
+export const STAFF_SIGN_IN = '/new/pages/login/wy_login'
+
+/** Every staff operation's query built so far: the calls whose refusal speaks of the staff session. */
+const staffQueries = new Set<string>()
 
 /**
  * The query of a staff operation: "&a=wxapp&do=<do>&op=<op>", with "&p=<selector>" for the
  * operations that take their selector in the address. Every part is a constant of the caller.
  */
 export function staffQuery(family: string, op?: string, selector?: string): string {
-  return `&a=wxapp&do=${family}${op ? `&op=${op}` : ''}${selector ? `&p=${selector}` : ''}`
+  const query = `&a=wxapp&do=${family}${op ? `&op=${op}` : ''}${selector ? `&p=${selector}` : ''}`
+  staffQueries.add(query)
+  watchStaffSession()
+  return query
+}
+
+/** Whether the backend's answer says that there is no staff session (it ended, or never was). */
+export const sessionEnded = (res: CommunityEnvelope): boolean =>
+  Number(res.err_code) !== 0 && typeof res.err_msg === 'string' && res.err_msg.includes('请先登录')
+
+let watching = false
+let leaving = false
+
+/**
+ * A staff call refused for want of the session sends the staff to the staff sign-in, as the
+ * only page (back cannot reach a staff page), with the backend's reason; the refused answer
+ * reaches no page (it would read as empty data). Several calls refused together lead there once.
+ */
+function watchStaffSession(): void {
+  if (watching) return
+  watching = true
+  watchEnvelopes((res, query) => {
+    if (!staffQueries.has(query) || !sessionEnded(res)) return false
+    if (!leaving) {
+      leaving = true
+      void $.href(STAFF_SIGN_IN)
+        .then(() => $.ti_shi(res.err_msg))
+        .finally(() => (leaving = false))
+    }
+    return true
+  })
 }
 
 /** Whether an answer is a success (the backend may send its code as text). */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/community', () => ({ community: { img_src: '/img' }, ask: vi.fn() }))
+vi.mock('@/community', () => ({ community: { img_src: '/img' }, ask: vi.fn(), watchEnvelopes: vi.fn() }))
 vi.mock('@/kit', () => ({ clearCookies: vi.fn(), stringifyQuery: () => '' }))
 
 const { counter, menuOf, signedInUid, visibleMenu } = await import('./session')

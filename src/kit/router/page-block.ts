@@ -12,6 +12,7 @@
  */
 import { Comment, defineComponent, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
 import type { Query } from './url'
+import { pageOnTop, reportFault } from '../page-scope'
 
 type Vm = ComponentPublicInstance
 
@@ -23,14 +24,23 @@ interface PageSlot {
 
 const pages = new WeakMap<Vm, PageSlot>()
 
-/** Calls the page hook `hook` declared on `vm`, if it declares one; a failing hook is reported. */
+/**
+ * Calls the page hook `hook` declared on `vm`, if it declares one; a failing hook (or the
+ * promise of an async one) is reported, and during its page's first load it fails that load.
+ */
 export function callOwnHook(vm: Vm, route: string, hook: string, arg?: unknown): void {
   const fn = vm.$options[hook] as unknown
   if (typeof fn !== 'function') return
-  try {
-    fn.call(vm, arg)
-  } catch (err) {
+  const page = pageOnTop()
+  const failed = (err: unknown) => {
     console.error(`[page ${route}] ${hook} failed`, err)
+    reportFault(page, err)
+  }
+  try {
+    const out = fn.call(vm, arg) as unknown
+    if (out instanceof Promise) out.catch(failed)
+  } catch (err) {
+    failed(err)
   }
 }
 

@@ -46,9 +46,11 @@ async function user() {
 const items = (n: number) => Array.from({ length: n }, () => ({ path: '/demo-media/cover.png' }))
 
 async function pick(page: Page, tile: string, files: Parameters<import('playwright-core').FileChooser['setFiles']>[0]) {
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.upload__add', { hasText: tile }).click()
-  await (await chooser).setFiles(files)
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('.upload__add', { hasText: tile }).click(),
+  ])
+  await chooser.setFiles(files)
 }
 
 describe('the upload field', () => {

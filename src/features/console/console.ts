@@ -62,7 +62,7 @@ export interface ConsoleTheme {
 
 export function theme(): ConsoleTheme {
   const info = (store.state.config.configInfo || {}) as Row
-  return { primaryColor: info.primaryColor || '#A40035', subColor: info.subColor || '#96640E' }
+  return { primaryColor: info.primaryColor || '#A40035', subColor: info.subColor || '#F1C06B' }
 }
 
 /** Fetches the settings record when it has not come yet, or always with `refresh`. */

@@ -16,7 +16,7 @@ export const defaultAvatar = () => builtInPicture('admin/anmo/mine/avatar.png')
 /** Filled in when the backend leaves the field empty, 0 or out. */
 export const configDefaults = (): Row => ({
   primaryColor: '#A40035',
-  subColor: '#96640E',
+  subColor: '#F1C06B',
   user_image: defaultCentreBackground(),
   coach_image: defaultCentreBackground(),
   service_btn_color: '#282B34',

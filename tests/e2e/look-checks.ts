@@ -78,6 +78,17 @@ export function screenFaults(root: string): string[] {
     return over(colour, [255, 255, 255, 1])
   }
 
+  /** The point lies outside a box that clips its content (a carousel's other slides): nobody sees it. */
+  const clippedAway = (el: Element, x: number, y: number) => {
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+      const box = e.getBoundingClientRect()
+      if (x < box.left || x > box.right || y < box.top || y > box.bottom) return true
+    }
+    return false
+  }
+
   const inScreen = (r: DOMRect) =>
     r.width > 0 && r.height > 0 && r.top >= 0 && r.left >= -0.5 && r.bottom <= H && r.right <= W + 0.5
 
@@ -100,6 +111,7 @@ export function screenFaults(root: string): string[] {
     if (!inScreen(r)) continue
     const x = r.left + r.width / 2
     const y = r.top + r.height / 2
+    if (clippedAway(el, x, y)) continue
     const s = getComputedStyle(el)
     const fg = parse(s.color)
     if (!fg || fg[3] === 0) continue

@@ -21,7 +21,7 @@ export type Role =
 
 export interface Visit {
   route: string
-  /** the query after "?", without it */
+  /** the query after "?", without it; `{app}` stands for the app's origin */
   query?: string
   as: Role
 }
@@ -79,7 +79,7 @@ const QUERIES: Record<string, string> = {
   'user/pages/salesman/apply': 'admin_id=3',
   'user/pages/service/list': 'id=2&title=%E4%B8%8A%E9%97%A8%E4%BF%9D%E6%B4%81',
   'user/pages/common/web': 'url=https%3A%2F%2Fexample.com%2Fterms',
-  'user/pages/common/video': 'url=%2Fdemo-media%2Fclip.webm',
+  'user/pages/common/video': 'url={app}%2Fdemo-media%2Fclip.webm',
   'user/pages/coupon/list': 'tab=2',
   'user/pages/distribution/pay-order': 'price=50.00',
   'user/pages/distribution/record': 'type=1',

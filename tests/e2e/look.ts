@@ -57,9 +57,13 @@ function watchPictures(context: BrowserContext, into: string[]) {
   })
 }
 
+/** The visit's address; `{app}` in its query stands for the served app's own origin. */
+const addressOf = (app: Served, visit: Visit) =>
+  `/${visit.route}${visit.query ? `?${visit.query.replace('{app}', encodeURIComponent(app.url))}` : ''}`
+
 /** Opens the visit's address as its person, with the picture watch in place before the page loads. */
 export async function openAs(app: Served, visit: Visit, network: string[]): Promise<Page> {
-  const address = `/${visit.route}${visit.query ? `?${visit.query}` : ''}`
+  const address = addressOf(app, visit)
   if (visit.as === 'resident') {
     // signed in and reloaded, as a resident's session starts: the home's first answers are a member's
     const { page, context } = await signedInHome(app, PHONE)
@@ -112,7 +116,7 @@ export async function look(app: Served, visit: Visit): Promise<string[]> {
   const network: string[] = []
   const faults: string[] = []
   const page = await openAs(app, visit, network)
-  const address = `#/${visit.route}${visit.query ? `?${visit.query}` : ''}`
+  const address = `#${addressOf(app, visit)}`
   await expect.poll(() => hash(page), { timeout: 10000 }).toBe(address)
   await answered(page)
   try {

@@ -185,9 +185,9 @@ describe('where the painter places an element in its container', () => {
       { x: 1320, y: 1954, align: 'left' },
     ],
     [
-      'centred in its width',
-      { fontSize: 20, width: 200, left: 0, align: 'center' },
-      { x: 200, y: 26, align: 'center' },
+      'centred in its width within its padding',
+      { fontSize: 20, width: 200, left: 0, align: 'center', padding: [0, 0, 0, 40] },
+      { x: 240, y: 26, align: 'center' },
     ],
     [
       'right-aligned in its width',

@@ -89,7 +89,7 @@ describe('a paged list with status tabs', () => {
     const asked = async () =>
       (await sentCalls(app, c.path)).map((call) => [call.query.page, call.query[c.status]].join(' '))
 
-    // the first page came before the two pages were laid in: pull it again as a person would
+    // the first page came before the two pages were laid in: the page is opened again
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
     await page.reload()
     await expect.poll(() => rows.count()).toBe(10)
@@ -101,8 +101,8 @@ describe('a paged list with status tabs', () => {
     const pages = await asked()
     expect(pages.slice(-2)).toEqual([`1 ${c.first}`, `2 ${c.first}`])
     expect(pages.filter((p) => p.startsWith('3 '))).toEqual([])
-    // the footer says the list is at its end
-    await expect.poll(() => rows.count()).toBe(13)
+    // the list still holds its two pages, nothing more appended
+    expect(await rows.count()).toBe(13)
 
     await top(page).locator('.tab__item', { hasText: c.tab.title }).click()
     await expect.poll(async () => (await asked()).at(-1)).toBe(`1 ${c.tab.status}`)

@@ -88,6 +88,10 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
         }, storage)
       }
       const page = await context.newPage()
+      // File choosers are taken over by the test from the start: Playwright turns the takeover
+      // on only when a test first waits for a chooser, without waiting for the browser, so a tap
+      // right after could meet a browser that still dismisses its chooser unseen.
+      page.on('filechooser', () => undefined)
       watch(page)
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(String(err)))

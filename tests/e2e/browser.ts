@@ -279,6 +279,19 @@ export async function pickerSettled(page: Page) {
     .toBe(true)
 }
 
+/** Turns the open province, city and district picker to the three names and confirms. */
+export async function pickPlace(page: Page, names: string[]) {
+  const columns = shown(page, '.van-picker-column')
+  await expect.poll(() => columns.count()).toBe(3)
+  for (const [i, name] of names.entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).first().click()
+    await expect.poll(() => columns.nth(i).locator('.van-picker-column__item--selected').textContent()).toBe(name)
+  }
+  await pickerSettled(page)
+  await shown(page, '.van-picker__confirm').click()
+  await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
+}
+
 /** Picks the option named `text` in the open one-column picker and confirms it. */
 export async function pick(page: Page, text: string) {
   const picker = shown(page, '.van-picker')

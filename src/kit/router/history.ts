@@ -21,6 +21,25 @@ export function writeUrl(top: PageEntry | undefined): void {
   if (window.location.hash !== hash) window.history.replaceState(GUARD, '', hash)
 }
 
+let latest: (() => PageEntry | undefined) | null = null
+
+/**
+ * Writes the top page's address once its first frame is drawn: the browser takes a while over
+ * an entry it replaces, which the frame of a page just opened should not wait for. Several
+ * changes within one frame write the last top page once.
+ */
+export function writeUrlSoon(top: () => PageEntry | undefined): void {
+  if (latest) return void (latest = top)
+  latest = top
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const read = latest
+      latest = null
+      writeUrl(read?.())
+    }),
+  )
+}
+
 export interface HistoryHooks {
   /** a typed address whose route is not registered */
   onUnknown: (url: string) => void

@@ -47,7 +47,7 @@ describe('the rows a long list mounts', () => {
 
   // [current, target, seen] → the rows mounted this frame, two more of the margin a side
   it.each([
-    ['a jump far down mounts the screen and two rows a side', [0, 20], [380, 400], [390, 398], [388, 400]],
+    ['a jump far down mounts the screen alone', [0, 20], [380, 400], [390, 398], [390, 398]],
     ['a step of scrolling keeps what is mounted and adds two a side', [10, 30], [12, 34], [18, 26], [12, 32]],
     ['a margin already mounted is the target', [10, 30], [10, 30], [16, 24], [10, 30]],
     ['the screen mounts with the rows between it and those kept', [0, 2], [0, 40], [10, 30], [0, 32]],
@@ -64,7 +64,7 @@ describe('the rows a long list mounts', () => {
       current = stepRange(current, target, { start: 390, end: 398 }, 2)
       frames.push(current.end - current.start)
     }
-    expect(frames).toEqual([12, 14, 16, 18, 20])
+    expect(frames).toEqual([8, 12, 14, 16, 18, 20])
   })
 
   it('puts items side by side in rows of the column count', () => {

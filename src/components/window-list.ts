@@ -77,13 +77,14 @@ type Range = { start: number; end: number }
 
 /**
  * The rows to mount this frame on the way to `target`: those on screen (`seen`) and those of
- * `target` already mounted (`current`) stay, and `perFrame` more join on each side. A jump far
- * down the list mounts what shows at once and its margin over the frames after.
+ * `target` already mounted (`current`) stay, and `perFrame` more join on each side. A jump past
+ * every mounted row mounts what shows alone, its margin over the frames after.
  */
 export function stepRange(current: Range, target: Range, seen: Range, perFrame: number): Range {
   const overlaps = current.start < target.end && target.start < current.end
-  const lo = overlaps ? Math.min(seen.start, Math.max(current.start, target.start)) : seen.start
-  const hi = overlaps ? Math.max(seen.end, Math.min(current.end, target.end)) : seen.end
+  if (!overlaps) return { start: Math.max(target.start, seen.start), end: Math.min(target.end, seen.end) }
+  const lo = Math.min(seen.start, Math.max(current.start, target.start))
+  const hi = Math.max(seen.end, Math.min(current.end, target.end))
   return { start: Math.max(target.start, lo - perFrame), end: Math.min(target.end, hi + perFrame) }
 }
 

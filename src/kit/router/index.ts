@@ -43,10 +43,12 @@ export function createRouter(opts: RouterOptions): PageStack {
   stack = new PageStack({
     pages: opts.pages,
     resolve: opts.resolve,
-    onChange: (top) => {
+    onChange: (top, back) => {
       kitState.notFound.value = ''
       kitState.launchFailed.value = ''
-      if (useHistory) writeUrlSoon(() => stack?.top)
+      // a back writes at once: the browser's back button is followed by a hash change that reads it
+      if (useHistory && back) writeUrl(top)
+      else if (useHistory) writeUrlSoon(() => stack?.top)
       if (top) settleFirstPage()
     },
     onLoadFailed: (route, err, url) => {

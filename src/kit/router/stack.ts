@@ -67,7 +67,8 @@ export interface StackOptions {
   pages: ReadonlyMap<string, PageRecord>
   /** loads the component of a registered route */
   resolve: (route: string) => Promise<Component>
-  onChange?: (top: PageEntry | undefined) => void
+  /** `back`: the page below came back to the top; else a page was opened */
+  onChange?: (top: PageEntry | undefined, back: boolean) => void
   /** a page's chunk could not be fetched; `url` is the navigation that asked for it */
   onLoadFailed?: (route: string, err: unknown, url: string) => void
 }
@@ -139,7 +140,7 @@ export class PageStack {
       const top = this.top!
       pageOnTopIs(top.id)
       callHook(top, 'onShow')
-      this.opts.onChange?.(top)
+      this.opts.onChange?.(top, true)
     })
   }
 
@@ -205,7 +206,7 @@ export class PageStack {
       place(entry)
       pageEntered(entry.id)
       pageOnTopIs(entry.id)
-      this.opts.onChange?.(entry)
+      this.opts.onChange?.(entry, false)
       await shown
     })
   }

@@ -61,7 +61,10 @@ export function bindHistory(stack: PageStack, hooks: HistoryHooks): () => void {
     if (closeTopOverlay()) return
     if (stack.pages.length > 1) stack.navigateBack(1).catch(() => undefined)
   }
-  const onHashChange = () => {
+  const onHashChange = (event: HashChangeEvent) => {
+    // an address the app wrote over since is not the user's: a back lands on the base entry,
+    // whose address the guard above replaces at once, before the stack has gone back
+    if (event.newURL && event.newURL !== window.location.href) return
     const url = currentHashUrl()
     // "#/pages/index/" names the same page as "#/pages/index": compare the parsed forms
     const parsed = url ? parsePageUrl(url) : null

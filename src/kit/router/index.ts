@@ -43,12 +43,10 @@ export function createRouter(opts: RouterOptions): PageStack {
   stack = new PageStack({
     pages: opts.pages,
     resolve: opts.resolve,
-    onChange: (top, back) => {
+    onChange: (top) => {
       kitState.notFound.value = ''
       kitState.launchFailed.value = ''
-      // a back writes at once: the browser's back button is followed by a hash change that reads it
-      if (useHistory && back) writeUrl(top)
-      else if (useHistory) writeUrlSoon(() => stack?.top)
+      if (useHistory) writeUrlSoon(() => stack?.top)
       if (top) settleFirstPage()
     },
     onLoadFailed: (route, err, url) => {

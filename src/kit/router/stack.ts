@@ -67,8 +67,7 @@ export interface StackOptions {
   pages: ReadonlyMap<string, PageRecord>
   /** loads the component of a registered route */
   resolve: (route: string) => Promise<Component>
-  /** `back`: the page below came back to the top; else a page was opened */
-  onChange?: (top: PageEntry | undefined, back: boolean) => void
+  onChange?: (top: PageEntry | undefined) => void
   /** a page's chunk could not be fetched; `url` is the navigation that asked for it */
   onLoadFailed?: (route: string, err: unknown, url: string) => void
 }
@@ -140,7 +139,7 @@ export class PageStack {
       const top = this.top!
       pageOnTopIs(top.id)
       callHook(top, 'onShow')
-      this.opts.onChange?.(top, true)
+      this.opts.onChange?.(top)
     })
   }
 
@@ -206,7 +205,7 @@ export class PageStack {
       place(entry)
       pageEntered(entry.id)
       pageOnTopIs(entry.id)
-      this.opts.onChange?.(entry, false)
+      this.opts.onChange?.(entry)
       await shown
     })
   }

@@ -107,7 +107,8 @@ async function main() {
   try {
     const withBaseline = !ONLY.size || ONLY.has('load') || ONLY.has('lighthouse')
     console.log(`bench: building the app${withBaseline ? ' and the baseline' : ''}`)
-    const built = build('app', null, out.app)
+    // the figures of each part, as measured, for the report
+    const parts = { build: build('app', null, out.app) }
     if (withBaseline) build('baseline', 'bench/baseline/vite.config.ts', out.baseline)
     const app = await serve(join(root, 'vite.config.ts'), out.app)
     servers.push(app.server)
@@ -115,7 +116,7 @@ async function main() {
     if (baseline) servers.push(baseline.server)
 
     browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS })
-    const load = {
+    parts.load = {
       app: await part('load', 'first load, app', () =>
         measureFirstLoad(browser, { url: `${app.url}/`, shown: SHOWN.app, storage: STORAGE }),
       ),
@@ -123,10 +124,10 @@ async function main() {
         measureFirstLoad(browser, { url: `${baseline.url}/`, shown: SHOWN.baseline }),
       ),
     }
-    const chunks = buildChunks(out.app)
-    const entry = entryComposition(out.app, root)
-    const heavy = heavyOrder(HEAVY_PAGES, chunks.byRoute)
-    const pushBack = await part('pushback', 'push and back, 2 × 50 rounds at 4× CPU', () =>
+    parts.chunks = buildChunks(out.app)
+    parts.entry = entryComposition(out.app, root)
+    const heavy = heavyOrder(HEAVY_PAGES, parts.chunks.byRoute)
+    parts.pushBack = await part('pushback', 'push and back, 2 × 50 rounds at 4× CPU', () =>
       measurePushBack(browser, { url: `${app.url}/`, shown: SHOWN.app, a: PAGE_A, b: PAGE_B, heavy }),
     )
     // The heap is read in a browser that only interprets: the machine code its compilers would
@@ -139,26 +140,26 @@ async function main() {
             args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`],
           })
         : null
-    const memory = await part('memory', `memory, ten pages and back, ${LEAK_ROUNDS} rounds`, () =>
+    parts.memory = await part('memory', `memory, ten pages and back, ${LEAK_ROUNDS} rounds`, () =>
       measureMemory(memoryBrowser, { url: `${app.url}/`, shown: SHOWN.app, heavy, rounds: LEAK_ROUNDS }),
     )
-    const listLeak = await part('memory', `memory, a list of 1000 rows left, ${LIST_ROUNDS} rounds`, () =>
+    parts.listLeak = await part('memory', `memory, a list of 1000 rows left, ${LIST_ROUNDS} rounds`, () =>
       measureListLeak(memoryBrowser, { url: `${app.url}/`, shown: SHOWN.app, list: LEAK_LIST, rounds: LIST_ROUNDS }),
     )
     await memoryBrowser?.close()
-    const backends = await part(
+    parts.backends = await part(
       'backends',
       `load on the backends, the main roads and ${BACKGROUND_MINUTES} min of background`,
       () => measureLoad(browser, { url: app.url }),
     )
-    const longLists = await part('lists', 'long lists, 1000 rows at 4× CPU', () =>
+    parts.longLists = await part('lists', 'long lists, 1000 rows at 4× CPU', () =>
       measureLongLists(browser, { url: app.url }),
     )
     await browser.close()
     browser = undefined
 
     const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS) || LIGHTHOUSE_RUNS)
-    const lighthouse = {
+    parts.lighthouse = {
       app: await part('lighthouse', `Lighthouse ×${runs}, community home`, () =>
         lighthouseMedian(chromePath, `${app.url}/`, STORAGE, runs),
       ),
@@ -167,20 +168,15 @@ async function main() {
       ),
     }
 
-    const figures = printReport({
-      build: built,
-      load,
-      chunks,
-      entry,
-      lighthouse,
-      pushBack,
-      memory,
-      listLeak,
-      backends,
-      longLists,
-    })
+    const figures = printReport(parts)
     mkdirSync(join(root, 'bench/results'), { recursive: true })
-    const detail = { date: new Date().toISOString(), seconds: (Date.now() - started) / 1000, figures, load, chunks }
+    const detail = {
+      date: new Date().toISOString(),
+      seconds: (Date.now() - started) / 1000,
+      figures,
+      load: parts.load,
+      chunks: parts.chunks,
+    }
     const file = ONLY.size ? 'bench/results/partial.json' : 'bench/results/latest.json'
     writeFileSync(join(root, file), `${JSON.stringify(detail, null, 2)}\n`)
     console.log(`bench: done in ${detail.seconds.toFixed(0)} s; details in ${file}`)

@@ -88,6 +88,10 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
         }, storage)
       }
       const page = await context.newPage()
+      // File choosers are taken over by the test from the start: Playwright turns the takeover
+      // on only when a test first waits for a chooser, without waiting for the browser, so a tap
+      // right after could meet a browser that still dismisses its chooser unseen.
+      page.on('filechooser', () => undefined)
       watch(page)
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(String(err)))
@@ -273,6 +277,19 @@ export async function pickerSettled(page: Page) {
       ),
     )
     .toBe(true)
+}
+
+/** Turns the open province, city and district picker to the three names and confirms. */
+export async function pickPlace(page: Page, names: string[]) {
+  const columns = shown(page, '.van-picker-column')
+  await expect.poll(() => columns.count()).toBe(3)
+  for (const [i, name] of names.entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).first().click()
+    await expect.poll(() => columns.nth(i).locator('.van-picker-column__item--selected').textContent()).toBe(name)
+  }
+  await pickerSettled(page)
+  await shown(page, '.van-picker__confirm').click()
+  await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
 }
 
 /** Picks the option named `text` in the open one-column picker and confirms it. */

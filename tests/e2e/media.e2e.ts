@@ -105,14 +105,16 @@ describe('the upload field', () => {
   })
 
   it('refuses a video over the limit and stores one within it, shown as a player', async () => {
-    const props = { imgtype: 'video', filetype: 'video', imgsize: 1, videoSize: 1, imagelist: [] }
+    // the tile's own words: a page of one bare icon is taken for a page that shows nothing
+    // once its loads are over, and the host's empty state would then cover the tile
+    const props = { imgtype: 'video', filetype: 'video', imgsize: 1, videoSize: 1, imagelist: [], text: '上传视频' }
     const { page } = await app.open(at('upload', props, await user()))
     const big = { name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1024 * 1024 + 1) }
-    await pick(page, '', big)
+    await pick(page, '上传视频', big)
     await toast(page, '上传视频大小超过限制1M').waitFor()
     await expect.poll(() => calls(UPLOAD)).toEqual([])
 
-    await pick(page, '', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048) })
+    await pick(page, '上传视频', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048) })
     await expect.poll(async () => (await events(page)).length).toBe(1)
     await expect.poll(async () => (await calls(UPLOAD)).map((c) => c.body.type)).toEqual(['video'])
     const [{ args }] = await events(page)

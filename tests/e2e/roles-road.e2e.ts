@@ -100,8 +100,21 @@ describe('one order across the roles', () => {
       const step = async (button: string, done: string, photo = false) => {
         // the technician's phone is the one in hand now
         await worker.bringToFront()
-        await job.getByRole('button', { name: button }).click()
-        if (button !== '确认接单' && button !== '开始服务') {
+        const asks = button !== '确认接单' && button !== '开始服务'
+        // The page takes no step for 500 ms after the last one succeeded; a tap in that time
+        // does nothing, and the technician taps again, as on the phone.
+        const answered = asks ? popup : lastToast(worker, done)
+        await expect
+          .poll(async () => {
+            if (await answered.isVisible()) return true
+            await job.getByRole('button', { name: button }).click({ timeout: 2000 })
+            return answered.waitFor({ timeout: 1000 }).then(
+              () => true,
+              () => false,
+            )
+          }, LOAD)
+          .toBe(true)
+        if (asks) {
           await expect.poll(() => popup.innerText(), LOAD).toContain('北京市东城区东长安街')
           if (photo) {
             const chooser = worker.waitForEvent('filechooser')
@@ -136,6 +149,8 @@ describe('one order across the roles', () => {
       await apply.getByLabel('退款原因').fill('服务不满意')
       await apply.locator('.refund-apply__submit').click()
       await toast(shopper, '提交成功').waitFor()
+      // the application page goes back to the order by itself before the customer moves on
+      await expect.poll(() => hash(shopper), LOAD).toBe(detail)
 
       // the agent finds it in the console's queue and approves it
       const agent = await openConsole(app, 'agent/pages/refund/list?tab=1&agent=1')

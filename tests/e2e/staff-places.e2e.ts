@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, pick, pickerSettled, shown, toast, useApp } from './browser'
+import { callsOf, hash, pick, pickPlace, shown, toast, useApp } from './browser'
 import { staffOn, toBottom } from './staff-session'
 
 const app = useApp('app')
 const input = (page: Page, placeholder: string) => shown(page, `[placeholder="${placeholder}"]`)
 const titles = (page: Page) => shown(page, '.s-row__title').allTextContents()
 const STORED = /^\/community\/static\/upload\.svg\?n=\d+$/
-
-/** Turns the open province, city and district picker to the three names and confirms. */
-async function pickPlace(page: Page, names: string[]) {
-  const columns = shown(page, '.van-picker-column')
-  await expect.poll(() => columns.count()).toBe(3)
-  for (const [i, name] of names.entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).first().click()
-    await expect.poll(() => columns.nth(i).locator('.van-picker-column__item--selected').textContent()).toBe(name)
-  }
-  await pickerSettled(page)
-  await shown(page, '.van-picker__confirm').click()
-  await expect.poll(() => shown(page, '.van-picker').count()).toBe(0)
-}
 
 describe('staff residences and buildings', () => {
   it('adds a residence with its company, its place and two pictures', async () => {

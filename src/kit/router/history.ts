@@ -3,6 +3,7 @@
  * "#/<route>?<query>", and the browser's back button goes back one page (or closes an overlay).
  */
 import { closeTopOverlay } from '../overlay'
+import { nextTask } from '../next-task'
 import { pageUrl, type PageEntry, type PageStack } from './stack'
 import { parsePageUrl } from './url'
 
@@ -24,20 +25,18 @@ export function writeUrl(top: PageEntry | undefined): void {
 let latest: (() => PageEntry | undefined) | null = null
 
 /**
- * Writes the top page's address once its first frame is drawn: the browser takes a while over
- * an entry it replaces, which the frame of a page just opened should not wait for. Several
- * changes within one frame write the last top page once.
+ * Writes the top page's address in the next task: the browser takes a while over an entry it
+ * replaces, which the frame of a page just opened should not wait for. Several changes before
+ * it write the last top page once.
  */
 export function writeUrlSoon(top: () => PageEntry | undefined): void {
   if (latest) return void (latest = top)
   latest = top
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const read = latest
-      latest = null
-      writeUrl(read?.())
-    }),
-  )
+  nextTask(() => {
+    const read = latest
+    latest = null
+    writeUrl(read?.())
+  })
 }
 
 export interface HistoryHooks {

@@ -39,7 +39,7 @@ function postOf(id: number): Row | undefined {
     status: state.status,
     text: state.text ?? `今天的服务记录 #${id}`,
     check_text: state.check_text ?? '',
-    imgs: row.type === 2 ? [picture('clip.mp4')] : [picture('cover.png'), picture('cover.png')],
+    imgs: row.type === 2 ? [picture('clip.webm')] : [picture('cover.png'), picture('cover.png')],
     friend_time: '3小时前',
     thumbs_status: like.liked ? 1 : 0,
     thumbs_num: like.num,

@@ -101,7 +101,7 @@ function profileFor(t: Row, userId: number): Row {
   const row = rowFor(t, userId)
   return {
     ...row,
-    video: id === 1 ? picture('clip.mp4') : '',
+    video: id === 1 ? picture('clip.webm') : '',
     text: id === 1 ? INTRODUCTION : '认真负责，准时守约。',
     license: id === 1 ? [picture('cover.png'), picture('avatar.png')] : [],
     is_shield: userId ? (shieldsOf(userId).some((s) => s.type === 2 && s.id === id) ? 1 : 0) : 0,

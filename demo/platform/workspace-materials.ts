@@ -56,7 +56,7 @@ export const workspaceMaterialRoutes: Record<string, Handler> = {
     return ok({
       ...row,
       images: [picture('cover.png'), picture('avatar.png')],
-      video_url: picture('clip.mp4'),
+      video_url: picture('clip.webm'),
       video_vid: '',
       image_url: '',
       desc: DESC,

@@ -5,6 +5,7 @@
  */
 import { DateToUnix } from '@/utils/format'
 import type { TimelineStep } from '@/components/timeline.vue'
+import { readableOn } from '@/utils/colour'
 
 /** Status codes of `pay_type`. */
 export const PayType = {
@@ -142,7 +143,7 @@ export interface Theme {
 export function listStatusColor(payType: unknown, theme: Theme): string {
   const code = Number(payType)
   if (code === 1) return theme.primaryColor
-  if (code >= 2 && code <= 6) return theme.subColor
+  if (code >= 2 && code <= 6) return readableOn(theme.subColor)
   return code === 7 ? '#0B803C' : '#333'
 }
 

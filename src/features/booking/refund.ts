@@ -6,6 +6,7 @@ import { getPage } from '@/utils/nav'
 import { plus, times, twoDecimals } from '@/utils/money'
 import { records } from '@/utils/records'
 import type { OrderGoods, OrderRecord, Theme } from './order'
+import { readableOn } from '@/utils/colour'
 
 const on = (v: unknown): boolean => !!Number(v ?? 0)
 const count = (v: unknown): number => Math.max(0, Math.floor(Number(v) || 0))
@@ -63,7 +64,7 @@ export const refundStatusText = (status: unknown): string => refundStatusTexts[N
 /** The colour of a state's text on the list. */
 export function refundStatusColor(status: unknown, theme: Theme): string {
   const code = Number(status)
-  if (code === RefundStatus.waiting || code === RefundStatus.paying) return theme.subColor
+  if (code === RefundStatus.waiting || code === RefundStatus.paying) return readableOn(theme.subColor)
   return code === RefundStatus.agreed ? '#0B803C' : '#333'
 }
 

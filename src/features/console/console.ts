@@ -10,6 +10,7 @@ import { site } from '@/config/site'
 import { goUrl } from '@/utils/nav'
 import { hideAll, showLoading, showToast } from '@/utils/message'
 import { openStore } from '@/features/booking/order-detail'
+import { readableOn } from '@/utils/colour'
 
 export type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -95,7 +96,7 @@ export const BELL_TABS = [
 export function statusColor(payType: unknown, colors: ConsoleTheme): string {
   const status = Number(payType)
   if (status === 2) return colors.primaryColor
-  if (status >= 3 && status <= 5) return colors.subColor
+  if (status >= 3 && status <= 5) return readableOn(colors.subColor)
   if (status === 6) return '#0B803C'
   return '#333'
 }
@@ -116,7 +117,7 @@ export const refundOpen = (status: unknown) => [1, 5].includes(Number(status))
 
 export function refundColor(status: unknown, colors: ConsoleTheme): string {
   const s = Number(status)
-  if (s === 1 || s === 4) return colors.subColor
+  if (s === 1 || s === 4) return readableOn(colors.subColor)
   if (s === 2) return '#0B803C'
   return '#333'
 }

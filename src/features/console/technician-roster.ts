@@ -3,6 +3,7 @@
  * row, where a row opens the technician form, and the form's own small rules.
  */
 import type { Row } from '@/utils/records'
+import { readableOn } from '@/utils/colour'
 
 export const TECHNICIAN_FORM = '/agent/pages/technician/apply'
 
@@ -30,7 +31,10 @@ export const CITY_TYPES: Record<number, string> = { 1: '城市', 2: '区县', 3:
 
 export function statusColor(row: Row, theme: { primaryColor: string; subColor: string }): string {
   if (Number(row.is_update) === 1) return theme.primaryColor
-  return { 1: theme.primaryColor, 2: '#6f6f6f', 3: '#D72416', 4: theme.subColor }[Number(row.status)] ?? '#6f6f6f'
+  return (
+    { 1: theme.primaryColor, 2: '#6f6f6f', 3: '#D72416', 4: readableOn(theme.subColor) }[Number(row.status)] ??
+    '#6f6f6f'
+  )
 }
 
 /** A row opens read-only while its changes wait for review or it belongs to another agent. */

@@ -6,6 +6,7 @@
 import { statusTexts, type OrderRecord } from '@/features/booking/order'
 import { DateToUnix } from '@/utils/format'
 import type { Row } from '@/utils/records'
+import { readableOn } from '@/utils/colour'
 
 /** Step types of `updateOrder`. */
 export const Step = { refuse: -1, accept: 3, setOut: 4, arrive: 5, start: 6, finish: 7 } as const
@@ -32,7 +33,7 @@ export function technicianStatusTexts(page: StepPage): Record<number, string> {
 export function statusColor(payType: unknown, theme: { primaryColor: string; subColor: string }): string {
   const n = Number(payType)
   if (n === 2) return theme.primaryColor
-  if (n >= 3 && n <= 5) return theme.subColor
+  if (n >= 3 && n <= 5) return readableOn(theme.subColor)
   if (n === 6) return '#0B803C'
   return '#333'
 }

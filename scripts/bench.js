@@ -2,6 +2,10 @@
 // the same Vite settings, serves both with `vite preview`, measures them side by side and
 // prints one table and one JSON line, ending in each budget figure with its limit and verdict.
 // It reports figures only and never fails on them.
+//
+// BENCH_ONLY=part,part measures only the parts named (load, pushback, memory, backends, lists,
+// lighthouse), for a quick look at one figure; the others print as not measured. The baseline is
+// built only for load and lighthouse. BENCH_LH_RUNS sets the Lighthouse runs (5).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -41,6 +45,13 @@ const BROWSER_ARGS = [
 // type feedback of a function made at its first call, not after some calls in some round
 const INTERPRETER_ONLY = '--no-opt --no-maglev --no-sparkplug --no-flush-bytecode --no-lazy-feedback-allocation'
 const LIST_ROUNDS = 3
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
+const SKIPPED = { missing: 'left out by BENCH_ONLY' }
+
+/** Runs `fn` as the step `label` when `part` is measured, else gives the skipped mark. */
+function part(name, label, fn) {
+  return ONLY.size && !ONLY.has(name) ? SKIPPED : step(label, fn)
+}
 
 function build(name, config, outDir) {
   // hidden source maps: the entry's composition is read from them, the served files stay as deployed
@@ -94,77 +105,81 @@ async function main() {
   const servers = []
   let browser
   try {
-    console.log('bench: building the app and the baseline')
-    const built = build('app', null, out.app)
-    build('baseline', 'bench/baseline/vite.config.ts', out.baseline)
+    const withBaseline = !ONLY.size || ONLY.has('load') || ONLY.has('lighthouse')
+    console.log(`bench: building the app${withBaseline ? ' and the baseline' : ''}`)
+    // the figures of each part, as measured, for the report
+    const parts = { build: build('app', null, out.app) }
+    if (withBaseline) build('baseline', 'bench/baseline/vite.config.ts', out.baseline)
     const app = await serve(join(root, 'vite.config.ts'), out.app)
     servers.push(app.server)
-    const baseline = await serve(join(root, 'bench/baseline/vite.config.ts'), out.baseline)
-    servers.push(baseline.server)
+    const baseline = withBaseline ? await serve(join(root, 'bench/baseline/vite.config.ts'), out.baseline) : null
+    if (baseline) servers.push(baseline.server)
 
     browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS })
-    const load = {
-      app: await step('first load, app', () =>
+    parts.load = {
+      app: await part('load', 'first load, app', () =>
         measureFirstLoad(browser, { url: `${app.url}/`, shown: SHOWN.app, storage: STORAGE }),
       ),
-      baseline: await step('first load, baseline', () =>
+      baseline: await part('load', 'first load, baseline', () =>
         measureFirstLoad(browser, { url: `${baseline.url}/`, shown: SHOWN.baseline }),
       ),
     }
-    const chunks = buildChunks(out.app)
-    const entry = entryComposition(out.app, root)
-    const heavy = heavyOrder(HEAVY_PAGES, chunks.byRoute)
-    const pushBack = await step('push and back, 2 × 50 rounds at 4× CPU', () =>
+    parts.chunks = buildChunks(out.app)
+    parts.entry = entryComposition(out.app, root)
+    const heavy = heavyOrder(HEAVY_PAGES, parts.chunks.byRoute)
+    parts.pushBack = await part('pushback', 'push and back, 2 × 50 rounds at 4× CPU', () =>
       measurePushBack(browser, { url: `${app.url}/`, shown: SHOWN.app, a: PAGE_A, b: PAGE_B, heavy }),
     )
     // The heap is read in a browser that only interprets: the machine code its compilers would
     // add from round to round (a phone keeps it whatever the app does) is then not taken for
     // memory the app keeps, and what grows is the app's own.
-    const memoryBrowser = await chromium.launch({
-      executablePath: chromePath,
-      args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`],
-    })
-    const memory = await step(`memory, ten pages and back, ${LEAK_ROUNDS} rounds`, () =>
+    const memoryBrowser =
+      !ONLY.size || ONLY.has('memory')
+        ? await chromium.launch({
+            executablePath: chromePath,
+            args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`],
+          })
+        : null
+    parts.memory = await part('memory', `memory, ten pages and back, ${LEAK_ROUNDS} rounds`, () =>
       measureMemory(memoryBrowser, { url: `${app.url}/`, shown: SHOWN.app, heavy, rounds: LEAK_ROUNDS }),
     )
-    const listLeak = await step(`memory, a list of 1000 rows left, ${LIST_ROUNDS} rounds`, () =>
+    parts.listLeak = await part('memory', `memory, a list of 1000 rows left, ${LIST_ROUNDS} rounds`, () =>
       measureListLeak(memoryBrowser, { url: `${app.url}/`, shown: SHOWN.app, list: LEAK_LIST, rounds: LIST_ROUNDS }),
     )
-    await memoryBrowser.close()
-    const backends = await step(
+    await memoryBrowser?.close()
+    parts.backends = await part(
+      'backends',
       `load on the backends, the main roads and ${BACKGROUND_MINUTES} min of background`,
       () => measureLoad(browser, { url: app.url }),
     )
-    const longLists = await step('long lists, 1000 rows at 4× CPU', () => measureLongLists(browser, { url: app.url }))
+    parts.longLists = await part('lists', 'long lists, 1000 rows at 4× CPU', () =>
+      measureLongLists(browser, { url: app.url }),
+    )
     await browser.close()
     browser = undefined
 
     const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS) || LIGHTHOUSE_RUNS)
-    const lighthouse = {
-      app: await step(`Lighthouse ×${runs}, community home`, () =>
+    parts.lighthouse = {
+      app: await part('lighthouse', `Lighthouse ×${runs}, community home`, () =>
         lighthouseMedian(chromePath, `${app.url}/`, STORAGE, runs),
       ),
-      baseline: await step(`Lighthouse ×${runs}, baseline`, () =>
+      baseline: await part('lighthouse', `Lighthouse ×${runs}, baseline`, () =>
         lighthouseMedian(chromePath, `${baseline.url}/`, {}, runs),
       ),
     }
 
-    const figures = printReport({
-      build: built,
-      load,
-      chunks,
-      entry,
-      lighthouse,
-      pushBack,
-      memory,
-      listLeak,
-      backends,
-      longLists,
-    })
+    const figures = printReport(parts)
     mkdirSync(join(root, 'bench/results'), { recursive: true })
-    const detail = { date: new Date().toISOString(), seconds: (Date.now() - started) / 1000, figures, load, chunks }
-    writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(detail, null, 2)}\n`)
-    console.log(`bench: done in ${detail.seconds.toFixed(0)} s; details in bench/results/latest.json`)
+    const detail = {
+      date: new Date().toISOString(),
+      seconds: (Date.now() - started) / 1000,
+      figures,
+      load: parts.load,
+      chunks: parts.chunks,
+    }
+    const file = ONLY.size ? 'bench/results/partial.json' : 'bench/results/latest.json'
+    writeFileSync(join(root, file), `${JSON.stringify(detail, null, 2)}\n`)
+    console.log(`bench: done in ${detail.seconds.toFixed(0)} s; details in ${file}`)
   } finally {
     await browser?.close().catch(() => undefined)
     for (const s of servers) await new Promise((r) => s.httpServer.close(() => r()))

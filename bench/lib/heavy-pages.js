@@ -2,10 +2,9 @@
 // technician account of the service platform with a phone, a nickname, a stored position and a
 // cart at technician 5 (the checkout), signed in to the community as a staff account (the staff
 // forms), on the signed-in community home.
-import { mobileContext, seedStorage } from './first-load.js'
+import { seedStorage } from './first-load.js'
+import { communitySignIn, DEVICE, platform, serviceDevice } from './device.js'
 
-const SERVICE = '/demo/index.php?i=1&m=quennet_massages_city&s='
-const COMMUNITY = '/community/app/index.php?i=1&c=entry&m=vadro_community'
 const OPEN_ID = 'demo-coach'
 const COACH = 5
 const STAFF = { username: 'staff01', password: '123456' }
@@ -37,53 +36,22 @@ export function heavyOrder(pages, sizes = {}) {
 
 export const pageUrl = (p) => `/${p.route}${p.query ? `?${p.query}` : ''}`
 
-async function platform(base, path, body, token = '') {
-  const res = await fetch(`${base}${SERVICE}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { autograph: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  const answer = await res.json()
-  if (answer.code !== 200) throw new Error(`${path}: ${answer.msg ?? answer.code}`)
-  return answer.data
-}
-
 /** Signs the technician in on the demo platform, fills its cart, and gives the device's storage. */
 export async function heavyStorage(base) {
-  const login = await platform(base, 'index/appLogin', { data: { openId: OPEN_ID, nickName: '' } })
-  const token = String(login.autograph)
+  const storage = await serviceDevice(base, OPEN_ID, { phone: '13800000002', nickName: '演示技师' })
   // booked "now": the line holds one piece however many devices the bench opens
-  await platform(base, 'massage/app/Index/addCar', { service_id: 1, coach_id: COACH, num: 1, is_top: 1 }, token)
-  return {
-    uid: '9',
-    autograph: token,
-    userInfo: { ...login.data, phone: '13800000002', nickName: '演示技师' },
-    isShowLogin: false,
-    location: {
-      lat: 39.9087,
-      lng: 116.3975,
-      address: '北京市东城区东长安街',
-      province: '北京市',
-      city: '北京市',
-      district: '东城区',
-    },
-  }
+  await platform(
+    base,
+    'massage/app/Index/addCar',
+    { service_id: 1, coach_id: COACH, num: 1, is_top: 1 },
+    storage.autograph,
+  )
+  return storage
 }
 
 /** Signs the page's profile in to the community as the staff account (the session cookie). */
 async function signInStaff(page) {
-  const answer = await page.evaluate(
-    async ({ entry, fields }) => {
-      const res = await fetch(`${entry}&a=wxapp&do=app&op=login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(fields).toString(),
-        credentials: 'include',
-      })
-      return res.json()
-    },
-    { entry: COMMUNITY, fields: STAFF },
-  )
+  const answer = await communitySignIn(page, 'app&op=login', STAFF)
   if (answer.err_code !== 0) throw new Error(`staff sign-in: ${answer.err_msg ?? answer.err_code}`)
 }
 
@@ -93,11 +61,7 @@ async function signInStaff(page) {
  */
 export async function openHeavyApp(browser, { url, shown, init }) {
   const storage = await heavyStorage(new URL(url).origin)
-  const context = await browser.newContext({
-    ...mobileContext,
-    geolocation: { latitude: 39.9087, longitude: 116.3975 },
-    permissions: ['geolocation'],
-  })
+  const context = await browser.newContext(DEVICE)
   await context.addInitScript(seedStorage, storage)
   if (init) await context.addInitScript(init)
   const page = await context.newPage()

@@ -2,25 +2,18 @@
 // backend receives and sends, the requests sent twice for the same answer within one page's load,
 // and for a working technician left on the order list the background requests per minute, on a
 // clock the bench drives. Drives the sandbox build through its pages, as a person would.
-import { mobileContext, seedStorage } from './first-load.js'
+import { seedStorage } from './first-load.js'
+import {
+  COMMUNITY_PATH,
+  communitySignIn,
+  DEVICE,
+  platform,
+  PLATFORM,
+  POSITION,
+  SERVICE_PATH,
+  serviceDevice,
+} from './device.js'
 
-const SERVICE_PATH = '/demo/index.php'
-const COMMUNITY_PATH = '/community/app/index.php'
-const PLATFORM = `${SERVICE_PATH}?i=1&m=quennet_massages_city&s=`
-const COMMUNITY_ENTRY = `${COMMUNITY_PATH}?i=1&c=entry&m=vadro_community`
-const POSITION = {
-  lat: 39.9087,
-  lng: 116.3975,
-  address: '北京市东城区东长安街',
-  province: '北京市',
-  city: '北京市',
-  district: '东城区',
-}
-const DEVICE = {
-  ...mobileContext,
-  geolocation: { latitude: POSITION.lat, longitude: POSITION.lng },
-  permissions: ['geolocation'],
-}
 const WAIT = { timeout: 20000 }
 export const BACKGROUND_MINUTES = 5
 
@@ -120,31 +113,6 @@ async function demoControl(base, name, body) {
   if (!res.ok) throw new Error(`demo ${name}: ${res.status}`)
 }
 
-async function platform(base, path, body, token = '') {
-  const res = await fetch(`${base}${PLATFORM}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { autograph: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  const answer = await res.json()
-  if (answer.code !== 200) throw new Error(`${path}: ${answer.msg ?? answer.code}`)
-  return answer.data
-}
-
-/** A device signed in on the platform as `openId`, past the phone and name gates, with a stored position. */
-async function serviceDevice(base, openId, user = {}) {
-  const login = await platform(base, 'index/appLogin', { data: { openId, nickName: '' } })
-  return {
-    uid: '9',
-    autograph: String(login.autograph),
-    userInfo: { ...login.data, phone: '13800000000', nickName: '顾客', ...user },
-    appLogin: { openId },
-    loginType: 'weixin',
-    isShowLogin: false,
-    location: POSITION,
-  }
-}
-
 const idle = (page) => page.waitForLoadState('networkidle').catch(() => undefined)
 const top = (page) => page.locator('.kit-page:visible')
 const hashIs = (page, hash) => page.waitForFunction((h) => window.location.hash === h, hash, WAIT)
@@ -168,15 +136,7 @@ async function openDevice(browser, contexts, storage, { clock = false } = {}) {
 
 /** Signs the page's profile in to the community as the demo resident (the session cookie). */
 async function residentSession(page) {
-  const answer = await page.evaluate(async (entry) => {
-    const res = await fetch(`${entry}&a=wxapp&do=auth&op=login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'token=o-1001',
-      credentials: 'include',
-    })
-    return res.json()
-  }, COMMUNITY_ENTRY)
+  const answer = await communitySignIn(page, 'auth&op=login', { token: 'o-1001' })
   if (answer.data?.uid !== '9') throw new Error('the resident did not sign in')
 }
 

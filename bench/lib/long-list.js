@@ -3,9 +3,8 @@
 // each list: the rows loaded, the rows in the document, and the longest main-thread task while
 // the pages of rows arrive (one reach-bottom after another) and while scrolling from the top to
 // the end. Drives the app's sandbox hook window.__ormivale.
-import { mobileContext, seedStorage } from './first-load.js'
-
-const PLATFORM = '/demo/index.php?i=1&m=quennet_massages_city&s='
+import { seedStorage } from './first-load.js'
+import { DEVICE, serviceDevice } from './device.js'
 
 export const LONG_LISTS = [
   { name: 'technician tab', route: 'pages/technician', row: '.coach-tab__cell' },
@@ -13,30 +12,9 @@ export const LONG_LISTS = [
   { name: 'comments', route: 'user/pages/comment?id=1', row: '.comments__row' },
 ]
 
-const POSITION = { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街', province: '北京市', city: '北京市' }
-
 export async function demo(url, name, body) {
   const res = await fetch(`${url}/__demo/${name}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
   if (!res.ok) throw new Error(`demo ${name}: ${res.status}`)
-}
-
-/** A signed-in customer with a phone and a name (past the booking gate) and a stored position. */
-async function customer(url) {
-  const res = await fetch(`${url}${PLATFORM}index/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { openId: 'bench-long-list', nickName: '' } }),
-  })
-  const login = (await res.json()).data
-  return {
-    uid: '9',
-    autograph: login.autograph,
-    userInfo: { ...login.data, phone: '13800000000', nickName: '顾客' },
-    appLogin: { openId: 'bench-long-list' },
-    loginType: 'weixin',
-    isShowLogin: false,
-    location: POSITION,
-  }
 }
 
 /** Collects every long task of the page with its start and duration. */
@@ -91,11 +69,7 @@ const longest = (tasks, { start, end }) =>
   tasks.filter((t) => t.start >= start && t.start <= end).reduce((n, t) => Math.max(n, t.duration), 0)
 
 async function measureOne(browser, url, storage, list, { rows, cpu }) {
-  const context = await browser.newContext({
-    ...mobileContext,
-    geolocation: { latitude: POSITION.lat, longitude: POSITION.lng },
-    permissions: ['geolocation'],
-  })
+  const context = await browser.newContext(DEVICE)
   try {
     await context.addInitScript(seedStorage, storage)
     await context.addInitScript(watchLongTasks)
@@ -130,7 +104,8 @@ async function measureOne(browser, url, storage, list, { rows, cpu }) {
 export async function measureLongLists(browser, { url, rows = 1000, cpu = 4 }) {
   await demo(url, 'switch', { longList: rows, settings: { realtime_location: 0 } })
   try {
-    const storage = await customer(url)
+    // a signed-in customer past the booking gate, with a stored position
+    const storage = await serviceDevice(url, 'bench-long-list')
     const lists = []
     for (const list of LONG_LISTS) lists.push(await measureOne(browser, url, storage, list, { rows, cpu }))
     return { rows, cpu, lists }

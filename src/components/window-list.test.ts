@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import WindowList from './WindowList.vue'
-import { chunkRows, RowHeights, rowOffsets, rowRange } from './window-list'
+import { chunkRows, RowHeights, rowOffsets, rowRange, stepRange } from './window-list'
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
 
@@ -43,6 +43,28 @@ describe('the rows a long list mounts', () => {
     expect(after[20]).toBe(1000)
     // scrolled to where the old end stood, the first appended rows mount
     expect(rowRange(after, 450, 600)).toEqual({ start: 9, end: 13 })
+  })
+
+  // [current, target, seen] → the rows mounted this frame, two more of the margin a side
+  it.each([
+    ['a jump far down mounts the screen alone', [0, 20], [380, 400], [390, 398], [390, 398]],
+    ['a step of scrolling keeps what is mounted and adds two a side', [10, 30], [12, 34], [18, 26], [12, 32]],
+    ['a margin already mounted is the target', [10, 30], [10, 30], [16, 24], [10, 30]],
+    ['the screen mounts with the rows between it and those kept', [0, 2], [0, 40], [10, 30], [0, 32]],
+  ])('%s', (_, current, target, seen, want) => {
+    const r = ([start, end]: number[]) => ({ start, end })
+    expect(stepRange(r(current), r(target), r(seen), 2)).toEqual(r(want))
+  })
+
+  it('reaches the target a few rows a frame', () => {
+    const target = { start: 380, end: 400 }
+    let current = { start: 0, end: 20 }
+    const frames = []
+    while (current.start !== target.start || current.end !== target.end) {
+      current = stepRange(current, target, { start: 390, end: 398 }, 2)
+      frames.push(current.end - current.start)
+    }
+    expect(frames).toEqual([8, 12, 14, 16, 18, 20])
   })
 
   it('puts items side by side in rows of the column count', () => {

@@ -73,6 +73,21 @@ export function rowRange(offsets: readonly number[], top: number, bottom: number
   return { start, end: Math.min(count, end) }
 }
 
+type Range = { start: number; end: number }
+
+/**
+ * The rows to mount this frame on the way to `target`: those on screen (`seen`) and those of
+ * `target` already mounted (`current`) stay, and `perFrame` more join on each side. A jump past
+ * every mounted row mounts what shows alone, its margin over the frames after.
+ */
+export function stepRange(current: Range, target: Range, seen: Range, perFrame: number): Range {
+  const overlaps = current.start < target.end && target.start < current.end
+  if (!overlaps) return { start: Math.max(target.start, seen.start), end: Math.min(target.end, seen.end) }
+  const lo = Math.min(seen.start, Math.max(current.start, target.start))
+  const hi = Math.max(seen.end, Math.min(current.end, target.end))
+  return { start: Math.max(target.start, lo - perFrame), end: Math.min(target.end, hi + perFrame) }
+}
+
 /**
  * Splits `items` into rows of `columns` items. Item by item: on a reactive array every `slice`
  * reads the whole array, which made this quadratic in the length of the list.

@@ -17,7 +17,15 @@ const launchPages: Record<string, PageLoader> = {
 /** The table of every page's loader. */
 export const pageTable = loadOnce(() => import('./page-table').then((m) => m.pageLoaders))
 
+/** Pages already loaded: opening one again asks its chunk's loader (and its style files) nothing. */
+const loaded = new Map<string, Component>()
+
 export async function resolvePage(route: string): Promise<Component> {
+  const known = loaded.get(route)
+  if (known) return known
   const load = launchPages[route] ?? (await pageTable()).get(route)
-  return load ? (await load()).default : Placeholder
+  if (!load) return Placeholder
+  const page = (await load()).default
+  loaded.set(route, page)
+  return page
 }

@@ -5,6 +5,7 @@
  */
 
 import { reactive, type InjectionKey } from 'vue'
+import { nextTask } from './next-task'
 
 export type PageId = number
 
@@ -63,17 +64,6 @@ const failures = reactive(new Map<PageId, LoadFailure>())
 /** pages with requests in flight, and pages whose first load is over */
 const busy = reactive(new Set<PageId>())
 const settled = reactive(new Set<PageId>())
-
-/** Runs `fn` in the next task, after every pending promise continuation; no timer, so a driven clock does not hold it. */
-function nextTask(fn: () => void): void {
-  if (typeof MessageChannel === 'undefined') return void setTimeout(fn, 0)
-  const channel = new MessageChannel()
-  channel.port1.onmessage = () => {
-    channel.port1.close()
-    fn()
-  }
-  channel.port2.postMessage(0)
-}
 
 function endFirst(id: PageId, state: Loads): void {
   if (!state.first) return

@@ -24,6 +24,8 @@ export interface Visit {
   /** the query after "?", without it; `{app}` stands for the app's origin */
   query?: string
   as: Role
+  /** the walk's name of a second visit of a route (a screenshot of its own) */
+  name?: string
 }
 
 /** Routes opened with a query; the rest open bare. */
@@ -78,7 +80,7 @@ const QUERIES: Record<string, string> = {
   'user/pages/channel/apply': 'admin_id=5',
   'user/pages/salesman/apply': 'admin_id=3',
   'user/pages/service/list': 'id=2&title=%E4%B8%8A%E9%97%A8%E4%BF%9D%E6%B4%81',
-  'user/pages/common/web': 'url=https%3A%2F%2Fexample.com%2Fterms',
+  'user/pages/common/web': 'url={app}%2Fdemo-media%2Fterms.html',
   'user/pages/common/video': 'url={app}%2Fdemo-media%2Fclip.webm',
   'user/pages/coupon/list': 'tab=2',
   'user/pages/distribution/pay-order': 'price=50.00',
@@ -156,14 +158,33 @@ function roleOf(route: string): Role {
   return 'customer'
 }
 
-export const VISITS: Visit[] = pages.map(({ route }) => ({ route, query: QUERIES[route], as: roleOf(route) }))
+/** Routes that draw another person's screen for another person: walked once more as that one. */
+const SECOND_VISITS: Visit[] = [
+  { route: 'pages/mine', query: 'type=2', as: 'technician', name: 'pages/mine as technician' },
+]
+
+export const VISITS: Visit[] = [
+  ...pages.map(({ route }) => ({ route, query: QUERIES[route], as: roleOf(route) })),
+  ...SECOND_VISITS,
+]
+
+/** The name a visit's test and screenshot go by. */
+export const visitName = (v: Visit) => v.name ?? v.route
+
+/** A customer's pages on the road from a service to its order, refund and add-on */
+const BOOKING =
+  /^user\/pages\/(detail|article|protocol|information|collect|technician-info|merchant-info|license-info|comment|order|choose-time|choose-technician|address|refund|service|common|bell)(\/|$)/
 
 /** The walks' groups: each file takes the routes whose first test here holds. */
 export const GROUPS: Record<string, (v: Visit) => boolean> = {
   community: (v) => v.as === 'resident' || v.as === 'guest',
   staff: (v) => v.as === 'staff',
   browse: (v) => v.as === 'customer' && /^(pages|shopstore|dynamic|member)\//.test(v.route),
-  customer: (v) => (v.as === 'customer' || v.as === 'newcomer') && /^(user|agent|technician)\//.test(v.route),
+  booking: (v) => v.as === 'customer' && BOOKING.test(v.route),
+  customer: (v) =>
+    (v.as === 'customer' || v.as === 'newcomer') &&
+    /^(user|agent|technician)\//.test(v.route) &&
+    !BOOKING.test(v.route),
   workspace: (v) => v.as === 'technician',
   console: (v) => ['agent', 'admin', 'reseller', 'channel', 'salesman', 'broker'].includes(v.as),
 }

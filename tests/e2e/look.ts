@@ -19,7 +19,7 @@ import {
   type Served,
 } from './browser'
 import { signInStaff } from './staff-session'
-import { GROUPS, VISITS, type Role, type Visit } from './look-routes'
+import { GROUPS, VISITS, visitName, type Role, type Visit } from './look-routes'
 import { pageFaults, picturesPending, screenFaults, somethingShown, still } from './look-checks'
 
 export const SCREENS = fileURLToPath(new URL('../../e2e-screens/', import.meta.url))
@@ -101,11 +101,16 @@ export async function openAs(app: Served, visit: Visit, network: string[]): Prom
   return page
 }
 
+const fileName = (visit: Visit) => visitName(visit).replace(/[/ ]/g, '_')
+
 const topScroller = (page: Page) => page.locator('.kit-page:visible .kit-page__scroll')
 
-/** Waits until the page has its answers, its fonts and its pictures, and nothing moves. */
-async function settled(page: Page) {
-  await answered(page)
+/**
+ * Waits until the page has its answers, its fonts and its pictures, and nothing moves. Without
+ * `requests` only what is drawn is waited for: nothing since the last wait could have asked.
+ */
+async function settled(page: Page, requests = true) {
+  if (requests) await answered(page)
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
   await expect.poll(() => page.evaluate(picturesPending)).toEqual([])
   await expect.poll(() => page.evaluate(still)).toBe(true)
@@ -126,7 +131,7 @@ export async function look(app: Served, visit: Visit): Promise<string[]> {
   }
   await settled(page)
   mkdirSync(SCREENS, { recursive: true })
-  await page.screenshot({ path: `${SCREENS}${visit.route.replace(/\//g, '_')}.png` })
+  await page.screenshot({ path: `${SCREENS}${fileName(visit)}.png` })
 
   // a message toast over the page, as every refusal and success shows
   await page.evaluate(() => window.__ormivale.kit.showToast({ title: '操作成功', icon: 'none', duration: 60000 }))
@@ -137,8 +142,11 @@ export async function look(app: Served, visit: Visit): Promise<string[]> {
   await expect.poll(() => page.locator('.kit-toast:visible', { hasText: '操作成功' }).count()).toBe(0)
 
   const scroller = topScroller(page)
+  // a scroll may ask for the next page of a list: each screen after the first waits for its answers
+  let scrolled = false
   for (let screen = 0; screen < MAX_SCREENS; screen++) {
-    await settled(page)
+    await settled(page, scrolled)
+    scrolled = false
     faults.push(...(await page.evaluate(screenFaults, '')))
     const more = await scroller
       .evaluate((el) => {
@@ -148,8 +156,9 @@ export async function look(app: Served, visit: Visit): Promise<string[]> {
       })
       .catch(() => false)
     if (!more) break
+    scrolled = true
   }
-  await settled(page)
+  if (scrolled) await settled(page)
   faults.push(...(await page.evaluate(pageFaults)))
   return [...new Set([...faults, ...network])]
 }
@@ -165,10 +174,10 @@ export function walk(group: keyof typeof GROUPS) {
   const app = useApp('app')
   const visits = VISITS.filter(GROUPS[group])
   describe(`every ${group} page reads well on a phone`, () => {
-    it.each(visits.map((v) => [v.route, v] as const))('%s', async (_route, visit) => {
+    it.each(visits.map((v) => [visitName(v), v] as const))('%s', async (_name, visit) => {
       const open = KNOWN_OPEN[visit.route]
       const faults = (await look(app, visit)).filter((f) => !open || !open.fault.test(f))
-      writeFileSync(`${SCREENS}${visit.route.replace(/\//g, '_')}.txt`, faults.join('\n'))
+      writeFileSync(`${SCREENS}${fileName(visit)}.txt`, faults.join('\n'))
       expect(faults.join('\n')).toBe('')
     })
   })

@@ -3,6 +3,7 @@
  * "#/<route>?<query>", and the browser's back button goes back one page (or closes an overlay).
  */
 import { closeTopOverlay } from '../overlay'
+import { nextTask } from '../next-task'
 import { pageUrl, type PageEntry, type PageStack } from './stack'
 import { parsePageUrl } from './url'
 
@@ -19,6 +20,23 @@ export function writeUrl(top: PageEntry | undefined): void {
   if (!top) return
   const hash = `#${pageUrl(top)}`
   if (window.location.hash !== hash) window.history.replaceState(GUARD, '', hash)
+}
+
+let latest: (() => PageEntry | undefined) | null = null
+
+/**
+ * Writes the top page's address in the next task: the browser takes a while over an entry it
+ * replaces, which the frame of a page just opened should not wait for. Several changes before
+ * it write the last top page once.
+ */
+export function writeUrlSoon(top: () => PageEntry | undefined): void {
+  if (latest) return void (latest = top)
+  latest = top
+  nextTask(() => {
+    const read = latest
+    latest = null
+    writeUrl(read?.())
+  })
 }
 
 export interface HistoryHooks {
@@ -42,7 +60,10 @@ export function bindHistory(stack: PageStack, hooks: HistoryHooks): () => void {
     if (closeTopOverlay()) return
     if (stack.pages.length > 1) stack.navigateBack(1).catch(() => undefined)
   }
-  const onHashChange = () => {
+  const onHashChange = (event: HashChangeEvent) => {
+    // an address the app wrote over since is not the user's: a back lands on the base entry,
+    // whose address the guard above replaces at once, before the stack has gone back
+    if (event.newURL && event.newURL !== window.location.href) return
     const url = currentHashUrl()
     // "#/pages/index/" names the same page as "#/pages/index": compare the parsed forms
     const parsed = url ? parsePageUrl(url) : null

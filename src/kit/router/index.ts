@@ -1,7 +1,7 @@
 /** The kit's navigation API over the one page stack of the app. */
 import { ref, type Component } from 'vue'
 import type { PageRecord } from '@/config/pages'
-import { bindHistory, currentHashUrl, writeUrl } from './history'
+import { bindHistory, currentHashUrl, writeUrl, writeUrlSoon } from './history'
 import { KitError, PageStack, callHook, type PageObject } from './stack'
 import { parsePageUrl } from './url'
 import { showToast } from '../feedback'
@@ -46,7 +46,7 @@ export function createRouter(opts: RouterOptions): PageStack {
     onChange: (top) => {
       kitState.notFound.value = ''
       kitState.launchFailed.value = ''
-      if (useHistory) writeUrl(top)
+      if (useHistory) writeUrlSoon(() => stack?.top)
       if (top) settleFirstPage()
     },
     onLoadFailed: (route, err, url) => {

@@ -82,6 +82,9 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
       if (clock) await context.clock.install()
       if (storage) {
         await context.addInitScript((entries) => {
+          // the app's own document only: a page framed in it (the web viewer's outside site, or
+          // the browser's error page when that site is out of reach) may not read the storage
+          if (window !== window.top) return
           if (sessionStorage.getItem('__seeded')) return
           sessionStorage.setItem('__seeded', '1')
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { writeUrlSoon } from './history'
+import { nextTask as inNextTask } from '../next-task'
 import type { PageEntry } from './stack'
 
 const entry = (route: string, query: Record<string, string> = {}) => ({ route, query }) as unknown as PageEntry
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+// the write's own way to the next task: a task queued after the write's runs after it
+const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve))
 
 describe('the address of the top page', () => {
   afterEach(() => vi.restoreAllMocks())
@@ -19,5 +21,17 @@ describe('the address of the top page', () => {
     await nextTask()
     expect(window.location.hash).toBe('#/pages/b?id=7')
     expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it('is not written over an address typed before the next task', async () => {
+    window.history.replaceState(null, '', '#/pages/index')
+    writeUrlSoon(() => entry('pages/mine'))
+    window.history.replaceState(null, '', '#/pages/typed')
+    await nextTask()
+    expect(window.location.hash).toBe('#/pages/typed')
+    // the next change of the app's own writes again
+    writeUrlSoon(() => entry('pages/b'))
+    await nextTask()
+    expect(window.location.hash).toBe('#/pages/b')
   })
 })

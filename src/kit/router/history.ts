@@ -16,10 +16,15 @@ export function currentHashUrl(): string {
   return hash.startsWith('/') ? hash : ''
 }
 
+/** The address as the app last wrote it; any other one came from outside (typed, a link). */
+let written = ''
+const wrote = () => (written = window.location.href)
+
 export function writeUrl(top: PageEntry | undefined): void {
   if (!top) return
   const hash = `#${pageUrl(top)}`
   if (window.location.hash !== hash) window.history.replaceState(GUARD, '', hash)
+  wrote()
 }
 
 let latest: (() => PageEntry | undefined) | null = null
@@ -32,9 +37,13 @@ let latest: (() => PageEntry | undefined) | null = null
 export function writeUrlSoon(top: () => PageEntry | undefined): void {
   if (latest) return void (latest = top)
   latest = top
+  const before = window.location.href
   nextTask(() => {
     const read = latest
     latest = null
+    // an address typed or followed meanwhile is not written over: its hash change opens it
+    const now = window.location.href
+    if (now !== before && now !== written) return
     writeUrl(read?.())
   })
 }
@@ -49,6 +58,7 @@ export function bindHistory(stack: PageStack, hooks: HistoryHooks): () => void {
   // the guard is put back and the stack goes back itself.
   window.history.replaceState(BASE, '', window.location.href)
   window.history.pushState(GUARD, '', window.location.href)
+  wrote()
 
   const onPopState = (event: PopStateEvent) => {
     // A typed or linked address makes an entry of its own: the hash change opens it.
@@ -57,6 +67,7 @@ export function bindHistory(stack: PageStack, hooks: HistoryHooks): () => void {
       return
     }
     window.history.pushState(GUARD, '', stack.top ? `#${pageUrl(stack.top)}` : window.location.href)
+    wrote()
     if (closeTopOverlay()) return
     if (stack.pages.length > 1) stack.navigateBack(1).catch(() => undefined)
   }

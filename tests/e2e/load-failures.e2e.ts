@@ -191,6 +191,22 @@ describe('a nested list with rows that are not records', () => {
       .allInnerTexts()
       .then((t) => t.join(' ').replace(/\d+/g, '#').replace(/\s+/g, ' ').trim())
 
+  /** The reading once the page has stopped changing: the same text over three looks in a row. */
+  const settledReading = async (page: Page) => {
+    const seen: string[] = []
+    await expect
+      .poll(
+        async () => {
+          seen.push(await reading(page))
+          const last = seen.slice(-3)
+          return last.length === 3 && !!last[0] && last.every((text) => text === last[0])
+        },
+        { ...LOAD, interval: 400 },
+      )
+      .toBe(true)
+    return seen[seen.length - 1]
+  }
+
   it.each([
     ['agent/pages/order/list?agent=1', 'demo-agent', '.console-order__goods'],
     ['agent/pages/order/detail?id=501&agent=1', 'demo-agent', '.console-detail__goods'],
@@ -207,8 +223,7 @@ describe('a nested list with rows that are not records', () => {
     const plain = await app.open(`/#/${route}`, { storage })
     if (rows) await expect.poll(() => top(plain.page).locator(rows).count(), LOAD).toBeGreaterThan(0)
     await expect.poll(() => state(plain.page).count()).toBe(0)
-    await new Promise((r) => setTimeout(r, 1000))
-    const expected = await reading(plain.page)
+    const expected = await settledReading(plain.page)
 
     const { page, context, errors } = await app.open('/#/pages/mine', { storage })
     await context.route(PLATFORM, spoilt)

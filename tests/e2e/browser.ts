@@ -155,9 +155,7 @@ export async function answered(page: Page) {
   await expect
     .poll(
       () => (pending.get(page)?.size ?? 0) === 0 && Date.now() - Math.max(from, lastSent.get(page) ?? 0) >= QUIET_MS,
-      {
-        interval: 100,
-      },
+      { interval: 100, timeout: LOAD.timeout },
     )
     .toBe(true)
   await frames(page)

@@ -186,7 +186,7 @@ describe('a picture field takes only pictures', () => {
       await field.choose(page, file)
       await expect.poll(() => lastToast(page, '请选择图片文件').isVisible(), { message: file.name }).toBe(true)
       expect(await legible(page, '请选择图片文件')).toBe(true)
-      await expect.poll(() => toast(page, '请选择图片文件').count(), { timeout: 4000 }).toBe(0)
+      await expect.poll(() => toast(page, '请选择图片文件').count(), LOAD).toBe(0)
       expect(await field.uploads()).toBe(0)
       expect(await field.held(page)).toBe(held)
     }

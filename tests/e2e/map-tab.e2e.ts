@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, serviceSession, shown, toast, useApp, type OpenOptions } from './browser'
+import {
+  callsOf,
+  hash,
+  serviceSession,
+  shown,
+  STORED_POSITION as STORED,
+  toast,
+  useApp,
+  type OpenOptions,
+} from './browser'
 import { STAND_IN_SCRIPT } from '../app/amap-standin'
 
 const app = useApp('app')
@@ -12,16 +21,6 @@ const MAP_LIST = 'map/app/Index/coachList'
 const COACH_LIST = 'massage/app/Index/serviceCoachList'
 const COACH_INFO = 'massage/app/Index/coachInfo'
 const LOAD = { timeout: 10000 }
-
-/** The position a device that allowed positioning before has stored. */
-const STORED = {
-  lat: 39.9087,
-  lng: 116.3975,
-  address: '北京市东城区东长安街',
-  province: '北京市',
-  city: '北京市',
-  district: '东城区',
-}
 
 const top = (page: Page) => page.locator('.kit-page:visible')
 

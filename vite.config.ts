@@ -8,7 +8,7 @@ import { demoBackends } from './demo/server.ts'
 import { rpx } from './scripts/rpx.ts'
 import { layerOrder, vantLayers } from './scripts/vant-layers.ts'
 import { splitVantIconFont } from './scripts/vant-icon-font.ts'
-import { preloadFirstPage } from './scripts/preload-first-page.ts'
+import { launchFirst } from './scripts/launch-first.ts'
 import { iconStyles, plainIcons } from './scripts/plain-icons.ts'
 
 /** Every Vant part's style entry, as the auto-import resolver asks for them. */
@@ -45,8 +45,8 @@ export default defineConfig(({ mode }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [plainIcons] } } }),
       iconStyles(),
       Components({ dts: false, resolvers: [ourIcon, VantResolver()], dirs: [] }),
-      preloadFirstPage(),
-      // after the first page's preload, so that the order of the style layers comes before it
+      launchFirst(),
+      // the order of the style layers opens the head, before any style
       layerOrder(),
       ...demo,
     ],

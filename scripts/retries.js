@@ -4,7 +4,17 @@
 import { writeFileSync } from 'node:fs'
 import { relative } from 'node:path'
 
-/** The tests of a run that were retried, each with whether its last go passed. */
+/** The first line of the error that made a test go again (a passed retry keeps it too). */
+function firstFailure(test) {
+  const errors = test.result().errors?.length ? test.result().errors : (test.task?.result?.errors ?? [])
+  const error = errors[0]
+  const text = String(error?.message ?? error ?? '')
+  // without the terminal's colours
+  const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g')
+  return text.replace(colours, '').split('\n')[0].slice(0, 200)
+}
+
+/** The tests of a run that were retried, each with whether its last go passed and why it went again. */
 export function retriedTests(testModules, root = process.cwd()) {
   const retried = []
   for (const module of testModules) {
@@ -14,14 +24,15 @@ export function retriedTests(testModules, root = process.cwd()) {
         file: relative(root, module.moduleId),
         name: test.fullName,
         passed: test.result().state === 'passed',
+        reason: firstFailure(test),
       })
     }
   }
   return retried
 }
 
-export const describeRetried = ({ file, name, passed }) =>
-  `  ${file} > ${name}${passed ? ' (passed on its retry)' : ' (failed on its retry too)'}`
+export const describeRetried = ({ file, name, passed, reason }) =>
+  `  ${file} > ${name}${passed ? ' (passed on its retry)' : ' (failed on its retry too)'}${reason ? `\n      ${reason}` : ''}`
 
 export default class RetriesReporter {
   onInit(vitest) {

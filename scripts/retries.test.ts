@@ -33,11 +33,23 @@ describe('a walk', () => {
     )
     expect(run.status).toBe(1)
     expect(JSON.parse(readFileSync(report, 'utf8'))).toEqual([
-      { file: 'walks.check.js', name: 'a walk > passes on its second go', passed: true },
-      { file: 'walks.check.js', name: 'a walk > fails on both', passed: false },
+      {
+        file: 'walks.check.js',
+        name: 'a walk > passes on its second go',
+        passed: true,
+        reason: 'expected 1 to be 2 // Object.is equality',
+      },
+      {
+        file: 'walks.check.js',
+        name: 'a walk > fails on both',
+        passed: false,
+        reason: 'expected +0 to be 1 // Object.is equality',
+      },
     ])
     expect(run.stdout).toContain('2 tests needed their retry:')
-    expect(run.stdout).toContain('walks.check.js > a walk > passes on its second go (passed on its retry)')
+    expect(run.stdout).toContain(
+      'walks.check.js > a walk > passes on its second go (passed on its retry)\n      expected 1 to be 2',
+    )
   }, 30000)
 
   it('count in the summary line beside passes and failures', () => {

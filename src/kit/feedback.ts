@@ -79,9 +79,15 @@ import type { ModalOptions, ModalResult } from './modal'
 
 export type { ModalOptions, ModalResult }
 
-/** A modal with a confirm (and cancel) button; the dialog loads the first time one opens. */
+/**
+ * The dialog, loaded the first time a modal opens: one load for every ask, so that modals asked
+ * while it loads open in the order they were asked and the latest is the one left on screen.
+ */
+const loadModal = loadOnce(() => import('./modal'))
+
+/** A modal with a confirm (and cancel) button. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const { openModal } = await import('./modal')
+  const { openModal } = await loadModal()
   return openModal(opts)
 }
 

@@ -95,6 +95,7 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
       // on only when a test first waits for a chooser, without waiting for the browser, so a tap
       // right after could meet a browser that still dismisses its chooser unseen.
       page.on('filechooser', () => undefined)
+      startedOnLoad(page, url)
       watch(page)
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(String(err)))
@@ -118,6 +119,27 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
       await new Promise<void>((r) => server.httpServer.close(() => r()))
     },
   }
+}
+
+/**
+ * The app's HTML paints its launch screen before it asks for the app's code, so the browser's
+ * "load" comes before that code has run. A `goto` or `reload` of the app on an opened page returns
+ * once the launch screen has gone (the first page, or the app's own error, is drawn), as a person
+ * would take the app for opened; `waitUntil: 'commit'` still returns at once.
+ */
+function startedOnLoad(page: Page, origin: string) {
+  // as long as a navigation may take (30 s), which covered the app's scripts when the HTML held them
+  const started = () => page.waitForFunction(() => !document.getElementById('launch'), undefined, { timeout: 30_000 })
+  const wrap =
+    <A extends unknown[], R>(go: (...args: A) => Promise<R>, options: (args: A) => unknown) =>
+    async (...args: A): Promise<R> => {
+      const response = await go(...args)
+      const until = (options(args) as { waitUntil?: string } | undefined)?.waitUntil ?? 'load'
+      if (until === 'load' && new URL(page.url()).origin === origin) await started()
+      return response
+    }
+  page.goto = wrap(page.goto.bind(page), (args) => args[1])
+  page.reload = wrap(page.reload.bind(page), (args) => args[0])
 }
 
 /** The requests of each opened page that have no answer yet, and when it last sent one. */

@@ -142,7 +142,10 @@ describe('one back press closes what is visible', () => {
       void kit.showModal({ content: '第二条消息' })
     })
     const dialog = page.locator('.van-dialog')
-    await dialog.getByText('第二条消息').waitFor()
+    // what is on screen, so that a miss names what shows instead
+    await expect
+      .poll(() => page.locator('.van-dialog:visible .van-dialog__message').allTextContents(), LOAD)
+      .toEqual(['第二条消息'])
     // the replaced modal settled as a cancel
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __first: unknown }).__first))

@@ -48,6 +48,69 @@ describe('the launch screen', () => {
   })
 })
 
+/** Records, when the app first puts anything into #app, whether every style asked had come. */
+function watchFirstDraw() {
+  const w = window as unknown as { __stylesAtFirstDraw?: { links: number; loaded: boolean } }
+  new MutationObserver((_, observer) => {
+    const app = document.getElementById('app')
+    if (!app?.firstChild) return
+    const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')]
+    w.__stylesAtFirstDraw = { links: links.length, loaded: links.every((l) => !!l.sheet) }
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+}
+
+describe('the first frame', () => {
+  it.each([
+    ['a signed-in resident', { uid: '9' }, '#/pages/index'],
+    ['a fresh profile', {}, '#/new/pages/login/login'],
+  ])('is the launch screen while no file of the app has come, for %s', async (_who, storage, hash) => {
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN' })
+    try {
+      await context.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      await context.addInitScript(watchFirstDraw)
+      let releaseScripts!: () => void
+      let releaseStyles!: () => void
+      const scripts = new Promise<void>((r) => (releaseScripts = r))
+      const styles = new Promise<void>((r) => (releaseStyles = r))
+      await context.route(/\/assets\//, async (route) => {
+        await (route.request().url().endsWith('.css') ? styles : scripts)
+        await route.continue()
+      })
+      const page = await context.newPage()
+      await page.goto(`${app.url}/`, { waitUntil: 'commit' })
+      // drawn, styles and scripts alike held
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+        .toBe(1)
+      await expect.poll(() => page.locator('#launch').isVisible()).toBe(true)
+      // the code comes first: it waits for the styles
+      releaseScripts()
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name)),
+          ),
+        )
+        .toBe(true)
+      await expect.poll(() => page.locator('#app').innerHTML()).toBe('')
+      releaseStyles()
+      await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash)
+      await expect.poll(() => page.locator('#launch').count()).toBe(0)
+      // and the first page was not drawn before its styles had come
+      const atFirstDraw = await page.evaluate(
+        () => (window as unknown as { __stylesAtFirstDraw?: { links: number; loaded: boolean } }).__stylesAtFirstDraw,
+      )
+      expect(atFirstDraw?.loaded).toBe(true)
+      expect(atFirstDraw?.links).toBeGreaterThan(1)
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('the message catalogue', () => {
   it("gives every page $t, and the operator's technician word rewrites the action texts", async () => {
     await app.demo('force', {

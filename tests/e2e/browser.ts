@@ -3,7 +3,7 @@
  * Chromium driven by playwright-core, and the small helpers of the walks.
  */
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { mergeConfig, preview, type ConfigEnv, type PreviewServer, type UserConfig, type UserConfigExport } from 'vite'
 import {
   chromium,
@@ -29,6 +29,8 @@ export interface Served {
   open: (path?: string, options?: OpenOptions) => Promise<{ page: Page; context: BrowserContext; errors: string[] }>
   /** calls a demo control: reset, force, switch, log */
   demo: (name: string, body?: unknown) => Promise<unknown>
+  /** closes the profiles opened so far (each test's own, once it has ended) */
+  closeContexts: () => Promise<void>
   close: () => Promise<void>
 }
 
@@ -73,6 +75,10 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
     ],
   })
   const contexts: BrowserContext[] = []
+  const closeContexts = async () => {
+    const open = contexts.splice(0)
+    await Promise.all(open.map((c) => c.close().catch(() => undefined)))
+  }
   return {
     url,
     browser,
@@ -113,8 +119,9 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
       })
       return res.json()
     },
+    closeContexts,
     async close() {
-      for (const c of contexts) await c.close().catch(() => undefined)
+      await closeContexts()
       await browser.close()
       await new Promise<void>((r) => server.httpServer.close(() => r()))
     },
@@ -123,11 +130,11 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
 
 /**
  * The app's HTML paints its launch screen before it asks for the app's code, so the browser's
- * "load" comes before that code has run. A `goto` or `reload` of the app on an opened page returns
+ * "load" comes before that code has run. A `goto` or `reload` of the app on an opened page (or one handed here) returns
  * once the launch screen has gone (the first page, or the app's own error, is drawn), as a person
  * would take the app for opened; `waitUntil: 'commit'` still returns at once.
  */
-function startedOnLoad(page: Page, origin: string) {
+export function startedOnLoad(page: Page, origin: string) {
   // as long as a navigation may take (30 s), which covered the app's scripts when the HTML held them
   const started = () => page.waitForFunction(() => !document.getElementById('launch'), undefined, { timeout: 30_000 })
   const wrap =
@@ -202,6 +209,8 @@ export function useApp(which: 'app' | 'kit' = 'app'): Served {
   beforeEach(async () => {
     await served!.demo('reset')
   })
+  // a test's pages go with it: a file of many walks would otherwise keep a browser page per walk
+  afterEach(() => served?.closeContexts())
   const need = () => {
     if (!served) throw new Error('the app is not served yet')
     return served
@@ -215,6 +224,7 @@ export function useApp(which: 'app' | 'kit' = 'app'): Served {
     },
     open: (path, options) => need().open(path, options),
     demo: (name, body) => need().demo(name, body),
+    closeContexts: () => need().closeContexts(),
     close: () => need().close(),
   }
 }

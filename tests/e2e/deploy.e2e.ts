@@ -110,23 +110,26 @@ describe('the app served by nginx', () => {
       return res.json()
     }, ENTRY)
     expect(login.data?.uid).toBe('9')
+    // the first start may still be asking (its code comes after its first frame): what the
+    // reloaded page received is what is read, the last of each kind
     responses.length = 0
+    const last = (match: (r: Response) => boolean) => [...responses].reverse().find(match)
     await page.reload()
     await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible(), { timeout: 20000 }).toBe(true)
     await expect.poll(() => page.getByText('小区公告').isVisible()).toBe(true)
     expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/index')
 
-    const html = responses.find((r) => r.request().resourceType() === 'document')!
+    const html = last((r) => r.request().resourceType() === 'document')!
     expect(html.headers()['cache-control']).toBe('no-store')
     // the entry script, large enough to be compressed
-    const script = responses.find((r) => /^\/assets\/index-[^/]+\.js$/.test(new URL(r.url()).pathname))!
+    const script = last((r) => /^\/assets\/index-[^/]+\.js$/.test(new URL(r.url()).pathname))!
     expect(await script.allHeaders()).toMatchObject({
       'cache-control': 'public, max-age=31536000, immutable',
       'content-encoding': 'gzip',
     })
 
     // the home's own community call went to this origin and reached the backend through nginx
-    const homes = responses.find((r) => r.url().startsWith(`${site}${ENTRY}&a=wxapp&do=display&op=homes`))
+    const homes = last((r) => r.url().startsWith(`${site}${ENTRY}&a=wxapp&do=display&op=homes`))
     expect(homes?.status()).toBe(200)
     expect((await homes!.json()).err_code).toBe(0)
     const log = (await (await fetch(`${backend.url}/__demo/log?path=display/homes`)).json()) as {

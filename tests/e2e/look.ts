@@ -14,6 +14,7 @@ import {
   RESIDENT,
   serviceSession,
   signedInHome,
+  startedOnLoad,
   STORED_POSITION,
   useApp,
   type Served,
@@ -77,6 +78,7 @@ export async function openAs(app: Served, visit: Visit, network: string[]): Prom
     await signInStaff(first.page)
     watchPictures(first.context, network)
     const page = await first.context.newPage()
+    startedOnLoad(page, app.url)
     await first.page.close()
     await page.goto(`${app.url}/#${address}`)
     return page

@@ -1,7 +1,7 @@
 /** The staff pages' browser-test helpers: a signed-in staff account on a staff page. */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { COMMUNITY_ENTRY, hash, RESIDENT, shown, watch, type OpenOptions, type Served } from './browser'
+import { COMMUNITY_ENTRY, hash, RESIDENT, shown, startedOnLoad, watch, type OpenOptions, type Served } from './browser'
 
 export const STAFF = { user: 'staff01', password: '123456' }
 
@@ -29,6 +29,7 @@ export async function staffOn(app: Served, route: string, user = STAFF.user, opt
   await signInStaff(first.page, user)
   // a fresh tab of the same profile (its session cookie) opens the route once
   const page = await first.context.newPage()
+  startedOnLoad(page, app.url)
   watch(page)
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))

@@ -47,7 +47,8 @@ function watchPictures(context: BrowserContext, into: string[]) {
   const expected: Record<string, RegExp> = { image: /^image\//, media: /^(video|audio)\// }
   context.on('response', (res) => {
     const kind = expected[res.request().resourceType()]
-    if (!kind || res.url().startsWith('data:')) return
+    // a 304 keeps the browser's copy, and it carries no type of its own
+    if (!kind || res.url().startsWith('data:') || res.status() === 304) return
     const type = res.headers()['content-type'] ?? ''
     if (res.status() >= 400 || !kind.test(type))
       into.push(`picture ${new URL(res.url()).pathname} answered ${res.status()} ${type}`)

@@ -6,8 +6,7 @@ import { relative } from 'node:path'
 
 /** The first line of the error that made a test go again (a passed retry keeps it too). */
 function firstFailure(test) {
-  const errors = test.result().errors?.length ? test.result().errors : (test.task?.result?.errors ?? [])
-  const error = errors[0]
+  const error = test.result().errors?.[0]
   const text = String(error?.message ?? error ?? '')
   // without the terminal's colours
   const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g')

@@ -29,8 +29,6 @@ export interface Served {
   open: (path?: string, options?: OpenOptions) => Promise<{ page: Page; context: BrowserContext; errors: string[] }>
   /** calls a demo control: reset, force, switch, log */
   demo: (name: string, body?: unknown) => Promise<unknown>
-  /** closes the profiles opened so far (each test's own, once it has ended) */
-  closeContexts: () => Promise<void>
   close: () => Promise<void>
 }
 
@@ -46,7 +44,7 @@ async function previewConfig(which: 'app' | 'kit'): Promise<UserConfig> {
   return typeof config === 'function' ? await config(env) : await config
 }
 
-export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
+export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served & { closeContexts: () => Promise<void> }> {
   const server: PreviewServer = await preview(
     mergeConfig(await previewConfig(which), {
       root,
@@ -130,9 +128,10 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served> {
 
 /**
  * The app's HTML paints its launch screen before it asks for the app's code, so the browser's
- * "load" comes before that code has run. A `goto` or `reload` of the app on an opened page (or one handed here) returns
- * once the launch screen has gone (the first page, or the app's own error, is drawn), as a person
- * would take the app for opened; `waitUntil: 'commit'` still returns at once.
+ * "load" comes before that code has run. A `goto` or `reload` of the app on an opened page (or
+ * one handed here) returns once the launch screen has gone (the first page, or the app's own
+ * error, is drawn), as a person would take the app for opened; `waitUntil: 'commit'` still
+ * returns at once.
  */
 export function startedOnLoad(page: Page, origin: string) {
   // as long as a navigation may take (30 s), which covered the app's scripts when the HTML held them
@@ -201,7 +200,7 @@ declare global {
 
 /** Serves one built app for a test file, with a fresh demo state before each test. */
 export function useApp(which: 'app' | 'kit' = 'app'): Served {
-  let served: Served | undefined
+  let served: Awaited<ReturnType<typeof serve>> | undefined
   beforeAll(async () => {
     served = await serve(which)
   })
@@ -224,7 +223,6 @@ export function useApp(which: 'app' | 'kit' = 'app'): Served {
     },
     open: (path, options) => need().open(path, options),
     demo: (name, body) => need().demo(name, body),
-    closeContexts: () => need().closeContexts(),
     close: () => need().close(),
   }
 }

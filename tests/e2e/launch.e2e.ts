@@ -14,38 +14,50 @@ function watchLaunchScreen() {
   }).observe(document, { childList: true, subtree: true })
 }
 
+/** Who starts the app, with what stored, and the page each lands on. */
+const STARTS: [string, Record<string, string>, string][] = [
+  ['a signed-in resident', { uid: '9' }, '#/pages/index'],
+  ['a fresh profile', {}, '#/new/pages/login/login'],
+]
+
+/** A fresh profile with `storage` put in and `watcher` running in every document. */
+async function profile(storage: Record<string, string>, watcher: () => void) {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN' })
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  await context.addInitScript(watcher)
+  return context
+}
+
 describe('the launch screen', () => {
-  it.each([
-    ['a signed-in resident', { uid: '9' }, '#/pages/index'],
-    ['a fresh profile', {}, '#/new/pages/login/login'],
-  ])('shows before any script runs and goes once the first page has drawn, for %s', async (_who, storage, hash) => {
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN' })
-    try {
-      await context.addInitScript((entries) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-      }, storage)
-      await context.addInitScript(watchLaunchScreen)
-      let release!: () => void
-      const scripts = new Promise<void>((r) => (release = r))
-      await context.route(/\/assets\/.+\.js$/, async (route) => {
-        await scripts
-        await route.continue()
-      })
-      const page = await context.newPage()
-      await page.goto(`${app.url}/`, { waitUntil: 'commit' })
-      await expect.poll(() => page.locator('#launch').isVisible()).toBe(true)
-      await expect.poll(() => page.locator('#launch').textContent()).toBe('Ormivale')
-      await expect.poll(() => page.locator('#app').innerHTML()).toBe('')
-      release()
-      await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash)
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __launchGone?: unknown }).__launchGone))
-        .toEqual({ pageDrawn: true })
-      await expect.poll(() => page.locator('#launch').count()).toBe(0)
-    } finally {
-      await context.close()
-    }
-  })
+  it.each(STARTS)(
+    'shows before any script runs and goes once the first page has drawn, for %s',
+    async (_who, storage, hash) => {
+      const context = await profile(storage, watchLaunchScreen)
+      try {
+        let release!: () => void
+        const scripts = new Promise<void>((r) => (release = r))
+        await context.route(/\/assets\/.+\.js$/, async (route) => {
+          await scripts
+          await route.continue()
+        })
+        const page = await context.newPage()
+        await page.goto(`${app.url}/`, { waitUntil: 'commit' })
+        await expect.poll(() => page.locator('#launch').isVisible()).toBe(true)
+        await expect.poll(() => page.locator('#launch').textContent()).toBe('Ormivale')
+        await expect.poll(() => page.locator('#app').innerHTML()).toBe('')
+        release()
+        await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash)
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __launchGone?: unknown }).__launchGone))
+          .toEqual({ pageDrawn: true })
+        await expect.poll(() => page.locator('#launch').count()).toBe(0)
+      } finally {
+        await context.close()
+      }
+    },
+  )
 })
 
 /** Records, when the app first puts anything into #app, whether every style asked had come. */
@@ -61,16 +73,9 @@ function watchFirstDraw() {
 }
 
 describe('the first frame', () => {
-  it.each([
-    ['a signed-in resident', { uid: '9' }, '#/pages/index'],
-    ['a fresh profile', {}, '#/new/pages/login/login'],
-  ])('is the launch screen while no file of the app has come, for %s', async (_who, storage, hash) => {
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN' })
+  it.each(STARTS)('is the launch screen while no file of the app has come, for %s', async (_who, storage, hash) => {
+    const context = await profile(storage, watchFirstDraw)
     try {
-      await context.addInitScript((entries) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-      }, storage)
-      await context.addInitScript(watchFirstDraw)
       let releaseScripts!: () => void
       let releaseStyles!: () => void
       const scripts = new Promise<void>((r) => (releaseScripts = r))

@@ -4,8 +4,11 @@
  */
 import { site } from '@/config/site'
 import { hideLoading, showToast } from '@/kit/feedback'
-import { isPageLive, loadStarted, onPageGone, pageOnTop } from '@/kit/page-scope'
-import { cleanAnswer } from '@/utils/records'
+import { isPage, isPageLive, loadStarted, onPageGone, pageOnTop, reportLoadFailure, type PageId } from '@/kit/page-scope'
+import { getCurrentPages, reLaunch } from '@/kit/router'
+import { cleanAnswer, isRecord } from '@/utils/records'
+import { get_data } from './storage'
+import { ti_shi } from './navigation'
 
 export type AjaxKind = 1 | 2
 
@@ -68,6 +71,59 @@ export function watchEnvelopes(watch: EnvelopeWatch): () => void {
   return () => watches.delete(watch)
 }
 
+/** Where a resident whose community session has ended signs in again. */
+export const COMMUNITY_SIGN_IN = '/new/pages/login/login'
+/** The community pages of a resident: the community home and the pages under "new/pages/", the sign-in pages aside. */
+const residentPage = (route: string): boolean =>
+  route === 'pages/index' || (route.startsWith('new/pages/') && !route.startsWith('new/pages/login/'))
+
+/** Whether the backend's answer says that the call's session has ended (or never was). */
+export const sessionEnded = (res: CommunityEnvelope): boolean =>
+  Number(res.err_code) !== 0 && typeof res.err_msg === 'string' && res.err_msg.includes('请先登录')
+
+let signingIn = false
+
+/**
+ * A resident call refused for want of the session, on a resident page of a device that holds
+ * a community user id: the session has ended (its cookie expired, or a sign-out elsewhere). The
+ * community sign-in opens as the only page, once for calls refused together, with the backend's
+ * reason; the refused answer reaches no page, which would read it as no rooms or a balance of 0.
+ * Calls of another session (the staff's) are taken by their watch first.
+ */
+function residentSessionEnded(res: CommunityEnvelope, route: string): boolean {
+  if (!sessionEnded(res) || !residentPage(route) || !get_data('uid')) return false
+  if (!signingIn) {
+    signingIn = true
+    void reLaunch({ url: COMMUNITY_SIGN_IN })
+      .then(
+        () => ti_shi(res.err_msg),
+        () => undefined,
+      )
+      .finally(() => (signingIn = false))
+  }
+  return true
+}
+
+/** The page whose answer's callback is running (its part before any wait), else null. */
+let answering: PageId | null = null
+
+/**
+ * The record a success answer brings: `data`, or `data[key]`, when it is a record with fields;
+ * else null. Read in a call's callback: a success without its record (no `data`, null, a text,
+ * a list, an empty record) is a failed load of the page that asked, and while that page's first
+ * load runs its host covers it with the failure and "重新加载". A refusal is the page's to say.
+ */
+export function recordIn<T extends object = Record<string, unknown>>(
+  res: CommunityEnvelope | null | undefined,
+  key?: string,
+): T | null {
+  if (!res || Number(res.err_code) !== 0) return null
+  const value: unknown = key === undefined ? res.data : isRecord(res.data) ? res.data[key] : undefined
+  if (isRecord(value) && Object.keys(value).length) return value as T
+  if (answering !== null && isPage(answering)) reportLoadFailure(answering, { kind: 'broken' })
+  return null
+}
+
 function lost(): void {
   hideLoading()
   const now = Date.now()
@@ -93,6 +149,7 @@ export function ajax(
   callback?: AjaxCallback,
 ): Promise<boolean> {
   const owner = pageOnTop()
+  const route = isPage(owner) ? (getCurrentPages().at(-1)?.route ?? '') : ''
   const end = loadStarted(owner)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), AJAX_TIMEOUT)
@@ -126,9 +183,17 @@ export function ajax(
     }
     end()
     for (const watch of watches) if (watch(envelope, query)) return false
+    if (residentSessionEnded(envelope, route)) return false
     if (typeof callback !== 'function') return true
     try {
-      await callback(envelope)
+      answering = owner
+      let work: void | Promise<unknown>
+      try {
+        work = callback(envelope)
+      } finally {
+        answering = null
+      }
+      await work
     } catch (err) {
       console.error(`[community] ${query}: callback failed`, err)
     }

@@ -2,7 +2,7 @@
  * What every staff page shares about talking to the community backend: the query of an
  * operation, the success test, the community pictures and the community home.
  */
-import { community as $, watchEnvelopes, type CommunityEnvelope } from '@/community'
+import { community as $, sessionEnded, watchEnvelopes, type CommunityEnvelope } from '@/community'
 import { stringifyQuery } from '@/kit'
 import { isRecord } from '@/utils/records'
 import { guardWrite } from '@/utils/guard'
@@ -26,10 +26,6 @@ export function staffQuery(family: string, op?: string, selector?: string): stri
   watchStaffSession()
   return query
 }
-
-/** Whether the backend's answer says that there is no staff session (it ended, or never was). */
-export const sessionEnded = (res: CommunityEnvelope): boolean =>
-  Number(res.err_code) !== 0 && typeof res.err_msg === 'string' && res.err_msg.includes('请先登录')
 
 let watching = false
 let leaving = false

@@ -291,7 +291,9 @@ describe('community calls: a success without its record', () => {
     pageOnTopIs(61)
   }
   const read = (key?: string) =>
-    new Promise<unknown>((resolve) => void ajax(1, 'POST', '&a=wxapp&do=x&op=detail', {}, (res) => resolve(recordIn(res, key))))
+    new Promise<unknown>(
+      (resolve) => void ajax(1, 'POST', '&a=wxapp&do=x&op=detail', {}, (res) => resolve(recordIn(res, key))),
+    )
 
   it.each([
     ['data null', { err_code: 0, err_msg: '', data: null }, undefined],
@@ -318,7 +320,7 @@ describe('community calls: a success without its record', () => {
     expect(firstLoadFailure(61)).toBeNull()
   })
 
-  it('read outside an answer it fails no page', () => {
+  it('an envelope that no call handed out fails no page', () => {
     pageEntered(61)
     pageOnTopIs(61)
     expect(recordIn({ err_code: 0, err_msg: '', data: null })).toBeNull()

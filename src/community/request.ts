@@ -4,7 +4,15 @@
  */
 import { site } from '@/config/site'
 import { hideLoading, showToast } from '@/kit/feedback'
-import { isPage, isPageLive, loadStarted, onPageGone, pageOnTop, reportLoadFailure, type PageId } from '@/kit/page-scope'
+import {
+  isPage,
+  isPageLive,
+  loadStarted,
+  onPageGone,
+  pageOnTop,
+  reportLoadFailure,
+  type PageId,
+} from '@/kit/page-scope'
 import { getCurrentPages, reLaunch } from '@/kit/router'
 import { cleanAnswer, isRecord } from '@/utils/records'
 import { get_data } from './storage'
@@ -104,23 +112,24 @@ function residentSessionEnded(res: CommunityEnvelope, route: string): boolean {
   return true
 }
 
-/** The page whose answer's callback is running (its part before any wait), else null. */
-let answering: PageId | null = null
+/** The page that asked for each envelope handed out. */
+const askedBy = new WeakMap<object, PageId>()
 
 /**
  * The record a success answer brings: `data`, or `data[key]`, when it is a record with fields;
- * else null. Read in a call's callback: a success without its record (no `data`, null, a text,
- * a list, an empty record) is a failed load of the page that asked, and while that page's first
- * load runs its host covers it with the failure and "重新加载". A refusal is the page's to say.
+ * else null. A success without its record (no `data`, null, a text, a list, an empty record) is
+ * a failed load of the page that asked for it: while that page's first load runs, its host
+ * covers it with the failure and "重新加载". A refusal is the page's to say.
  */
 export function recordIn<T extends object = Record<string, unknown>>(
-  res: CommunityEnvelope | null | undefined,
+  res: { err_code: number | string; err_msg?: string; data?: unknown } | null | undefined,
   key?: string,
 ): T | null {
   if (!res || Number(res.err_code) !== 0) return null
   const value: unknown = key === undefined ? res.data : isRecord(res.data) ? res.data[key] : undefined
   if (isRecord(value) && Object.keys(value).length) return value as T
-  if (answering !== null && isPage(answering)) reportLoadFailure(answering, { kind: 'broken' })
+  const page = askedBy.get(res)
+  if (page !== undefined && isPage(page)) reportLoadFailure(page, { kind: 'broken' })
   return null
 }
 
@@ -182,18 +191,12 @@ export function ajax(
       return false
     }
     end()
+    askedBy.set(envelope, owner)
     for (const watch of watches) if (watch(envelope, query)) return false
     if (residentSessionEnded(envelope, route)) return false
     if (typeof callback !== 'function') return true
     try {
-      answering = owner
-      let work: void | Promise<unknown>
-      try {
-        work = callback(envelope)
-      } finally {
-        answering = null
-      }
-      await work
+      await callback(envelope)
     } catch (err) {
       console.error(`[community] ${query}: callback failed`, err)
     }

@@ -264,6 +264,23 @@ describe('community calls: an ended resident session', () => {
     expect(kit.showToast.mock.calls[0][0]).toMatchObject({ title: '请先登录' })
   })
 
+  it('a sign-out elsewhere while the call is on its way still leads to the sign-in', async () => {
+    router.route = 'new/pages/room/room'
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    reply = async () => {
+      await held
+      return refused()
+    }
+    const cb = vi.fn()
+    const answered = ajax(1, 'POST', '&a=wxapp&do=room&op=list', { uid: 9 }, cb)
+    clear_data()
+    release()
+    expect(await answered).toBe(false)
+    expect(cb).not.toHaveBeenCalled()
+    expect(router.reLaunch).toHaveBeenCalledWith({ url: COMMUNITY_SIGN_IN })
+  })
+
   it.each([
     ['the community sign-in itself', 'new/pages/login/login', '请先登录', '9'],
     ['a guest (no stored uid)', 'pages/index', '请先登录', ''],

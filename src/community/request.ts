@@ -89,17 +89,22 @@ const residentPage = (route: string): boolean =>
 export const sessionEnded = (res: CommunityEnvelope): boolean =>
   Number(res.err_code) !== 0 && typeof res.err_msg === 'string' && res.err_msg.includes('请先登录')
 
-let signingIn = false
+/**
+ * Whether a call is a signed-in resident's: made on a resident page while the device holds a
+ * community user id (a guest's home asks without one, and its refusals are the page's).
+ */
+const residentCall = (route: string): boolean => residentPage(route) && !!get_data('uid')
 
 /**
- * A resident call refused for want of the session, on a resident page of a device that holds
- * a community user id: the session has ended (its cookie expired, or a sign-out elsewhere). The
- * community sign-in opens as the only page, once for calls refused together, with the backend's
- * reason; the refused answer reaches no page, which would read it as no rooms or a balance of 0.
- * Calls of another session (the staff's) are taken by their watch first.
+ * A resident's call refused for want of the session: the session has ended (its cookie
+ * expired, or a sign-out elsewhere). The community sign-in opens as the only page, once for
+ * calls refused together, with the backend's reason; the refused answer reaches no page, which
+ * would read it as no rooms or a balance of 0. Calls of another session (the staff's) are taken
+ * by their watch first.
  */
-function residentSessionEnded(res: CommunityEnvelope, route: string): boolean {
-  if (!sessionEnded(res) || !residentPage(route) || !get_data('uid')) return false
+let signingIn = false
+function residentSessionEnded(res: CommunityEnvelope, resident: boolean): boolean {
+  if (!resident || !sessionEnded(res)) return false
   if (!signingIn) {
     signingIn = true
     void reLaunch({ url: COMMUNITY_SIGN_IN })
@@ -148,7 +153,8 @@ function lost(): void {
  * that started the call is gone by the time the answer comes, nothing runs and nothing shows.
  * The result, once the callback and the work it returned have ended, tells whether the
  * callback ran (callers that hold a lock of their own release it on false). A watch
- * (`watchEnvelopes`) may take an envelope over: its callback does not run then.
+ * (`watchEnvelopes`) may take an envelope over, and a resident's call refused for want of the
+ * session leads to the community sign-in: its callback does not run then.
  */
 export function ajax(
   kind: AjaxKind | number,
@@ -158,7 +164,7 @@ export function ajax(
   callback?: AjaxCallback,
 ): Promise<boolean> {
   const owner = pageOnTop()
-  const route = isPage(owner) ? (getCurrentPages().at(-1)?.route ?? '') : ''
+  const resident = isPage(owner) && residentCall(getCurrentPages().at(-1)?.route ?? '')
   const end = loadStarted(owner)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), AJAX_TIMEOUT)
@@ -193,7 +199,7 @@ export function ajax(
     end()
     askedBy.set(envelope, owner)
     for (const watch of watches) if (watch(envelope, query)) return false
-    if (residentSessionEnded(envelope, route)) return false
+    if (residentSessionEnded(envelope, resident)) return false
     if (typeof callback !== 'function') return true
     try {
       await callback(envelope)

@@ -283,10 +283,11 @@ export async function openAsResident(
   token = RESIDENT.token,
   uid = RESIDENT.uid,
 ) {
-  // a page of the demo's own origin that is not the app: the session is made before the app runs
-  const opened = await app.open('/__demo/log?path=none', { storage: { uid }, ...options })
+  // made on the community sign-in, whose refusals are its own; then the app starts afresh there
+  const opened = await app.open('/#/new/pages/login/login', { storage: { uid }, ...options })
   expect((await signInResident(opened.page, token)).uid).toBe(uid)
   await opened.page.goto(`${app.url}${path}`)
+  await opened.page.reload()
   return opened
 }
 

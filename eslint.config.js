@@ -65,6 +65,29 @@ export default tseslint.config(
     },
   },
   {
+    // A backend flag is read one way: `on()` of @/utils/flag.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/utils/flag.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "UnaryExpression[operator='!'] > UnaryExpression[operator='!'] > CallExpression[callee.name='Number']",
+          message: 'read a flag with on() from @/utils/flag',
+        },
+        {
+          selector: "VariableDeclarator[id.name='on'] > ArrowFunctionExpression",
+          message: 'read a flag with on() from @/utils/flag',
+        },
+        {
+          selector: "Property[key.name='on'] > ArrowFunctionExpression",
+          message: 'read a flag with on() from @/utils/flag',
+        },
+      ],
+    },
+  },
+  {
     // A page is reached through its route only: the page loader alone imports src/views.
     files: ['src/**/*.{ts,vue}', 'tests/app/**/*.{ts,vue}'],
     ignores: ['src/config/page-loaders.ts'],

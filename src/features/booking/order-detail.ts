@@ -3,6 +3,7 @@
  * reach, the store's place on the map, the booking address, the payment deadline, and paying
  * an unpaid order again (shared with the add-on order list).
  */
+import { on } from '@/utils/flag'
 import { getLocation, openLocation } from '@/kit'
 import { api } from '@/api'
 import { store } from '@/store'
@@ -15,7 +16,6 @@ import { canCallCoach, PayType, type OrderRecord, type OrderStore, type Theme } 
 
 type Row = Record<string, unknown>
 
-const on = (v: unknown): boolean => !!Number(v ?? 0)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** What "联系TA" does: ask for the relay number, or say why the technician cannot be reached. */

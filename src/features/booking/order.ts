@@ -3,6 +3,7 @@
  * colours each kind of page shows, the actions a status allows, and the progress steps the
  * order detail hands to the timeline.
  */
+import { on } from '@/utils/flag'
 import { DateToUnix } from '@/utils/format'
 import type { TimelineStep } from '@/components/timeline.vue'
 import { readableOn } from '@/utils/colour'
@@ -182,8 +183,6 @@ export const actionTexts: Record<OrderAction, string> = {
   again: '再来一单',
   service: '联系客服',
 }
-
-const on = (v: unknown): boolean => !!Number(v ?? 0)
 
 /** The upgrade button of an order in service, if it has one. */
 function upgradeAction(order: OrderRecord): OrderAction[] {

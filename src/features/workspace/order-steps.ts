@@ -3,6 +3,7 @@
  * offers on the order list and the order detail, the fields each step sends, the checks of
  * the step popups and the countdown entries of the services under way.
  */
+import { on } from '@/utils/flag'
 import { statusTexts, type OrderRecord } from '@/features/booking/order'
 import { DateToUnix } from '@/utils/format'
 import type { Row } from '@/utils/records'
@@ -71,7 +72,6 @@ export interface StepButton {
   type?: StepType
 }
 
-const on = (v: unknown) => !!Number(v ?? 0) || v === true
 export const isAddOn = (order: Pick<StepOrder, 'is_add'>): boolean => on(order.is_add)
 const isStore = (order: StepOrder) => !isAddOn(order) && on(order.store_id)
 /** An add-on order's way through: 2 accepts and starts at once; anything but 2 counts as 1. */

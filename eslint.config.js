@@ -65,9 +65,9 @@ export default tseslint.config(
     },
   },
   {
-    // A backend flag is read one way: `on()` of @/utils/flag.
+    // A backend flag is read one way (`on()` of @/utils/flag), a page's scroll box through the kit.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/kit/**', 'src/utils/flag.ts'],
+    ignores: ['src/kit/**', 'src/utils/flag.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -83,6 +83,10 @@ export default tseslint.config(
         {
           selector: "Property[key.name='on'] > ArrowFunctionExpression",
           message: 'read a flag with on() from @/utils/flag',
+        },
+        {
+          selector: 'Literal[value=/kit-page__scroll/]',
+          message: "reach a page's scroll box through pageScroller() / pageScrollTo() of the kit",
         },
       ],
     },

@@ -65,7 +65,8 @@ export default tseslint.config(
     },
   },
   {
-    // A backend flag is read one way (`on()` of @/utils/flag), a page's scroll box through the kit.
+    // A backend flag is read one way (`on()` of @/utils/flag), an order status by its name, a page's
+    // scroll box through the kit.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/kit/**', 'src/utils/flag.ts', '**/*.test.ts'],
     rules: {
@@ -83,6 +84,11 @@ export default tseslint.config(
         {
           selector: "Property[key.name='on'] > ArrowFunctionExpression",
           message: 'read a flag with on() from @/utils/flag',
+        },
+        {
+          selector:
+            "BinaryExpression[left.callee.name='Number'][left.arguments.0.property.name='pay_type'][right.type=/Literal|UnaryExpression/]",
+          message: 'name an order status by PayType of @/utils/order-status',
         },
         {
           selector: 'Literal[value=/kit-page__scroll/]',

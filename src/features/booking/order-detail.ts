@@ -12,7 +12,8 @@ import { pay } from '@/utils/pay'
 import { showToast } from '@/utils/message'
 import { PAY_FAILED, paymentStep } from './checkout'
 import { payParams } from './order-list'
-import { canCallCoach, PayType, type OrderRecord, type OrderStore, type Theme } from './order'
+import { canCallCoach, type OrderRecord, type OrderStore, type Theme } from './order'
+import { PayType } from '@/utils/order-status'
 
 type Row = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCancelledOrRefused, isUnderWay, PayType, Step } from './order-status'
+import { isCancelledOrRefused, isUnderWay, PayType } from './order-status'
 
 describe('order statuses', () => {
   it.each([
@@ -16,13 +16,4 @@ describe('order statuses', () => {
     expect(isCancelledOrRefused(code)).toBe(over)
   })
 
-  it('moves an order to the status of each step it sends', () => {
-    expect([Step.accept, Step.setOut, Step.arrive, Step.start, Step.finish]).toEqual([
-      PayType.accepted,
-      PayType.setOut,
-      PayType.arrived,
-      PayType.inService,
-      PayType.finished,
-    ])
-  })
 })

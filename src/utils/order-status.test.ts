@@ -15,5 +15,4 @@ describe('order statuses', () => {
     expect(isUnderWay(code)).toBe(underWay)
     expect(isCancelledOrRefused(code)).toBe(over)
   })
-
 })

@@ -329,6 +329,9 @@ describe("a page's first load", () => {
       { kind: 'refused', reason: '您还不是业务员', way: { text: '去申请', url: '/user/pages/salesman/apply' } },
     ],
     ['a refusal', env(400, '您没有权限访问'), { kind: 'refused', reason: '您没有权限访问' }],
+    // an answer that came is no lost connection, though it gives no reason
+    ['a refusal with its code alone', env(500), { kind: 'refused', reason: '加载失败，请稍后重试' }],
+    ['a refusal with a blank reason', env('400', '  '), { kind: 'refused', reason: '加载失败，请稍后重试' }],
     ['a lost connection', { drop: true }, { kind: 'lost' }],
     ['an HTTP error', { status: 500, body: 'Internal Server Error' }, { kind: 'lost' }],
     ['an HTML page', '<!doctype html><title>502</title>', { kind: 'lost' }],

@@ -91,6 +91,20 @@ export function communityPathFor(record, setting) {
   return path
 }
 
+/**
+ * Runs `stop` when this process's parent goes away: `npm run` ends on a signal without passing it
+ * to the script's process, which would otherwise keep its server running with no one to stop it.
+ */
+export function stopWithParent(stop) {
+  const parent = process.ppid
+  const watch = setInterval(() => {
+    if (process.ppid === parent) return
+    clearInterval(watch)
+    stop()
+  }, 250)
+  watch.unref()
+}
+
 /** The HTML's inline scripts as content-policy hashes. */
 export function inlineScriptHashes(html) {
   const hashes = []
@@ -308,12 +322,13 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     fail(err instanceof ServeError ? err.message : String(err?.stack ?? err))
   }
   let stopping = false
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
-    process.on(signal, () => {
-      if (stopping) return
-      stopping = true
-      void served.stop().then(() => process.exit(0))
-    })
+  const stop = () => {
+    if (stopping) return
+    stopping = true
+    void served.stop().then(() => process.exit(0))
+  }
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop)
+  stopWithParent(stop)
   served.child.on('exit', (code, signal) => {
     if (stopping) return
     served.stop().then(() => {

@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
-import { portFree, portOf, ServeError } from '../deploy/serve.js'
+import { portFree, portOf, ServeError, stopWithParent } from '../deploy/serve.js'
 import { DEMO_MODE } from './demo-build.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -49,12 +49,13 @@ const release = () => {
   holding = false
 }
 process.on('exit', release)
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
-  process.on(signal, () => {
-    release()
-    if (!server) process.exit(0)
-    server.close().finally(() => process.exit(0))
-  })
+const stop = () => {
+  release()
+  if (!server) process.exit(0)
+  server.close().finally(() => process.exit(0))
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop)
+stopWithParent(stop)
 
 try {
   const port = portOf(process.env.PORT, 4173)

@@ -187,7 +187,9 @@ export function nginxConfig({ port, root, prefix, communityPath, communityBacken
   try {
     backend = new URL(communityBackend)
   } catch {
-    throw new ServeError(`COMMUNITY_BACKEND=${communityBackend} is not an address: give the backend's origin, such as http://community.internal:8080`)
+    throw new ServeError(
+      `COMMUNITY_BACKEND=${communityBackend} is not an address: give the backend's origin, such as http://community.internal:8080`,
+    )
   }
   if (!/^https?:$/.test(backend.protocol)) throw new ServeError('COMMUNITY_BACKEND must be an http(s) address')
   const values = {
@@ -265,7 +267,8 @@ export async function startNginx({
     // nginx writes its pid once it holds its ports; the port answering is then nginx's own
     const pid = join(prefix, 'nginx.pid')
     for (let i = 0; ; i++) {
-      if (exit) throw new ServeError(`nginx stopped (exit ${exit.code ?? exit.signal}) before it served on port ${port}`)
+      if (exit)
+        throw new ServeError(`nginx stopped (exit ${exit.code ?? exit.signal}) before it served on port ${port}`)
       if (existsSync(pid)) {
         const answered = await fetch(`http://127.0.0.1:${port}/`, { method: 'HEAD' }).then(
           () => true,

@@ -15,7 +15,11 @@ const isPath = (value) => /^\/(?!\/)/.test(value)
 
 /** Each required setting and what a well-formed value is. */
 const REQUIRED = [
-  ['VITE_SITEROOT', "the service platform's entry, an http(s) address such as https://service.example.com/index.php", isHttp],
+  [
+    'VITE_SITEROOT',
+    "the service platform's entry, an http(s) address such as https://service.example.com/index.php",
+    isHttp,
+  ],
   ['VITE_UNIACID', 'the account id on the service platform, a number', (v) => /^\d+$/.test(v)],
   [
     'VITE_COMMUNITY_ROOT',
@@ -40,7 +44,11 @@ export function settingFaults(env) {
   }
   // a line of .env.production.example copied without its value filled in
   for (const [name, value] of Object.entries(env)) {
-    if (name.startsWith('VITE_') && /<[^>]*>/.test(value) && !faults.some((f) => f.startsWith(`${name} `) || f.startsWith(`${name}=`)))
+    if (
+      name.startsWith('VITE_') &&
+      /<[^>]*>/.test(value) &&
+      !faults.some((f) => f.startsWith(`${name} `) || f.startsWith(`${name}=`))
+    )
       faults.push(`${name}=${value} still holds the example's placeholder`)
   }
   return faults

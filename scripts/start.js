@@ -61,7 +61,8 @@ try {
   const port = portOf(process.env.PORT, 4173)
   const host = process.env.HOST || 'localhost'
   const other = running()
-  if (other) throw new ServeError(`the demo of this checkout already runs (pid ${other.pid}, ${other.url}): stop it first`)
+  if (other)
+    throw new ServeError(`the demo of this checkout already runs (pid ${other.pid}, ${other.url}): stop it first`)
   await portFree(port, host)
   mkdirSync(dirname(LOCK), { recursive: true })
   writeFileSync(LOCK, JSON.stringify({ pid: process.pid, url: `http://${host}:${port}/` }))

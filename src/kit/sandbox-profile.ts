@@ -21,4 +21,3 @@ export function sandboxProfile(): Profile {
   const stored = getStorageSync<Profile>(SANDBOX_PROFILE_KEY)
   return stored && typeof stored === 'object' ? stored : { ...DEMO_PROFILE }
 }
-

@@ -4,7 +4,7 @@
  * opened in Chromium through nginx.
  */
 import { createServer, type Server } from 'node:http'
-import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { execFileSync, spawnSync } from 'node:child_process'
@@ -189,15 +189,19 @@ describe('npm run serve as a process', () => {
   const serveWith = (env: Record<string, string>) =>
     runToEnd('node', ['deploy/serve.js'], { COMMUNITY_BACKEND: backend.url, DIST: dist, ...env })
 
-  it.each([
+  it.each<[string, () => Record<string, string>, RegExp]>([
     ["the demo's build", () => ({ DIST: DEMO_DIST }), /is not a deployment build/],
-    ['a community path other than the build\'s', () => ({ COMMUNITY_PATH: '/other/' }), /COMMUNITY_PATH=\/other\/.*\/community\//],
+    [
+      "a community path other than the build's",
+      () => ({ COMMUNITY_PATH: '/other/' }),
+      /COMMUNITY_PATH=\/other\/.*\/community\//,
+    ],
     ['a port held by another server', () => ({ PORT: new URL(site).port }), /port \d+ is taken/],
     ['an empty port', () => ({ PORT: '' }), /PORT= is not a port/],
     ['a port out of range', () => ({ PORT: '99999' }), /PORT=99999 is not a port/],
   ])('refuses %s with a message and a non-zero exit', async (_name, env, message) => {
-    // the demo's build is there whenever the browser tests run (they walk it)
-    if (env().DIST) expect(existsSync(join(DEMO_DIST, 'index.html'))).toBe(true)
+    // the demo's build is there whenever the browser tests run (they walk it), a sandbox build
+    if (env().DIST) expect(readFileSync(join(DEMO_DIST, 'index.html'), 'utf8')).toContain('<div id="app">')
     const { code, output } = await serveWith({ PORT: String(await freePort()), ...env() })
     expect(code).toBe(1)
     expect(output).toMatch(message)

@@ -36,7 +36,7 @@ export async function waitFor(run: Running, line: RegExp, timeout = 60_000): Pro
     throw new Error(`exited (${code}) before "${line.source}":\n${run.output()}`)
   })
   const seen = (async () => {
-    for (const started = Date.now(); !line.test(run.output()); ) {
+    for (const started = Date.now(); !line.test(run.output());) {
       if (Date.now() - started > timeout) throw new Error(`no "${line.source}" in ${timeout} ms:\n${run.output()}`)
       await new Promise((r) => setTimeout(r, 100))
     }

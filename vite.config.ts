@@ -36,6 +36,7 @@ const SANDBOX_ONLY: Record<string, string> = {
 function sandboxOnly(platform: string | undefined): Plugin {
   return {
     name: 'ormivale-sandbox-only',
+    apply: 'build',
     enforce: 'pre',
     load: (id) => (platform === 'sandbox' ? undefined : SANDBOX_ONLY[id.split('?')[0]]),
   }

@@ -4,7 +4,7 @@
  * opened in Chromium through nginx.
  */
 import { createServer, type Server } from 'node:http'
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { execFileSync, spawnSync } from 'node:child_process'
@@ -173,6 +173,16 @@ describe('the app served by nginx', () => {
     const body = await res.text()
     if (path.includes('.')) expect(body).not.toContain('<div id="app"></div>')
     else expect(body).toContain('<div id="app"></div>')
+  })
+
+  it("leaves the demo's pictures, community files and sign-in profile out of the build", () => {
+    expect(readdirSync(dist).sort()).toEqual(['.deployment.json', 'assets', 'index.html', 'robots.txt'])
+    const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+    expect(scripts.length).toBeGreaterThan(10)
+    const demoProfile = scripts.filter((f) =>
+      /sandboxAuthProfile|演示住户/.test(readFileSync(join(dist, 'assets', f), 'utf8')),
+    )
+    expect(demoProfile).toEqual([])
   })
 
   it("runs nginx's workers as an unprivileged user", () => {

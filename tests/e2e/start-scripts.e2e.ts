@@ -52,7 +52,7 @@ describe('npm start', () => {
       const { code, output } = await runToEnd('npm', ['start'], { PORT: String(port) })
       expect(code).toBe(1)
       expect(output).toContain(`port ${port} is taken`)
-      expect(await listening(port + 1)).toBe(false)
+      expect(output).not.toContain('Ormivale on the demo backends')
     } finally {
       await release()
     }

@@ -42,6 +42,13 @@ async function standIn(): Promise<{ url: string; server: Server }> {
   return { url: `http://127.0.0.1:${port}`, server }
 }
 
+/** Records what the page's content policy refuses (run in the page before its scripts). */
+function watchPolicy() {
+  const seen: string[] = ((window as unknown as { __refused: string[] }).__refused = [])
+  document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
+}
+const refused = () => (window as unknown as { __refused: string[] }).__refused
+
 let backend: { url: string; server: Server }
 let nginx: Awaited<ReturnType<typeof startNginx>>
 let site = ''
@@ -91,11 +98,8 @@ afterAll(async () => {
 describe('the app served by nginx', () => {
   it('opens the signed-in community home; assets are cached a year, the HTML never, the community answers on this origin', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN' })
-    await context.addInitScript(() => {
-      localStorage.setItem('uid', JSON.stringify('9'))
-      const seen: string[] = ((window as unknown as { __refused: string[] }).__refused = [])
-      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
-    })
+    await context.addInitScript(() => localStorage.setItem('uid', JSON.stringify('9')))
+    await context.addInitScript(watchPolicy)
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(String(err)))
@@ -134,7 +138,7 @@ describe('the app served by nginx', () => {
     expect(policy).toMatch(new RegExp(`connect-src [^;]*${backend.url}`))
     expect(policy).toContain("frame-ancestors 'self'")
     // the launch screen's inline scripts ran under it: the app drew its home, nothing was refused
-    expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([])
+    expect(await page.evaluate(refused)).toEqual([])
     expect(errors).toEqual([])
     // the entry script, large enough to be compressed
     const script = last((r) => /^\/assets\/index-[^/]+\.js$/.test(new URL(r.url()).pathname))!
@@ -151,6 +155,26 @@ describe('the app served by nginx', () => {
       headers: Record<string, string>
     }[]
     expect(log.at(-1)?.headers['x-forwarded-host']).toBe(new URL(site).host)
+    await context.close()
+  })
+
+  it("opens the service home from the service platform's origin under the content policy", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 800 },
+      locale: 'zh-CN',
+      geolocation: { latitude: 39.9087, longitude: 116.3975 },
+      permissions: ['geolocation'],
+    })
+    await context.addInitScript(() => localStorage.setItem('uid', JSON.stringify('9')))
+    await context.addInitScript(watchPolicy)
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err)))
+    await page.goto(`${site}/#/pages/service`)
+    await expect.poll(() => page.locator('.home__list > *:visible').count(), { timeout: 20000 }).toBeGreaterThan(0)
+    await expect.poll(() => page.getByText('推荐技师').isVisible()).toBe(true)
+    expect(await page.evaluate(refused)).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 

@@ -55,7 +55,7 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served & { cl
       build: {
         outDir:
           which === 'app'
-            ? (process.env.E2E_DIST ?? `${root}/dist`)
+            ? (process.env.E2E_DIST ?? `${root}/dist-e2e`)
             : (process.env.E2E_KIT_DIST ?? `${root}/dist-test`),
       },
     }),

@@ -154,6 +154,7 @@ describe('a community detail answered with success and no record', () => {
     ['new/pages/business/goods?id=102', 'resident', ['立即抢购']],
     ['new/pages/business/detail?id=105', 'resident', ['确认支付']],
     ['new/pages/business/pay?id=301', 'resident', ['确认买单']],
+    ['new/pages/market/details?id=3', 'resident', ['提交订单']],
     ['new/pages/market/goodsDetail?id=1', 'resident', ['加入购物车', '立即购买']],
     ['new/pages/mine/mine', 'resident', []],
     ['new/pages/mine/setup', 'resident', ['退出登录', '注销']],

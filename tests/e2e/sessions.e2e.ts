@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { hash, launched, LOAD, POSITION, serviceSession, STORED_POSITION, top, useApp, weChatSignIn } from './browser'
+import {
+  hash,
+  launched,
+  LOAD,
+  POSITION,
+  push,
+  serviceSession,
+  signedIn,
+  signInResident,
+  STORED_POSITION,
+  top,
+  useApp,
+  weChatSignIn,
+} from './browser'
 
 const app = useApp('app')
 
@@ -70,6 +83,34 @@ describe('a sign-out or a sign-in in another tab', () => {
     await other.evaluate(() => window.__ormivale.store.commit('updateUserItem', { key: 'autograph', val: 'renewed' }))
     await expect.poll(async () => (await session(page)).autograph).toBe('renewed')
     expect(await stack(page)).toEqual(['user/pages/setting', 'user/pages/protocol'])
+  })
+})
+
+describe("the community's session changed in another tab", () => {
+  it.each([
+    [
+      'a sign-in as another resident opens the page again for that resident',
+      async (other: Page) => {
+        await signInResident(other, 'demo-coach')
+        await other.evaluate(() => localStorage.setItem('uid', JSON.stringify('10')))
+      },
+      ['new/pages/mine/mine'],
+      '演示技师',
+    ],
+    [
+      'a sign-out opens the community sign-in',
+      (other: Page) => other.evaluate(() => localStorage.removeItem('uid')),
+      ['new/pages/login/login'],
+      '微信登录',
+    ],
+  ])('%s', async (_name, act, after, seen) => {
+    const { page, context } = await signedIn(app)
+    await push(page, '/new/pages/mine/mine')
+    await top(page).getByText('演示住户').first().waitFor(LOAD)
+    const other = await secondTab(context, 'pages/index')
+    await act(other)
+    await expect.poll(() => stack(page), LOAD).toEqual(after)
+    await top(page).getByText(seen).first().waitFor(LOAD)
   })
 })
 

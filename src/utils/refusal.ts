@@ -10,7 +10,7 @@ import { rememberForSignIn } from './login'
 export const SIGN_IN_WAY: WayOn = {
   text: '去登录',
   url: '/pages/login',
-  before: rememberForSignIn,
+  before: () => void rememberForSignIn(),
   mark: () => store.state.user.autograph || '',
 }
 const APPLY = '去申请'

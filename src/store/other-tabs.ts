@@ -37,6 +37,14 @@ function readCommunity(): Record<string, string> {
   return Object.fromEntries(COMMUNITY_KEYS.map((key) => [key, storedText(key)]))
 }
 
+/** A key of the signed-in state as stored, of the kind the store keeps it in. */
+function storedValue(key: (typeof PLATFORM_KEYS)[number]): unknown {
+  const value = getStorageSync(key)
+  if (key === 'userInfo') return isRecord(value) ? value : {}
+  if (key === 'isShowLogin' || key === 'isGzhLogin') return value === true
+  return key === 'appLogin' ? value : text(value)
+}
+
 /** Takes the stored service-platform state over; true when it is another person's (or nobody's). */
 function takeOverPlatform(): boolean {
   const state = store.state.user
@@ -58,20 +66,7 @@ function takeOverPlatform(): boolean {
     store.commit('updateUserItem', { key: 'userPageType', val: userId(user) ? 1 : 2 })
     store.commit('updateOrderItem', { key: 'order_unix_list', val: [] })
   }
-  for (const key of PLATFORM_KEYS) {
-    const value = getStorageSync(key)
-    const val =
-      key === 'userInfo'
-        ? isRecord(value)
-          ? value
-          : {}
-        : key === 'isShowLogin' || key === 'isGzhLogin'
-          ? value === true
-          : key === 'appLogin'
-            ? value
-            : text(value)
-    store.commit('updateUserItem', { key, val })
-  }
+  for (const key of PLATFORM_KEYS) store.commit('updateUserItem', { key, val: storedValue(key) })
   return otherPerson
 }
 

@@ -43,7 +43,7 @@ describe('one tap opens one page', () => {
     const before = await stack(page)
     // the page's code comes as over a slow connection: the taps fall while it is on its way
     await page.context().route(/\/assets\/.+\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 400))
+      await new Promise((r) => setTimeout(r, 1000))
       await route.continue()
     })
     const box = (await link.boundingBox())!

@@ -229,7 +229,6 @@ function confirmScan(userId: number, req: DemoRequest) {
   return ok('')
 }
 
-
 /** The position of a technician's standing; other users have none. */
 function standingPlace(user: DemoUser): { lat: number | string; lng: number | string } {
   if (user.coach_status !== 2 && user.coach_status !== 3) return { lat: '', lng: '' }

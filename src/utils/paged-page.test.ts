@@ -123,6 +123,20 @@ describe('removeRows', () => {
     expect(seen.loading).toBe(false)
   })
 
+  it('shows no row twice when the backend kept the row that went', async () => {
+    const b = backend(25, 10)
+    const p = page(b.page(1))
+    await removeRows(
+      p,
+      (r) => (r as { id: number }).id === 4,
+      (at) => Promise.resolve(b.page(at)),
+    )
+    expect(ids(p)).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
+    toNextPage(p)
+    await loadPage(p, () => Promise.resolve(b.page(p.param.page)))
+    expect(ids(p).slice(-3)).toEqual([18, 19, 20])
+  })
+
   it('asks nothing when every page is held or nothing was removed', async () => {
     const request = vi.fn()
     const all = page({ data: [{ id: 1 }, { id: 2 }], current_page: 1, last_page: 1 })

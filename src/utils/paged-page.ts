@@ -58,6 +58,11 @@ export async function loadPage<L extends PagedList<unknown>>(
   return true
 }
 
+const idOf = (row: unknown): string | undefined => {
+  const id = row && typeof row === 'object' ? (row as Record<string, unknown>).id : undefined
+  return id === undefined || id === null || id === '' ? undefined : String(id)
+}
+
 /**
  * Takes out the held rows that `drop` picks, once the backend has removed them too. Its later
  * pages then begin as many rows earlier, and the rows that moved up onto a page already held
@@ -90,7 +95,12 @@ export async function removeRows<T>(
   }
   if (page.life.gone || seq !== page.seq) return false
   const fields: Record<string, unknown> = { current_page: at, last_page: at, ...asRecord(answer) }
-  const rows = records(fields.data).slice(skip) as T[]
+  // a row held already (the backend moved less than it seemed) is not shown twice
+  const heldIds = new Set(page.list.data.map((row) => idOf(row)).filter((id) => id !== undefined))
+  const rows = (records(fields.data).slice(skip) as T[]).filter((row) => {
+    const id = idOf(row)
+    return id === undefined || !heldIds.has(id)
+  })
   page.list = { ...page.list, ...fields, data: [...page.list.data, ...rows] }
   page.param.page = Number(page.list.current_page) || at
   page.loading = false

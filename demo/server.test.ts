@@ -72,7 +72,7 @@ describe('a cut connection', () => {
     expect(state.log.get(CUT)).toHaveLength(1)
   })
 
-  it('answers the same call once the switch is off', async () => {
+  it('answers the call when nothing cuts it', async () => {
     const got = await exchange([`GET ${SITEROOT}?s=${CUT} HTTP/1.1\r\nHost: demo\r\nConnection: close\r\n\r\n`])
     expect(got).toMatch(/^HTTP\/1\.1 200/)
   })

@@ -29,7 +29,7 @@ function watchLongTasks() {
 export async function fillList({ rows, row }) {
   const top = () => window.__ormivale.kit.getCurrentPages().at(-1)
   const loaded = () => Number(top()?.list?.data?.length) || 0
-  const scroller = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')
+  const scroller = document.querySelector('.kit-page:not([inert]) .kit-page__scroll')
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
   const start = performance.now()
   let stalled = performance.now()
@@ -49,7 +49,7 @@ export async function fillList({ rows, row }) {
 
 /** In the page: from the top to the end, `step` px a frame, as a quick flick would. */
 async function scrollThrough({ row, step }) {
-  const scroller = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')
+  const scroller = document.querySelector('.kit-page:not([inert]) .kit-page__scroll')
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
   scroller.scrollTop = 0
   await frame()

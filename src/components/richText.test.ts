@@ -8,7 +8,7 @@ vi.mock('@/utils/nav', async (original) => ({
   goUrl: (...args: unknown[]) => goUrl(...(args as [])),
 }))
 
-const { default: RichText, sanitize } = await import('./richText.vue')
+const { default: RichText, sanitize, splitMarkup } = await import('./richText.vue')
 
 const HOSTILE = [
   '<p>物业<b>服务</b></p>',
@@ -121,5 +121,53 @@ describe('the rich-text component', () => {
         .find('.rich-text__loading')
         .exists(),
     ).toBe(false)
+  })
+})
+
+/** `n` paragraphs, numbered */
+const paragraphs = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => `<p>第${from + i}段，请提前预约，准时守约。</p>`).join('')
+
+describe('a long text', () => {
+  it('is cut between its top-level nodes only, and nothing of it is lost or changed', () => {
+    const html = `<style>p{}</style>开头 a < b ${paragraphs(40)}<table><tr><td>${'长'.repeat(300)}</td></tr></table>`
+    const parts = splitMarkup(html, 400)
+    expect(parts.length).toBeGreaterThan(2)
+    // what comes first stays in the body, where the sanitiser drops it; text keeps its escapes
+    expect(parts[0].startsWith('<style>p{}</style>开头 a &lt; b <p>')).toBe(true)
+    for (const part of parts.slice(0, -1)) expect(part.length).toBeLessThanOrEqual(400)
+    // a node longer than a part is one part of its own, whole
+    expect(parts.at(-1)).toMatch(/^<table><tbody><tr><td>长+<\/td><\/tr><\/tbody><\/table>$/)
+    expect(sanitize(parts.join(''))).toBe(sanitize(html))
+  })
+
+  it.each([['<p>短</p>'], ['']])('"%s" stays as it is', (html) => {
+    expect(splitMarkup(html, 400)).toEqual(html ? [html] : [])
+  })
+
+  it('draws its first part at once and the others in the tasks after, each sanitised, busy until the last', async () => {
+    const html = `${paragraphs(400)}<img src=x onerror="window.__ran = 1"><p>末段</p>`
+    const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+    const body = () => wrapper.find('.rich-text__body')
+    const shown = () => body().findAll('p').length
+    expect(shown()).toBeGreaterThan(0)
+    expect(shown()).toBeLessThan(400)
+    expect(body().attributes('aria-busy')).toBe('true')
+    await vi.waitFor(() => expect(body().text()).toContain('末段'))
+    expect(shown()).toBe(401)
+    expect(body().attributes('aria-busy')).toBe('false')
+    expect(wrapper.html()).not.toContain('onerror')
+    await new Promise((r) => setTimeout(r, 20))
+    expect((window as { __ran?: number }).__ran).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('stops drawing the parts of a text the host has replaced', async () => {
+    const wrapper = mount(RichText, { props: { html: paragraphs(400) } })
+    await wrapper.setProps({ html: paragraphs(300, 1001) })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('第1300段'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(wrapper.findAll('p')).toHaveLength(300)
+    expect(wrapper.text()).not.toContain('第1段，')
   })
 })

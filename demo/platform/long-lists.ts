@@ -89,13 +89,16 @@ function longServices(count: number, req: DemoRequest) {
   return ok({ data: rows, current_page: asked, last_page: 1, per_page: count, total: count })
 }
 
-/** `count` paragraphs, every tenth with a heading and a picture, some with a link. */
+/** `count` paragraphs with inline marks, every fifth with a list, every tenth with a heading and a picture. */
 const longText = (count: number) =>
   Array.from({ length: count }, (_, i) => {
     const n = i + 1
     const head = n % 10 === 1 ? `<h3>第${Math.ceil(n / 10)}节</h3><p><img src="/demo-media/cover.png" alt=""></p>` : ''
     const link = n % 25 === 0 ? '，详见<a href="/user/pages/article?id=2">活动报名</a>' : ''
-    return `${head}<p>第${n}段：<strong>技师照常上门</strong>，${'请提前预约，准时守约。'.repeat(1 + (n % 4))}${link}</p>`
+    const list =
+      n % 5 === 0 ? '<ul><li>上门时间：<em>9:00-21:00</em></li><li>预约电话：<b>400-000-0000</b></li></ul>' : ''
+    const text = '请提前<span style="color:#c0392b">预约</span>，准时<em>守约</em>。'.repeat(1 + (n % 4))
+    return `${head}<p>第${n}段：<strong>技师照常上门</strong>，${text}${link}</p>${list}`
   }).join('')
 
 export const longListRoutes: Record<string, Handler> = {

@@ -107,13 +107,16 @@ describe('a list of 1000 rows in one answer', () => {
     async (_name, route, row, box, last) => {
       await app.demo('switch', { longList: 1000, settings: { realtime_location: 0 } })
       const session = await serviceSession(app, 'demo-long-answer')
-      const { page, errors } = await app.open('/#/pages/mine', {
+      const { page, context, errors } = await app.open('/#/pages/mine', {
         storage: { ...session, location: STORED_POSITION },
         ...POSITION,
       })
       await launched(page)
       expect((await signInResident(page)).uid).toBe('9')
       await watchTasks(page)
+      // a phone's slower processor
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.evaluate((url) => (window.location.hash = url), route)
       await expect.poll(() => hash(page)).toBe(route)
       const rows = top(page).locator(row)

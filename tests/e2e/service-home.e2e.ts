@@ -13,6 +13,8 @@ import {
 } from './browser'
 
 const app = useApp('app')
+/** the services the list holds (it draws those near the screen) */
+const listed = (page: Page) => page.evaluate(() => window.__ormivale.store.state.service.list.data.length as number)
 
 interface Call {
   method: string
@@ -75,7 +77,7 @@ describe('the service home', () => {
       .locator('.kit-page__scroll')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await calls(SERVICES)).map((c) => c.query.page)).toEqual(['1', '2'])
-    await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(20)
+    await expect.poll(() => listed(page)).toBe(20)
     // on the last page reaching the bottom asks nothing
     await top(page)
       .locator('.kit-page__scroll')
@@ -93,7 +95,7 @@ describe('the service home', () => {
     // the technician tab is not drawn yet: come back as its tab bar would, by relaunch
     await page.evaluate(() => window.__ormivale.kit.reLaunch({ url: '/pages/service' }))
     await expect.poll(() => hash(page)).toBe('#/pages/service')
-    await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(20)
+    await expect.poll(() => listed(page)).toBe(20)
     await expect.poll(async () => (await calls(INDEX)).length).toBe(before.index)
     await expect.poll(async () => (await calls(SERVICES)).length).toBe(before.list)
     await expect.poll(async () => (await calls(RECOMMEND)).length).toBe(1)

@@ -39,7 +39,7 @@ async function openHome(options: OpenOptions = {}) {
   const storage = { ...(await session()), location: STORED_POSITION }
   const opened = await app.open('/#/pages/service', { storage, ...POSITION, ...options })
   // a loaded machine can take a while to build the first page
-  await expect.poll(() => top(opened.page).locator('.home__list > *').count(), LOAD).toBeGreaterThan(0)
+  await expect.poll(() => top(opened.page).locator('.home__list .service-item').count(), LOAD).toBeGreaterThan(0)
   return opened
 }
 
@@ -145,7 +145,7 @@ describe('the service home', () => {
     await top(page).getByRole('button', { name: '开启定位' }).click()
     await page.locator('.kit-sheet').getByText('知道了').click()
     await expect.poll(async () => (await calls(SERVICES)).length).toBe(1)
-    await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(10)
+    await expect.poll(() => listed(page)).toBe(10)
     await expect.poll(() => refusal.count()).toBe(0)
     await expect.poll(() => top(page).getByText('定位服务未开启').count()).toBe(0)
     // the other tabs load afresh with the new position at their next opening

@@ -2,6 +2,7 @@
  * The service-platform sign-in of the account pages: the provider's profile, what a sign-in
  * answer stores, and where the user goes after signing in or binding a phone.
  */
+import { on } from '@/utils/flag'
 import {
   getCurrentPages,
   getLoginProviders,
@@ -23,8 +24,6 @@ export const SERVICE_HOME = '/pages/service'
 
 /** The sign-in answer inside the envelope. */
 export type { LoginAnswer }
-
-const on = (value: unknown): boolean => !!Number(value || 0)
 
 /** The answer when it holds what a sign-in promises (a token and a user with an id), else null. */
 export function loginAnswerOf(answer: unknown): LoginAnswer | null {

@@ -139,6 +139,7 @@ async function measureOne(browser, url, storage, list, { rows, cpu }) {
     await context.addInitScript(watchLongTasks)
     const page = await context.newPage()
     await page.goto(`${url}/#/${list.route}`)
+    await page.waitForFunction(() => window.__ormivale?.kit?.getCurrentPages().length > 0, null, { timeout: 30000 })
     if (list.community) {
       const answer = await communitySignIn(page, 'auth&op=login', { token: 'o-1001' })
       if (answer.data?.uid !== '9') throw new Error('the resident did not sign in')

@@ -129,16 +129,32 @@ const paragraphs = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => `<p>第${from + i}段，请提前预约，准时守约。</p>`).join('')
 
 describe('a long text', () => {
-  it('is cut between its top-level nodes only, and nothing of it is lost or changed', () => {
-    const html = `<style>p{}</style>开头 a < b ${paragraphs(40)}<table><tr><td>${'长'.repeat(300)}</td></tr></table>`
+  it('is cut only where every element is closed, each part reading as it does in the whole', () => {
+    const html =
+      `<p title="a>b">开头 a < b</p><script>document.write("</p><p>")</script><!-- <div> -->` +
+      `${paragraphs(40)}<table><tr><td>${'长'.repeat(300)}</td></tr></table>${paragraphs(10, 41)}`
     const parts = splitMarkup(html, 400)
     expect(parts.length).toBeGreaterThan(2)
-    // what comes first stays in the body, where the sanitiser drops it; text keeps its escapes
-    expect(parts[0].startsWith('<style>p{}</style>开头 a &lt; b <p>')).toBe(true)
-    for (const part of parts.slice(0, -1)) expect(part.length).toBeLessThanOrEqual(400)
-    // a node longer than a part is one part of its own, whole
-    expect(parts.at(-1)).toMatch(/^<table><tbody><tr><td>长+<\/td><\/tr><\/tbody><\/table>$/)
-    expect(sanitize(parts.join(''))).toBe(sanitize(html))
+    expect(parts.join('')).toBe(html)
+    // a quoted ">", a script's text and a comment cut nothing
+    expect(
+      parts[0].startsWith('<p title="a>b">开头 a < b</p><script>document.write("</p><p>")</script><!-- <div> -->'),
+    ).toBe(true)
+    for (const part of parts) expect(part).toMatch(/^(<p[ >]|<table>)/)
+    // an element longer than a part is in one part, whole
+    expect(parts.some((part) => part.includes(`<table><tr><td>${'长'.repeat(300)}</td></tr></table>`))).toBe(true)
+    expect(parts.map((part) => sanitize(part)).join('')).toBe(sanitize(html))
+  })
+
+  it('keeps an element whole with what the parser closes in it, and all after one never closed', () => {
+    const closing = `<div>${paragraphs(20, 21)}<p>未闭合${paragraphs(20, 41)}</div>`
+    const html = `${paragraphs(20)}${closing}${paragraphs(20, 61)}<section>${paragraphs(20, 81)}`
+    const parts = splitMarkup(html, 300)
+    expect(parts.join('')).toBe(html)
+    expect(parts.some((part) => part.includes(closing))).toBe(true)
+    expect(parts.filter((part) => part.includes('第70段'))[0]).not.toContain('第50段')
+    expect(parts.at(-1)).toContain('<section>')
+    expect(parts.at(-1)).toContain('第100段')
   })
 
   it.each([['<p>短</p>'], ['']])('"%s" stays as it is', (html) => {

@@ -5,7 +5,17 @@ import prettier from 'eslint-config-prettier'
 import own from './scripts/lint-rules.js'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'bench/results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-demo/**',
+      'dist-e2e/**',
+      'dist-test/**',
+      'node_modules/**',
+      'coverage/**',
+      'bench/results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -125,7 +135,7 @@ export default tseslint.config(
       'src/store/**/*.ts',
       'src/shell/*.ts',
       'src/locale/*.ts',
-      'src/utils/{index,nav,message,format,copy,validate,login,signin,req,location,distance,pay}.ts',
+      'src/utils/{index,nav,message,format,copy,validate,login,signin,req,exchange,relogin,location,distance,pay}.ts',
       'src/components/{index,late-table,content-top}.ts',
       'src/components/{navBar,popup}.vue',
     ],

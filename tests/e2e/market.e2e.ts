@@ -198,6 +198,40 @@ describe('the supermarket checkout and orders', () => {
     expect(errors).toEqual([])
   })
 
+  it('sends one order on a second tap that comes long after the first while the order is still unanswered', async () => {
+    const { page, errors } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
+    await go(page, '#/new/pages/market/goodsDetail?id=3')
+    await shown(page, '.goods__btn--buy').click()
+    await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    // the order's answer is held until the second tap is in
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    let sent = 0
+    await page.route(
+      (url) => url.searchParams.get('do') === 'shopping' && url.searchParams.get('op') === 'confirms',
+      async (route) => {
+        sent++
+        const response = await route.fetch()
+        await released
+        await route.fulfill({ response })
+      },
+    )
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await shown(page, '.checkout__submit').click()
+    await expect.poll(() => sent).toBe(1)
+    // well past the moment in which a tap repeated by a shaky finger is dropped
+    await page.clock.runFor(1500)
+    await shown(page, '.checkout__submit').click()
+    await page.clock.runFor(100)
+    release()
+    await page.clock.resume()
+    await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
+    expect(sent).toBe(1)
+    expect(await log('shopping/confirms')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
   it('pays part with points, submits once on two taps and pays the order from the balance', async () => {
     const { page, errors } = await signedIn(app)
     await go(page, '#/new/pages/market/goodsDetail?id=3')

@@ -15,7 +15,7 @@ import {
 } from '@/kit'
 import { store } from '@/store'
 import { commitSignIn } from '@/utils/signin'
-import type { LoginAnswer } from '@/utils/req'
+import type { LoginAnswer } from '@/utils/relogin'
 import type { GoUrlOptions } from '@/utils/nav'
 
 export const LOGIN_PAGE = '/pages/login'

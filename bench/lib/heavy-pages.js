@@ -21,7 +21,7 @@ export const HEAVY_PAGES = [
   { route: 'new/pages/staff/editGoods', shows: '.s-form', named: true },
   { route: 'pages/mine', shows: '.mine-head' },
   { route: 'technician/pages/car-fare', shows: '[data-row]' },
-  { route: 'pages/service', shows: '.home__list > *' },
+  { route: 'pages/service', shows: '.home__list .service-item' },
   { route: 'technician/pages/order/detail', query: 'id=301', shows: '.coach-detail .steps-bar__step' },
   { route: 'pages/technician', shows: '.coach-tab__cell' },
   { route: 'user/pages/bank-account', shows: '.bank' },

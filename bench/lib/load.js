@@ -177,7 +177,7 @@ export const ROADS = [
     async walk(open, url) {
       const d = await open(await serviceDevice(url, 'bench-home'))
       await d.page.goto(`${url}/#/pages/service`)
-      await top(d.page).locator('.home__list > *').first().waitFor(WAIT)
+      await top(d.page).locator('.home__list .service-item').first().waitFor(WAIT)
       await idle(d.page)
       return d
     },

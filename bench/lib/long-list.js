@@ -1,16 +1,50 @@
-// Long lists at a slowed CPU: the technician tab, the technician choice of a service and a
-// technician's comments, each filled to `rows` rows through the demo's `longList` switch. For
-// each list: the rows loaded, the rows in the document, and the longest main-thread task while
-// the pages of rows arrive (one reach-bottom after another) and while scrolling from the top to
-// the end. Drives the app's sandbox hook window.__ormivale.
+// Long lists at a slowed CPU, each filled to `rows` rows through the demo's `longList` switch:
+// the technician tab, the technician choice of a service and a technician's comments, paged ten
+// rows at a time; the nearby shops, the supermarket's goods, the service home's services and a
+// notice of that many paragraphs, each in one answer as the page opens. For each list: the rows
+// loaded, the rows in the document, and the longest main-thread task while the rows arrive (one
+// reach-bottom after another, or the page opened again with its one answer) and while scrolling
+// from the top to the end. Drives the app's sandbox hook window.__ormivale.
 import { seedStorage } from './first-load.js'
-import { DEVICE, serviceDevice } from './device.js'
+import { communitySignIn, DEVICE, serviceDevice } from './device.js'
 
+/**
+ * `data`: where the page holds its rows (a path on the page), else the rows are counted in the
+ * document; `scroller`: the box that scrolls the rows, else the page's own; `oneAnswer`: every
+ * row comes in the page's first answer; `community`: the page needs the resident's session.
+ */
 export const LONG_LISTS = [
-  { name: 'technician tab', route: 'pages/technician', row: '.coach-tab__cell' },
-  { name: 'technician choice', route: 'user/pages/choose-technician?id=6&store_id=0', row: '[data-coach]' },
-  { name: 'comments', route: 'user/pages/comment?id=1', row: '.comments__row' },
+  { name: 'technician tab', route: 'pages/technician', row: '.coach-tab__cell', data: 'list.data' },
+  {
+    name: 'technician choice',
+    route: 'user/pages/choose-technician?id=6&store_id=0',
+    row: '[data-coach]',
+    data: 'list.data',
+  },
+  { name: 'comments', route: 'user/pages/comment?id=1', row: '.comments__row', data: 'list.data' },
+  {
+    name: 'nearby shops',
+    route: 'new/pages/business/near',
+    row: '.near__card',
+    data: 'list.rows',
+    oneAnswer: true,
+    community: true,
+  },
+  {
+    name: 'supermarket',
+    route: 'new/pages/market/market',
+    row: '.market__row',
+    data: 'goodsList',
+    scroller: '.market__goods',
+    oneAnswer: true,
+    community: true,
+  },
+  { name: 'service home', route: 'pages/service', row: '.service-item', data: 'list.data', oneAnswer: true },
+  { name: 'notice', route: 'user/pages/article?id=1', row: '.rich-text p strong', oneAnswer: true },
 ]
+
+/** The selector of the box that scrolls `list`'s rows on the page on top. */
+const scrollerOf = (list) => `.kit-page:not([inert]) ${list.scroller ?? '.kit-page__scroll'}`
 
 export async function demo(url, name, body) {
   const res = await fetch(`${url}/__demo/${name}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
@@ -26,10 +60,15 @@ function watchLongTasks() {
 }
 
 /** In the page: reach the bottom again and again until `rows` rows are loaded or no page comes. */
-export async function fillList({ rows, row }) {
+export async function fillList({
+  rows,
+  row,
+  data = 'list.data',
+  scroller: box = '.kit-page:not([inert]) .kit-page__scroll',
+}) {
   const top = () => window.__ormivale.kit.getCurrentPages().at(-1)
-  const loaded = () => Number(top()?.list?.data?.length) || 0
-  const scroller = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')
+  const loaded = () => Number(data.split('.').reduce((at, key) => at?.[key], top())?.length) || 0
+  const scroller = document.querySelector(box)
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
   const start = performance.now()
   let stalled = performance.now()
@@ -47,9 +86,34 @@ export async function fillList({ rows, row }) {
   return { start, end: performance.now(), loaded: loaded(), inDom: scroller.querySelectorAll(row).length }
 }
 
+/**
+ * In the page: opens `route` afresh in place of the page on top and waits until `rows` rows are
+ * loaded (or in the document) and the page draws no more of them.
+ */
+async function openAgain({ route, rows, row, data }) {
+  const { kit } = window.__ormivale
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  const top = () => kit.getCurrentPages().at(-1)
+  const shown = () => document.querySelector('.kit-page:not([inert])')
+  const loaded = () =>
+    data
+      ? Number(data.split('.').reduce((at, key) => at?.[key], top())?.length) || 0
+      : (shown()?.querySelectorAll(row).length ?? 0)
+  const start = performance.now()
+  await kit.reLaunch({ url: `/${route}` })
+  while (performance.now() - start < 30000) {
+    await frame()
+    const page = shown()
+    if (loaded() >= rows && page?.querySelector(row) && !page.querySelector('[aria-busy="true"]')) break
+  }
+  await frame()
+  await frame()
+  return { start, end: performance.now(), loaded: loaded(), inDom: shown()?.querySelectorAll(row).length ?? 0 }
+}
+
 /** In the page: from the top to the end, `step` px a frame, as a quick flick would. */
-async function scrollThrough({ row, step }) {
-  const scroller = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')
+async function scrollThrough({ row, step, scroller: box }) {
+  const scroller = document.querySelector(box)
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
   scroller.scrollTop = 0
   await frame()
@@ -75,12 +139,21 @@ async function measureOne(browser, url, storage, list, { rows, cpu }) {
     await context.addInitScript(watchLongTasks)
     const page = await context.newPage()
     await page.goto(`${url}/#/${list.route}`)
-    await page.waitForSelector(`.kit-page__scroll ${list.row}`, { timeout: 30000 })
+    await page.waitForFunction(() => window.__ormivale?.kit?.getCurrentPages().length > 0, null, { timeout: 30000 })
+    if (list.community) {
+      const answer = await communitySignIn(page, 'auth&op=login', { token: 'o-1001' })
+      if (answer.data?.uid !== '9') throw new Error('the resident did not sign in')
+      await page.evaluate((route) => window.__ormivale.kit.reLaunch({ url: `/${route}` }), list.route)
+    }
+    await page.waitForSelector(`.kit-page:not([inert]) ${list.row}`, { timeout: 30000 })
     await page.waitForLoadState('networkidle').catch(() => undefined)
+    const scroller = scrollerOf(list)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-    const fill = await page.evaluate(fillList, { rows, row: list.row })
-    const scroll = await page.evaluate(scrollThrough, { row: list.row, step: 400 })
+    const fill = list.oneAnswer
+      ? await page.evaluate(openAgain, { route: list.route, rows, row: list.row, data: list.data })
+      : await page.evaluate(fillList, { rows, row: list.row, data: list.data, scroller })
+    const scroll = await page.evaluate(scrollThrough, { row: list.row, step: 400, scroller })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     // long tasks are reported after they end: give the observer a moment
     await page.waitForTimeout(200)

@@ -1,6 +1,7 @@
 /** The community stand-in: envelope {err_code, err_msg, data}, dispatched on "do" and "op". */
 import type { Handler } from '../types.ts'
 import { sessionRoutes } from './session.ts'
+import { longListRoutes } from './long-lists.ts'
 import { residentRoutes } from './resident.ts'
 import { homeRoutes } from './home.ts'
 import { billRoutes } from './bill.ts'
@@ -47,4 +48,6 @@ export const communityRoutes: Record<string, Handler> = {
   ...staffMarketRoutes,
   ...staffWalletRoutes,
   ...staffPointRoutes,
+  // the long answers of the bench's switch stand in front of the usual lists
+  ...longListRoutes,
 }

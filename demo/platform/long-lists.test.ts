@@ -39,4 +39,16 @@ describe('the long-list switch of the demo', () => {
     expect([profile.code, profile.data.id, profile.data.coach_name]).toEqual([200, 57, '技师57'])
     expect(call('massage/app/Index/coachInfo', { id: '1001' }).code).not.toBe(200)
   })
+
+  it('answers the service home every service in one page, ids of their own, and a notice of as many paragraphs', () => {
+    state.switches.longList = 1000
+    const first = call('massage/app/Index/serviceList', { page: '1' }).data
+    expect([first.data.length, first.last_page, new Set(first.data.map((r) => r.id)).size]).toEqual([1000, 1, 1000])
+    expect(call('massage/app/Index/serviceList', { page: '2' }).data.data).toEqual([])
+    const notice = call('massage/app/IndexArticle/articleInfo', { id: '1' }).data as unknown as { text: string }
+    expect(notice.text.match(/<p>第\d+段/g)).toHaveLength(1000)
+    // the other articles are as they were
+    const form = call('massage/app/IndexArticle/articleInfo', { id: '2' }).data as unknown as { text: string }
+    expect(form.text).not.toContain('第1段')
+  })
 })

@@ -8,7 +8,7 @@ vi.mock('@/utils/nav', async (original) => ({
   goUrl: (...args: unknown[]) => goUrl(...(args as [])),
 }))
 
-const { default: RichText, sanitize } = await import('./richText.vue')
+const { default: RichText, sanitize, splitMarkup } = await import('./richText.vue')
 
 const HOSTILE = [
   '<p>物业<b>服务</b></p>',
@@ -121,5 +121,69 @@ describe('the rich-text component', () => {
         .find('.rich-text__loading')
         .exists(),
     ).toBe(false)
+  })
+})
+
+/** `n` paragraphs, numbered */
+const paragraphs = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => `<p>第${from + i}段，请提前预约，准时守约。</p>`).join('')
+
+describe('a long text', () => {
+  it('is cut only where every element is closed, each part reading as it does in the whole', () => {
+    const html =
+      `<p title="a>b">开头 a < b</p><script>document.write("</p><p>")</script><!-- <div> -->` +
+      `${paragraphs(40)}<table><tr><td>${'长'.repeat(300)}</td></tr></table>${paragraphs(10, 41)}`
+    const parts = splitMarkup(html, 400)
+    expect(parts.length).toBeGreaterThan(2)
+    expect(parts.join('')).toBe(html)
+    // a quoted ">", a script's text and a comment cut nothing
+    expect(
+      parts[0].startsWith('<p title="a>b">开头 a < b</p><script>document.write("</p><p>")</script><!-- <div> -->'),
+    ).toBe(true)
+    for (const part of parts) expect(part).toMatch(/^(<p[ >]|<table>)/)
+    // an element longer than a part is in one part, whole
+    expect(parts.some((part) => part.includes(`<table><tr><td>${'长'.repeat(300)}</td></tr></table>`))).toBe(true)
+    expect(parts.map((part) => sanitize(part)).join('')).toBe(sanitize(html))
+  })
+
+  it('keeps an element whole with what the parser closes in it, and all after one never closed', () => {
+    const closing = `<div>${paragraphs(20, 21)}<p>未闭合${paragraphs(20, 41)}</div>`
+    const html = `${paragraphs(20)}${closing}${paragraphs(20, 61)}<section>${paragraphs(20, 81)}`
+    const parts = splitMarkup(html, 300)
+    expect(parts.join('')).toBe(html)
+    expect(parts.some((part) => part.includes(closing))).toBe(true)
+    expect(parts.filter((part) => part.includes('第70段'))[0]).not.toContain('第50段')
+    expect(parts.at(-1)).toContain('<section>')
+    expect(parts.at(-1)).toContain('第100段')
+  })
+
+  it.each([['<p>短</p>'], ['']])('"%s" stays as it is', (html) => {
+    expect(splitMarkup(html, 400)).toEqual(html ? [html] : [])
+  })
+
+  it('draws its first part at once and the others in the tasks after, each sanitised, busy until the last', async () => {
+    const html = `${paragraphs(400)}<img src=x onerror="window.__ran = 1"><p>末段</p>`
+    const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+    const body = () => wrapper.find('.rich-text__body')
+    const shown = () => body().findAll('p').length
+    expect(shown()).toBeGreaterThan(0)
+    expect(shown()).toBeLessThan(400)
+    expect(body().attributes('aria-busy')).toBe('true')
+    await vi.waitFor(() => expect(body().text()).toContain('末段'))
+    expect(shown()).toBe(401)
+    expect(body().attributes('aria-busy')).toBe('false')
+    expect(wrapper.html()).not.toContain('onerror')
+    await new Promise((r) => setTimeout(r, 20))
+    expect((window as { __ran?: number }).__ran).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('stops drawing the parts of a text the host has replaced', async () => {
+    const wrapper = mount(RichText, { props: { html: paragraphs(400) } })
+    await wrapper.setProps({ html: paragraphs(300, 1001) })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('第1300段'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(wrapper.findAll('p')).toHaveLength(300)
+    expect(wrapper.text()).not.toContain('第1段，')
   })
 })

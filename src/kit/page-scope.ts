@@ -4,7 +4,7 @@
  * dropped). The page stack reports pages coming and going; id 0 is the shell, which never goes.
  */
 
-import { reactive, type InjectionKey } from 'vue'
+import { reactive, type InjectionKey, type Ref } from 'vue'
 import { nextTask } from './next-task'
 
 export type PageId = number
@@ -146,6 +146,9 @@ export function reportFault(id: PageId, err: unknown): void {
 
 /** How a component finds the id of the page it is on (the page host provides it). */
 export const PAGE_ID: InjectionKey<PageId> = Symbol('page id')
+
+/** Whether the page a component is on is the one shown (the page host provides it). */
+export const PAGE_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('page shown')
 
 /** Why the page's first load failed, or null. */
 export const firstLoadFailure = (id: PageId): LoadFailure | null => firstFailures.get(id) ?? null

@@ -179,7 +179,7 @@ describe('the feed tab', () => {
 describe('service categories and the service list', () => {
   it('a category tile opens its list, which searches by title and opens a service with store 0', async () => {
     // the home stores every category for the category page
-    const { page, errors } = await open('/#/pages/service', '.home__list > *')
+    const { page, errors } = await open('/#/pages/service', '.home__list .service-item')
     await page.evaluate(() => window.__ormivale.kit.navigateTo({ url: '/user/pages/service/cate' }))
     await expect.poll(() => top(page).locator('.cate__tile').count(), LOAD).toBe(30)
     await top(page).locator('.cate__tile').nth(1).click()

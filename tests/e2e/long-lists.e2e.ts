@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { callsOf, hash, LOAD, POSITION, serviceSession, STORED_POSITION, top, useApp } from './browser'
+import {
+  callsOf,
+  hash,
+  launched,
+  LOAD,
+  POSITION,
+  serviceSession,
+  signInResident,
+  STORED_POSITION,
+  top,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 
@@ -66,4 +77,73 @@ describe('a long list', () => {
     await expect.poll(() => lastPageAsked()).toBe(ROWS / 10)
     expect(errors).toEqual([])
   })
+})
+
+/** Every task of the page longer than 50 ms, as the browser reports them, from now on. */
+const watchTasks = (page: import('playwright-core').Page) =>
+  page.evaluate(() => {
+    const seen: number[] = ((window as unknown as { __tasks: number[] }).__tasks = [])
+    new PerformanceObserver((list) => seen.push(...list.getEntries().map((e) => e.duration))).observe({
+      type: 'longtask',
+    })
+  })
+const longestTask = (page: import('playwright-core').Page) =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks))
+
+describe('a list of 1000 rows in one answer', () => {
+  it.each([
+    ['the nearby shops', '#/new/pages/business/near', '.near__card', '.kit-page__scroll', ' 1000'],
+    ['the supermarket', '#/new/pages/market/market', '.market__row', '.market__goods', ' 1000'],
+    ['the service home', '#/pages/service', '.service-item', '.kit-page__scroll', ' 1000'],
+    [
+      'a notice of 1000 paragraphs',
+      '#/user/pages/article?id=1',
+      '.rich-text p:has(strong)',
+      '.kit-page__scroll',
+      '第1000段',
+    ],
+  ])(
+    '%s shows its first rows at once, keeps answering and scrolls to its last row',
+    async (_name, route, row, box, last) => {
+      await app.demo('switch', { longList: 1000, settings: { realtime_location: 0 } })
+      const session = await serviceSession(app, 'demo-long-answer')
+      const { page, context, errors } = await app.open('/#/pages/mine', {
+        storage: { ...session, location: STORED_POSITION },
+        ...POSITION,
+      })
+      await launched(page)
+      expect((await signInResident(page)).uid).toBe('9')
+      await watchTasks(page)
+      // a phone's slower processor
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.evaluate((url) => (window.location.hash = url), route)
+      await expect.poll(() => hash(page)).toBe(route)
+      const rows = top(page).locator(row)
+      const scroller = top(page).locator(box)
+      await expect.poll(() => rows.first().isVisible(), LOAD).toBe(true)
+      // the first rows are on the screen with their text, not a blank box
+      expect((await rows.first().innerText()).trim()).not.toBe('')
+      const end = rows.filter({ hasText: last })
+      await expect
+        .poll(
+          async () => {
+            await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+            return end.isVisible()
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true)
+      if (!row.startsWith('.rich-text')) {
+        // only the rows near the screen are in the page
+        expect(await rows.count()).toBeLessThan(60)
+        await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+        await expect.poll(() => rows.first().isVisible()).toBe(true)
+        expect(await rows.first().innerText()).not.toContain(last)
+      }
+      // no task held the page past what a finger would feel as a freeze
+      expect(await longestTask(page)).toBeLessThan(200)
+      expect(errors).toEqual([])
+    },
+  )
 })

@@ -267,7 +267,7 @@ export function pageFaults(): string[] {
       }),
     )
 
-  const page = document.querySelector('.kit-page:not([style*="display: none"])') ?? document.body
+  const page = document.querySelector('.kit-page:not([inert])') ?? document.body
   const elements = [
     ...page.querySelectorAll('*'),
     ...document.querySelectorAll('body > .van-popup *, body > .kit-toast *'),
@@ -358,7 +358,7 @@ export function pageFaults(): string[] {
 
 /** True once the top page shows something: a text, a picture, a loading, empty or error state. */
 export function somethingShown(): boolean {
-  const page = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')
+  const page = document.querySelector('.kit-page:not([inert]) .kit-page__scroll')
   if (!page) return false
   if (page.querySelector('.van-loading, .kit-message, img, canvas, video, iframe')?.checkVisibility()) return true
   const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)

@@ -148,7 +148,7 @@ describe('the first start', () => {
   it('with the position allowed, a fresh install lists the home services near the device', async () => {
     const storage = await serviceSession(app, 'demo-first')
     const { page } = await app.open('/#/pages/service', { storage, ...POSITION })
-    await expect.poll(() => top(page).locator('.home__list > *').count(), LOAD).toBeGreaterThan(0)
+    await expect.poll(() => top(page).locator('.home__list .service-item').count(), LOAD).toBeGreaterThan(0)
     // the live position's list or the plain one, as the settings say
     const asked = [...(await calls(SERVICES)), ...(await calls(LIVE_SERVICES))].at(-1)!
     expect(Number(asked.query.lat)).toBeCloseTo(39.9087, 3)

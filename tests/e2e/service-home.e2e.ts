@@ -13,6 +13,8 @@ import {
 } from './browser'
 
 const app = useApp('app')
+/** the services the list holds (it draws those near the screen) */
+const listed = (page: Page) => page.evaluate(() => window.__ormivale.store.state.service.list.data.length as number)
 
 interface Call {
   method: string
@@ -37,7 +39,7 @@ async function openHome(options: OpenOptions = {}) {
   const storage = { ...(await session()), location: STORED_POSITION }
   const opened = await app.open('/#/pages/service', { storage, ...POSITION, ...options })
   // a loaded machine can take a while to build the first page
-  await expect.poll(() => top(opened.page).locator('.home__list > *').count(), LOAD).toBeGreaterThan(0)
+  await expect.poll(() => top(opened.page).locator('.home__list .service-item').count(), LOAD).toBeGreaterThan(0)
   return opened
 }
 
@@ -75,7 +77,7 @@ describe('the service home', () => {
       .locator('.kit-page__scroll')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await calls(SERVICES)).map((c) => c.query.page)).toEqual(['1', '2'])
-    await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(20)
+    await expect.poll(() => listed(page)).toBe(20)
     // on the last page reaching the bottom asks nothing
     await top(page)
       .locator('.kit-page__scroll')
@@ -93,7 +95,7 @@ describe('the service home', () => {
     // the technician tab is not drawn yet: come back as its tab bar would, by relaunch
     await page.evaluate(() => window.__ormivale.kit.reLaunch({ url: '/pages/service' }))
     await expect.poll(() => hash(page)).toBe('#/pages/service')
-    await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(20)
+    await expect.poll(() => listed(page)).toBe(20)
     await expect.poll(async () => (await calls(INDEX)).length).toBe(before.index)
     await expect.poll(async () => (await calls(SERVICES)).length).toBe(before.list)
     await expect.poll(async () => (await calls(RECOMMEND)).length).toBe(1)
@@ -143,7 +145,7 @@ describe('the service home', () => {
     await top(page).getByRole('button', { name: '开启定位' }).click()
     await page.locator('.kit-sheet').getByText('知道了').click()
     await expect.poll(async () => (await calls(SERVICES)).length).toBe(1)
-    await expect.poll(() => top(page).locator('.home__list > *').count()).toBe(10)
+    await expect.poll(() => listed(page)).toBe(10)
     await expect.poll(() => refusal.count()).toBe(0)
     await expect.poll(() => top(page).getByText('定位服务未开启').count()).toBe(0)
     // the other tabs load afresh with the new position at their next opening

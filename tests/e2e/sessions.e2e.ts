@@ -134,7 +134,7 @@ describe('the service home under an ended session', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/login')
     await weChatSignIn(page)
     await expect.poll(() => hash(page)).toBe('#/pages/service')
-    await expect.poll(() => top(page).locator('.home__list > *').count(), LOAD).toBeGreaterThan(0)
+    await expect.poll(() => top(page).locator('.home__list .service-item').count(), LOAD).toBeGreaterThan(0)
     await expect.poll(() => refused.count()).toBe(0)
   })
 })

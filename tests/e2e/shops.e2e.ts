@@ -65,7 +65,9 @@ describe('the nearby shops', () => {
     await expect.poll(() => calls('business/list')).toHaveLength(2)
 
     // back from a shop, the list starts again from page 1
-    await shown(page, '.near__card').first().click()
+    await shown(page, '.kit-page__scroll').evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(() => first.locator('.near__name').textContent()).toBe('街角咖啡')
+    await first.click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/business/business?id=306')
     await page.goBack()
     await expect.poll(() => hash(page)).toBe(NEAR)

@@ -44,7 +44,7 @@ describe("the technician's position", () => {
     // the app has been open a while: the watch's fix is older than any page would take as fresh
     await page.clock.fastForward(20000)
     await page.evaluate(() => window.__ormivale.kit.reLaunch({ url: '/pages/service' }))
-    await expect.poll(() => top(page).locator('.home__list > *').count()).toBeGreaterThan(0)
+    await expect.poll(() => top(page).locator('.home__list .service-item').count()).toBeGreaterThan(0)
     await expect.poll(() => top(page).getByText('努力加载中').isVisible()).toBe(false)
     expect(await page.evaluate(() => window.__oneShots)).toBe(0)
   })

@@ -11,3 +11,9 @@ export function pageScroller(node: Node | null | undefined): HTMLElement | null 
 export function pageScrollTo(node: Node | null | undefined, options: ScrollToOptions): void {
   pageScroller(node)?.scrollTo(options)
 }
+
+/** Whether the page that holds `node` is under the top one (out of sight, its layout kept). */
+export function onPageUnderTop(node: Node | null | undefined): boolean {
+  const el = node instanceof Element ? node : (node?.parentElement ?? null)
+  return !!el?.closest('.kit-page[inert]')
+}

@@ -43,7 +43,9 @@ async function toPayCentre(page: Page, titles: string[]) {
 /** Two taps on "立即支付" in the same moment. */
 const doubleTapPay = (page: Page) =>
   page.evaluate(() => {
-    const button = [...document.querySelectorAll<HTMLButtonElement>('.pay__btn')].find((b) => b.offsetParent)
+    const button = [...document.querySelectorAll<HTMLButtonElement>('.pay__btn')].find(
+      (b) => b.offsetParent && !b.closest('[inert]'),
+    )
     button?.click()
     button?.click()
   })
@@ -152,7 +154,9 @@ describe('paying bills from the balance', () => {
     await openBills(page)
     await shown(page, '.bill__row').filter({ hasText: '水费' }).click()
     await page.evaluate(() => {
-      const button = [...document.querySelectorAll<HTMLButtonElement>('.bill__submit')].find((b) => b.offsetParent)
+      const button = [...document.querySelectorAll<HTMLButtonElement>('.bill__submit')].find(
+        (b) => b.offsetParent && !b.closest('[inert]'),
+      )
       button?.click()
       button?.click()
     })

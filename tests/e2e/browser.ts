@@ -378,7 +378,7 @@ export async function scan(page: Page, text: string) {
 /** Two taps on the visible `selector` in the same moment. */
 export const doubleTap = (page: Page, selector: string) =>
   page.evaluate((sel) => {
-    const button = [...document.querySelectorAll<HTMLElement>(sel)].find((b) => b.offsetParent)
+    const button = [...document.querySelectorAll<HTMLElement>(sel)].find((b) => b.offsetParent && !b.closest('[inert]'))
     button?.click()
     button?.click()
   }, selector)

@@ -28,7 +28,9 @@ async function bills(page: Page) {
 /** Taps "提交" as fast as a thumb can, past the loading mask. */
 const tapSubmit = (page: Page, times: number) =>
   page.evaluate((n) => {
-    const button = [...document.querySelectorAll<HTMLButtonElement>('.bill__submit')].find((b) => b.offsetParent)
+    const button = [...document.querySelectorAll<HTMLButtonElement>('.bill__submit')].find(
+      (b) => b.offsetParent && !b.closest('[inert]'),
+    )
     for (let i = 0; i < n; i++) button?.click()
   }, times)
 

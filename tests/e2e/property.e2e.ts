@@ -37,7 +37,9 @@ async function rate(page: Page, scores: number[]) {
 /** Two taps on "提交" in the same moment. */
 const doubleTap = (page: Page) =>
   page.evaluate(() => {
-    const button = [...document.querySelectorAll<HTMLButtonElement>('.property__submit')].find((b) => b.offsetParent)
+    const button = [...document.querySelectorAll<HTMLButtonElement>('.property__submit')].find(
+      (b) => b.offsetParent && !b.closest('[inert]'),
+    )
     button?.click()
     button?.click()
   })

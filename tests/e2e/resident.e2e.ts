@@ -48,7 +48,7 @@ const go = async (page: Page, url: string) => {
 /** Two taps in the same moment. */
 const doubleTap = (page: Page, selector: string) =>
   page.evaluate((sel) => {
-    const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent)
+    const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent && !e.closest('[inert]'))
     el?.click()
     el?.click()
   }, selector)

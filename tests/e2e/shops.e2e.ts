@@ -233,7 +233,9 @@ const amount = (page: Page) => shown(page, '.shop-pay__amount input')
 /** A tap on "确认买单" past the loading mask, as a quick finger would land. */
 const tapPay = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLButtonElement>('.shop-pay__btn')].find((b) => b.offsetParent)?.click(),
+    [...document.querySelectorAll<HTMLButtonElement>('.shop-pay__btn')]
+      .find((b) => b.offsetParent && !b.closest('[inert]'))
+      ?.click(),
   )
 
 /** Two taps on "确认买单" in one moment, or `gap` ms apart on the page's clock (opened with `clock`). */
@@ -241,7 +243,9 @@ async function twoTaps(page: Page, gap = 0) {
   if (!gap) {
     // the second tap after the first one's own steps, as the next event of a quick finger
     await page.evaluate(async () => {
-      const button = [...document.querySelectorAll<HTMLButtonElement>('.shop-pay__btn')].find((b) => b.offsetParent)
+      const button = [...document.querySelectorAll<HTMLButtonElement>('.shop-pay__btn')].find(
+        (b) => b.offsetParent && !b.closest('[inert]'),
+      )
       button?.click()
       await new Promise((next) => setTimeout(next))
       button?.click()

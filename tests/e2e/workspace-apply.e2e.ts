@@ -97,7 +97,9 @@ describe('the technician application', () => {
     await expect.poll(() => form(page).locator('.upload__media').count()).toBe(6)
 
     await page.evaluate(() => {
-      const button = [...document.querySelectorAll<HTMLElement>('.coach-apply__send')].find((b) => b.offsetParent)
+      const button = [...document.querySelectorAll<HTMLElement>('.coach-apply__send')].find(
+        (b) => b.offsetParent && !b.closest('[inert]'),
+      )
       button?.click()
       button?.click()
     })

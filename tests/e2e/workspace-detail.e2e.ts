@@ -148,7 +148,9 @@ describe('the customer labels', () => {
     await chips.filter({ hasText: '准时' }).first().click()
     await expect.poll(() => top(page).locator('[data-chosen]').innerText()).toMatch(/准时\s*环境整洁/)
     await page.evaluate(() => {
-      const button = [...document.querySelectorAll<HTMLElement>('.fix-bottom__button')].find((b) => b.offsetParent)
+      const button = [...document.querySelectorAll<HTMLElement>('.fix-bottom__button')].find(
+        (b) => b.offsetParent && !b.closest('[inert]'),
+      )
       button?.click()
       button?.click()
     })

@@ -36,7 +36,9 @@ describe('the working time', () => {
     await expect.poll(() => slots(page).nth(2).innerText()).toContain('可预约')
 
     await page.evaluate(() => {
-      const button = [...document.querySelectorAll<HTMLElement>('.fix-bottom__button')].find((b) => b.offsetParent)
+      const button = [...document.querySelectorAll<HTMLElement>('.fix-bottom__button')].find(
+        (b) => b.offsetParent && !b.closest('[inert]'),
+      )
       button?.click()
       button?.click()
     })

@@ -114,7 +114,9 @@ describe("the agent's technicians", () => {
     await expect.poll(() => top(page).locator('[data-cell="end_time"]').innerText()).not.toContain('次日')
 
     await page.evaluate(() => {
-      const button = [...document.querySelectorAll<HTMLElement>('.fix-bottom__button')].find((b) => b.offsetParent)
+      const button = [...document.querySelectorAll<HTMLElement>('.fix-bottom__button')].find(
+        (b) => b.offsetParent && !b.closest('[inert]'),
+      )
       button?.click()
       button?.click()
     })

@@ -20,6 +20,8 @@ export type OpenOptions = BrowserContextOptions & {
   storage?: Record<string, unknown>
   /** the page's timers on a clock the test drives (`page.clock`), installed before the first script */
   clock?: boolean
+  /** a script run in every document of the profile before the page's own */
+  init?: () => void
 }
 
 export interface Served {
@@ -80,10 +82,11 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served & { cl
   return {
     url,
     browser,
-    async open(path = '/', { storage, clock, ...options }: OpenOptions = {}) {
+    async open(path = '/', { storage, clock, init, ...options }: OpenOptions = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN', ...options })
       contexts.push(context)
       if (clock) await context.clock.install()
+      if (init) await context.addInitScript(init)
       if (storage) {
         await context.addInitScript((entries) => {
           // the app's own document only: a page framed in it (the web viewer's outside site, or

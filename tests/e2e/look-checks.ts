@@ -341,6 +341,19 @@ export function pageFaults(): string[] {
     if (lines.size > 1 && [...text].length <= 8 && !/[\s，。,.;；:：、]/.test(text))
       faults.push(`short label broken over ${lines.size} lines: ${describe(el)}`)
   }
+  // an amount of money broken over two lines ("¥8" / "0.00")
+  const money = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
+  for (let node = money.nextNode(); node; node = money.nextNode()) {
+    const el = node.parentElement
+    if (!el?.checkVisibility({ visibilityProperty: true })) continue
+    for (const m of (node.textContent ?? '').matchAll(/[¥￥]\s*-?\d[\d,]*(\.\d+)?/g)) {
+      const range = document.createRange()
+      range.setStart(node, m.index)
+      range.setEnd(node, m.index + m[0].length)
+      const lines = new Set([...range.getClientRects()].filter((q) => q.width > 1).map((q) => Math.round(q.top)))
+      if (lines.size > 1) faults.push(`amount "${m[0]}" broken over ${lines.size} lines: ${describe(el)}`)
+    }
+  }
   const scroller = page.querySelector('.kit-page__scroll')
   if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
     faults.push(`the page scrolls sideways (${scroller.scrollWidth} px wide)`)

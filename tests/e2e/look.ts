@@ -136,7 +136,9 @@ const LAYERS = '.popup, .van-popup, .van-overlay'
  */
 async function openPopups(page: Page, taps: string[]): Promise<string[]> {
   const faults: string[] = []
-  await topScroller(page).evaluate((el) => (el.scrollTop = 0)).catch(() => undefined)
+  await topScroller(page)
+    .evaluate((el) => (el.scrollTop = 0))
+    .catch(() => undefined)
   for (const text of taps) {
     const target = page.getByRole('button', { name: text, exact: true }).locator('visible=true').first()
     await target.click()

@@ -55,7 +55,7 @@ describe('the style values the shared components build', () => {
     await expect.poll(() => page.evaluate(() => !!(window as unknown as { __harness?: unknown }).__harness)).toBe(true)
     if (opens) {
       await page.evaluate(() => (window as unknown as { __harness: { open: () => void } }).__harness.open())
-      await page.locator('.popup--shown').waitFor()
+      await page.locator('.popup--shown').waitFor({ state: 'attached' })
     }
     await page.locator(drawn).first().waitFor({ state: 'attached' })
     const refused = await page.evaluate(() => window.__refusedStyles)

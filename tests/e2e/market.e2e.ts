@@ -180,6 +180,10 @@ describe('the supermarket checkout and orders', () => {
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    // picked up at the shop: the order needs no address
+    await shown(page, '.checkout__row--way').click()
+    await pick(page, '到店自提')
+    await expect.poll(() => shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('到店自提')
     // the page's clock held: the moment before the payment centre opens lasts until it is moved on
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await shown(page, '.checkout__submit').click()
@@ -194,6 +198,28 @@ describe('the supermarket checkout and orders', () => {
       (window.__ormivale.kit.getCurrentPages() as { route: string }[]).map((p) => p.route),
     )
     expect(routes).not.toContain('new/pages/mine/pay')
+    await expect.poll(() => log('shopping/confirms')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('sends no order to deliver without an address: it says so and opens the address form', async () => {
+    const { page, errors } = await signedIn(app)
+    await go(page, '#/new/pages/market/goodsDetail?id=3')
+    await shown(page, '.goods__btn--buy').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
+    await expect.poll(() => shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('商家配送')
+    await expect.poll(() => shown(page, '.checkout__who').textContent()).toBe('您还没有收货地址')
+    await shown(page, '.checkout__submit').click()
+    await expect.poll(() => toast(page, '请先添加收货地址').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/mine/editAddress?id=0')
+    expect(await log('shopping/confirms')).toHaveLength(0)
+    // back on the checkout, the order goes once it is picked up at the shop
+    await page.evaluate(() => window.__ormivale.kit.navigateBack({ delta: 1 }))
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
+    await shown(page, '.checkout__row--way').click()
+    await pick(page, '到店自提')
+    await shown(page, '.checkout__submit').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
     await expect.poll(() => log('shopping/confirms')).toHaveLength(1)
     expect(errors).toEqual([])
   })

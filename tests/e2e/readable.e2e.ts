@@ -229,3 +229,45 @@ describe('small words a finger taps', () => {
     await expect.poll(() => takesAFinger(link)).toBe(true)
   })
 })
+
+describe('rows that crowd', () => {
+  /** The room between neighbouring tab titles, and between the last one and the strip's edge. */
+  const tabRoom = (page: Page) =>
+    top(page)
+      .locator('.tab')
+      .first()
+      .evaluate((strip) => {
+        const titles = [...strip.querySelectorAll('.tab__title')].map((t) => t.getBoundingClientRect())
+        const gaps = titles.slice(1).map((r, i) => r.left - titles[i].right)
+        const edge = strip.getBoundingClientRect().right - titles[titles.length - 1].right
+        const scrolls = strip.scrollWidth > strip.clientWidth + 1
+        return { least: Math.min(...gaps), edge, scrolls }
+      })
+
+  it.each([
+    ["the customer's refunds", 'user/pages/refund/list', 'demo-customer'],
+    ["the partners' withdrawal records", 'user/pages/distribution/record', 'o-partner'],
+  ])('%s keep their tab titles apart and off the edge', async (_name, route, openId) => {
+    if (openId === 'o-partner') await app.demo('switch', { partners: { reseller: { status: 2 } } })
+    const { page } = await customer(app, route, openId)
+    await top(page).locator('.tab__title').first().waitFor()
+    const room = await tabRoom(page)
+    // six titles fit a 375 px phone with room round each
+    expect(room).toMatchObject({ scrolls: false })
+    expect(room.least).toBeGreaterThanOrEqual(10)
+    expect(room.edge).toBeGreaterThanOrEqual(5)
+  })
+
+  it('keeps the whole signature frame above the footer', async () => {
+    const { page } = await customer(app, 'user/pages/order/sign?id=107')
+    const pad = top(page).locator('[data-sign-pad]')
+    await pad.waitFor()
+    const footer = top(page).locator('.fix-bottom')
+    await expect
+      .poll(async () => {
+        const [frame, foot] = await Promise.all([pad.boundingBox(), footer.boundingBox()])
+        return frame!.y + frame!.height <= foot!.y
+      })
+      .toBe(true)
+  })
+})

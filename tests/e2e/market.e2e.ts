@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launched, RESIDENT, useApp } from './browser'
+import { COMMUNITY_ENTRY, launched, RESIDENT, useApp } from './browser'
 import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './browser'
 
 const app = useApp('app')
@@ -176,14 +176,23 @@ describe('the supermarket cart', () => {
 describe('the supermarket checkout and orders', () => {
   it('opens no payment centre once the checkout was left before it opens', async () => {
     const { page, errors } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
+    // an address to deliver to, the resident's default
+    await page.evaluate(async (entry) => {
+      const post = (op: string, fields: Record<string, string>) =>
+        fetch(`${entry}&a=wxapp&do=address&op=${op}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ uid: '9', ...fields }).toString(),
+          credentials: 'include',
+        }).then((res) => res.json() as Promise<{ data: { id: number } }>)
+      const made = await post('add', { realname: '张三', mobile: '13800001234', city: '北京市', address: '幸福路1号' })
+      await post('change', { id: String(made.data.id), enable: '1' })
+    }, COMMUNITY_ENTRY)
     await go(page, '#/new/pages/market/goodsDetail?id=3')
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
-    // picked up at the shop: the order needs no address
-    await shown(page, '.checkout__row--way').click()
-    await pick(page, '到店自提')
-    await expect.poll(() => shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('到店自提')
+    await expect.poll(() => shown(page, '.checkout__who').textContent()).toContain('张三')
     // the page's clock held: the moment before the payment centre opens lasts until it is moved on
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await shown(page, '.checkout__submit').click()

@@ -125,7 +125,7 @@ describe('an amount of money', () => {
     })
     const earned = top(page).locator('.commission-detail__line', { hasText: '应得收益' }).first()
     await expect.poll(() => earned.innerText()).toMatch(/= ¥\d/)
-    const amount = earned.locator('.money')
+    const amount = earned.locator('b')
     const lines = await amount.evaluate(
       (el) => new Set([...el.getClientRects()].filter((r) => r.width > 1).map((r) => Math.round(r.top))).size,
     )

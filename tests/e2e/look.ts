@@ -140,7 +140,7 @@ async function openPopups(page: Page, taps: string[]): Promise<string[]> {
     .evaluate((el) => (el.scrollTop = 0))
     .catch(() => undefined)
   for (const text of taps) {
-    const target = page.getByRole('button', { name: text, exact: true }).locator('visible=true').first()
+    const target = page.getByRole('button', { name: text }).locator('visible=true').first()
     await target.click()
     await expect.poll(() => page.locator('.popup--shown, .van-popup:visible').count()).toBeGreaterThan(0)
     await settled(page)

@@ -5,7 +5,17 @@ import prettier from 'eslint-config-prettier'
 import own from './scripts/lint-rules.js'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'bench/results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-demo/**',
+      'dist-e2e/**',
+      'dist-test/**',
+      'node_modules/**',
+      'coverage/**',
+      'bench/results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -65,6 +75,39 @@ export default tseslint.config(
     },
   },
   {
+    // A backend flag is read one way (`on()` of @/utils/flag), an order status by its name, a page's
+    // scroll box through the kit.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/utils/flag.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "UnaryExpression[operator='!'] > UnaryExpression[operator='!'] > CallExpression[callee.name='Number']",
+          message: 'read a flag with on() from @/utils/flag',
+        },
+        {
+          selector: "VariableDeclarator[id.name='on'] > ArrowFunctionExpression",
+          message: 'read a flag with on() from @/utils/flag',
+        },
+        {
+          selector: "Property[key.name='on'] > ArrowFunctionExpression",
+          message: 'read a flag with on() from @/utils/flag',
+        },
+        {
+          selector:
+            "BinaryExpression[left.callee.name='Number'][left.arguments.0.property.name='pay_type'][right.type=/Literal|UnaryExpression/]",
+          message: 'name an order status by PayType of @/utils/order-status',
+        },
+        {
+          selector: 'Literal[value=/kit-page__scroll/]',
+          message: "reach a page's scroll box through pageScroller() / pageScrollTo() of the kit",
+        },
+      ],
+    },
+  },
+  {
     // A page is reached through its route only: the page loader alone imports src/views.
     files: ['src/**/*.{ts,vue}', 'tests/app/**/*.{ts,vue}'],
     ignores: ['src/config/page-loaders.ts'],
@@ -92,7 +135,7 @@ export default tseslint.config(
       'src/store/**/*.ts',
       'src/shell/*.ts',
       'src/locale/*.ts',
-      'src/utils/{index,nav,message,format,copy,validate,login,signin,req,location,distance,pay}.ts',
+      'src/utils/{index,nav,message,format,copy,validate,login,signin,req,exchange,relogin,location,distance,pay}.ts',
       'src/components/{index,late-table,content-top}.ts',
       'src/components/{navBar,popup}.vue',
     ],

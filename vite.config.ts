@@ -1,6 +1,7 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,6 +11,7 @@ import { layerOrder, vantLayers } from './scripts/vant-layers.ts'
 import { splitVantIconFont } from './scripts/vant-icon-font.ts'
 import { launchFirst } from './scripts/launch-first.ts'
 import { iconStyles, plainIcons } from './scripts/plain-icons.ts'
+import { BUILD_RECORD, buildRecord, settingFaults } from './deploy/settings.js'
 
 /** Every Vant part's style entry, as the auto-import resolver asks for them. */
 function vantStyles(): string[] {
@@ -24,6 +26,55 @@ function vantStyles(): string[] {
 const ourIcon = (name: string) => (name === 'VanIcon' ? { name: 'default', from: '@/components/icon' } : undefined)
 
 const pathOf = (address: string) => new URL(address || '/', 'http://app.local').pathname
+
+/** The modules that only the sandbox platform runs: a web build has their empty stand-ins. */
+const SANDBOX_ONLY: Record<string, string> = {
+  [fileURLToPath(new URL('./src/kit/sandbox-profile.ts', import.meta.url))]:
+    "export function sandboxProfile() { throw new Error('no sandbox on this platform') }",
+}
+
+function sandboxOnly(platform: string | undefined): Plugin {
+  return {
+    name: 'ormivale-sandbox-only',
+    apply: 'build',
+    enforce: 'pre',
+    load: (id) => (platform === 'sandbox' ? undefined : SANDBOX_ONLY[id.split('?')[0]]),
+  }
+}
+
+/** The demo build and the deployment build never share a folder: the server serves only the latter. */
+export const DEMO_OUT_DIR = 'dist-demo'
+export const DEPLOY_OUT_DIR = 'dist'
+
+/**
+ * A deployment build stops on a missing or malformed setting, naming each; a sound one leaves its
+ * record in the build folder, by which the server knows a deployment build from the demo's.
+ */
+function deploymentSettings(env: Record<string, string>): Plugin {
+  let outDir = ''
+  return {
+    name: 'ormivale-deployment-settings',
+    apply: 'build',
+    config() {
+      const faults = settingFaults(env)
+      if (faults.length) {
+        const list = faults.map((f) => `  - ${f}`).join('\n')
+        const err = new Error(
+          `The deployment build needs its settings (.env.production, see .env.production.example):\n${list}`,
+        )
+        // the list says it all: no trace of the bundler's insides under it
+        err.stack = err.message
+        throw err
+      }
+    },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    writeBundle() {
+      writeFileSync(join(outDir, BUILD_RECORD), `${JSON.stringify(buildRecord(env), null, 2)}\n`)
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -40,15 +91,19 @@ export default defineConfig(({ mode }) => {
         ]
       : []
   return {
+    // the demo's pictures and community files (public/) are the demo's only
+    publicDir: mode === 'development' ? 'public' : false,
     plugins: [
       splitVantIconFont(fileURLToPath(new URL('./node_modules/.cache/ormivale', import.meta.url))),
       vue({ template: { compilerOptions: { nodeTransforms: [plainIcons] } } }),
       iconStyles(),
       Components({ dts: false, resolvers: [ourIcon, VantResolver()], dirs: [] }),
       launchFirst(),
+      sandboxOnly(env.VITE_PLATFORM),
       // the order of the style layers opens the head, before any style
       layerOrder(),
       ...demo,
+      ...(mode === 'development' ? [] : [deploymentSettings(env)]),
     ],
     resolve: {
       alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
@@ -58,12 +113,13 @@ export default defineConfig(({ mode }) => {
     // entry: a browser without modulepreload (Safari before 17) fetches those chunks on import.
     // The bundler's own timing table is no news for whoever starts the app or the tests.
     build: {
+      outDir: mode === 'development' ? DEMO_OUT_DIR : DEPLOY_OUT_DIR,
       target: 'es2022',
       chunkSizeWarningLimit: 600,
       modulePreload: { polyfill: false },
       rolldownOptions: { checks: { bundlerTimings: false } },
     },
-    preview: { port: 4173, strictPort: false },
+    preview: { port: 4173, strictPort: true },
     // The dev server finds every dependency before the first page opens: the scan crawls every
     // page and module (pages load lazily), and the Vant parts that the auto-import resolver adds
     // while a page is transformed (invisible to the scan) are named, so that opening a page for

@@ -21,9 +21,37 @@ const canInstall = () => process.getuid?.() === 0 && !!onPath('apt-get')
 const install = (command) =>
   execSync(command, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
 
+const FONT_INSTALL = 'apt-get update && apt-get install -y fonts-wqy-microhei'
+
+/** Whether a font with Chinese glyphs is installed: the look walk reads the app's text in it. */
+function hasChineseFont() {
+  if (existsSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc')) return true
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return false
+  }
+}
+
+/** Installs the Chinese font where it is missing, also on a machine that has Chromium already. */
+function ensureFont() {
+  if (hasChineseFont()) return
+  if (canInstall()) {
+    console.log(`No Chinese font found: ${FONT_INSTALL}`)
+    install(FONT_INSTALL)
+  } else {
+    console.warn(
+      `No Chinese font found: the browser tests would read the app's text in fallback glyphs. Install it with:\n  sudo sh -c '${FONT_INSTALL}'`,
+    )
+  }
+}
+
 export function ensureChromium() {
   let path = find()
-  if (path) return path
+  if (path) {
+    ensureFont()
+    return path
+  }
   if (canInstall()) {
     console.log(`Chromium not found: ${INSTALL}`)
     install(INSTALL)

@@ -1,5 +1,6 @@
-// The optimised build on the demo backends: mode "development" selects .env.development and
-// mounts the demo (see vite.config.ts). Start, browser tests and bench all build it this way.
+// The optimised build on the demo backends: mode "development" selects .env.development, mounts
+// the demo and builds into dist-demo/ (see vite.config.ts). The browser tests and the bench build
+// it this way, into folders of their own; npm start builds it in its own process (scripts/start.js).
 import { spawnSync } from 'node:child_process'
 
 export const DEMO_MODE = 'development'

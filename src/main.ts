@@ -24,7 +24,6 @@ createRouter({ pages: pageByRoute, resolve: resolvePage, entry: entryPage })
 setGeocoder((position: Position) => import('@/utils/location').then((m) => m.geocodePlace(position)))
 
 const app = createApp(App)
-app.config.compilerOptions.isCustomElement = (tag) => tag === 'wx-open-launch-weapp'
 app.use(pinia)
 app.use(catalogue)
 installComponents(app)

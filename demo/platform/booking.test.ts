@@ -57,6 +57,16 @@ describe('the demo booking road', () => {
     expect(post('massage/app/IndexOrder/rePayOrder', { id: 14 }, a).data.pay_list.prepayid).toBe('wx-repay-14')
   })
 
+  it("files a customer's seeded orders once, however often they are asked for", () => {
+    const token = signIn('o-again')
+    const all = () => get('massage/app/IndexOrder/orderList', { page: 1, pay_type: 0, limit: 100 }, token)
+    const first = all()
+    expect(ids(first).length).toBeGreaterThan(1)
+    expect(new Set(ids(first)).size).toBe(ids(first).length)
+    expect(ids(all())).toEqual(ids(first))
+    expect(all().data.total).toBe(first.data.total)
+  })
+
   it("files the checkout's order in the one order store: unpaid until the provider reports, then on every order page", () => {
     const token = signIn('o-paid')
     const address = post(

@@ -9,8 +9,6 @@ export type Row = Record<string, unknown>
 
 /** A server field as text: absent reads as empty. */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-/** A server flag: true, or a number or numeric text other than 0. */
-export const on = (v: unknown): boolean => v === true || !!Number(v || 0)
 export const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export const LOGIN_PAGE = '/pages/login'

@@ -1,17 +1,9 @@
 /** Storing a picked file on the service backend's file store. */
 import { api } from '@/api'
+import { isUnsaid } from '@/utils/exchange'
 import { hideAll, showToast } from '@/utils/message'
 
 export type StoredKind = 'picture' | 'video'
-
-/** Says why an upload failed when nobody else did: a backend refusal has shown its own message. */
-function noAnswer(err: unknown): boolean {
-  const failure = err as { errMsg?: unknown; statusCode?: unknown } | null
-  return (
-    !!failure &&
-    (typeof failure.errMsg === 'string' || (failure.statusCode !== undefined && failure.statusCode !== 200))
-  )
-}
 
 /**
  * The stored file's address (`attachment_path`). Rejects when the upload failed, with the
@@ -22,7 +14,8 @@ export async function storeFile(filePath: Blob | string, type: StoredKind = 'pic
   try {
     answer = (await api.base.uploadFile({ filePath, formData: { type } })) as Record<string, unknown> | null
   } catch (err) {
-    if (noAnswer(err)) showToast({ title: '上传失败' })
+    // what the request layer has said, it says once
+    if (isUnsaid(err)) showToast({ title: '上传失败' })
     throw err
   }
   const path = answer?.attachment_path

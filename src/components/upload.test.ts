@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { RequestFailure } from '@/utils/exchange'
 
 const fake = vi.hoisted(() => ({
   upload: vi.fn(),
@@ -108,9 +109,9 @@ describe('picking pictures', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.reject({ statusCode: 200, data: '{"code":400}' }), ''],
+    ['a refusal', () => Promise.reject(RequestFailure.refused({ code: 400, data: '' }).told()), ''],
     ['an answer without an address', () => Promise.resolve({}), '上传失败'],
-    ['a lost connection', () => Promise.reject({ errMsg: 'uploadFile:fail network error' }), '上传失败'],
+    ['a lost connection', () => Promise.reject(RequestFailure.lost('uploadFile:fail network error')), '上传失败'],
   ])('raises nothing after %s on the second of three, and sends no third', async (_, second, message) => {
     picked(3)
     fake.upload.mockResolvedValueOnce({ attachment_path: '/up/1.jpg' }).mockImplementationOnce(second)

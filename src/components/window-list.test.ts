@@ -45,26 +45,34 @@ describe('the rows a long list mounts', () => {
     expect(rowRange(after, 450, 600)).toEqual({ start: 9, end: 13 })
   })
 
-  // [current, target, seen] → the rows mounted this frame, two more of the margin a side
+  // rows mounted, rows wanted (the screen and its margin), rows on the screen
   it.each([
-    ['a jump far down mounts the screen alone', [0, 20], [380, 400], [390, 398], [390, 398]],
-    ['a step of scrolling keeps what is mounted and adds two a side', [10, 30], [12, 34], [18, 26], [12, 32]],
-    ['a margin already mounted is the target', [10, 30], [10, 30], [16, 24], [10, 30]],
-    ['the screen mounts with the rows between it and those kept', [0, 2], [0, 40], [10, 30], [0, 32]],
-  ])('%s', (_, current, target, seen, want) => {
+    ['a jump far down', [0, 20], [380, 400], [390, 398]],
+    ['a step of scrolling down', [10, 30], [12, 34], [18, 26]],
+    ['a step of scrolling up', [40, 60], [30, 52], [36, 44]],
+    ['a margin already mounted', [10, 30], [10, 30], [16, 24]],
+    ['a screen grown taller', [0, 2], [0, 40], [10, 30]],
+  ])('%s shows every row on the screen in each frame and reaches the wanted rows in a few', (_, c, t, v) => {
     const r = ([start, end]: number[]) => ({ start, end })
-    expect(stepRange(r(current), r(target), r(seen), 2)).toEqual(r(want))
-  })
-
-  it('reaches the target a few rows a frame', () => {
-    const target = { start: 380, end: 400 }
-    let current = { start: 0, end: 20 }
-    const frames = []
+    const [target, seen] = [r(t), r(v)]
+    let current = r(c)
+    let frames = 0
     while (current.start !== target.start || current.end !== target.end) {
-      current = stepRange(current, target, { start: 390, end: 398 }, 2)
-      frames.push(current.end - current.start)
+      const next = stepRange(current, target, seen, 2)
+      // no blank on the screen, nothing mounted beyond what is wanted
+      expect(next.start).toBeLessThanOrEqual(seen.start)
+      expect(next.end).toBeGreaterThanOrEqual(seen.end)
+      expect(next.start).toBeGreaterThanOrEqual(target.start)
+      expect(next.end).toBeLessThanOrEqual(target.end)
+      // a jump past every mounted row mounts the screen alone; a step, two rows a side beyond the
+      // screen and the rows kept
+      const jump = current.end <= target.start || target.end <= current.start
+      const reach = jump ? 0 : 2
+      expect(next.start).toBeGreaterThanOrEqual((jump ? seen.start : Math.min(seen.start, current.start)) - reach)
+      expect(next.end).toBeLessThanOrEqual((jump ? seen.end : Math.max(seen.end, current.end)) + reach)
+      current = next
+      expect(++frames).toBeLessThan(20)
     }
-    expect(frames).toEqual([8, 12, 14, 16, 18, 20])
   })
 
   it('puts items side by side in rows of the column count', () => {

@@ -5,7 +5,7 @@
  */
 import { KitError } from './router/stack'
 import { askSandbox, isSandbox } from './sandbox'
-import { getStorageSync } from './storage'
+import { sandboxProfile } from './sandbox-profile'
 
 export type AuthProvider = 'weixin' | 'apple'
 
@@ -26,21 +26,6 @@ export interface LoginResult {
 
 const NAMES: Record<AuthProvider, string> = { weixin: '微信登录', apple: '苹果登录' }
 
-/** What the sandbox's "成功" answers; a test may store another record under this key. */
-export const SANDBOX_PROFILE_KEY = 'sandboxAuthProfile'
-
-const DEMO_PROFILE: AuthProfile = {
-  openId: 'o-1001',
-  unionId: 'u-1001',
-  nickName: '演示住户',
-  gender: 0,
-}
-
-function sandboxProfile(): AuthProfile {
-  const stored = getStorageSync<AuthProfile>(SANDBOX_PROFILE_KEY)
-  return stored && typeof stored === 'object' ? stored : { ...DEMO_PROFILE }
-}
-
 /** The provider whose sign-in last succeeded in this run; its profile is readable. */
 let signedIn: { provider: AuthProvider; profile: AuthProfile } | null = null
 
@@ -59,7 +44,7 @@ export async function login(opts: { provider: AuthProvider }): Promise<LoginResu
   const outcome = await askSandbox(NAMES[provider])
   if (outcome === 'cancel') throw new KitError(`login:fail 已取消${NAMES[provider]}`)
   if (outcome === 'fail') throw new KitError(`login:fail ${NAMES[provider]}失败`)
-  const profile = sandboxProfile()
+  const profile = sandboxProfile() as AuthProfile
   signedIn = { provider, profile }
   return {
     errMsg: 'login:ok',

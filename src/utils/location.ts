@@ -1,4 +1,5 @@
 /** Location and position update members of $util. */
+import { on } from '@/utils/flag'
 import { store } from '@/store'
 import { api } from '@/api'
 import { getLocation as deviceFix, openLocationSettings } from '@/kit/location'
@@ -25,7 +26,7 @@ type Rec = Record<string, unknown>
 const copy = <T>(value: T): T => (value && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value)
 const asRecord = (value: unknown): Rec => (value && typeof value === 'object' ? (copy(value) as Rec) : {})
 const hasPosition = (p: unknown): p is PositionRecord => !!p && !!(p as Rec).lat && !!(p as Rec).lng
-const isOn = (v: unknown) => !!Number(v ?? 0)
+const isOn = (v: unknown) => on(v)
 
 const commitUser = (key: string, val: unknown) => store.commit('updateUserItem', { key, val })
 const userState = () => store.state.user as unknown as Rec

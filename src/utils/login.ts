@@ -2,6 +2,7 @@
  * The login gates of $util: they send a guest (or a user who still has to bind a phone) to the
  * sign-in pages and remember in `loginPage` where to come back to.
  */
+import { on } from '@/utils/flag'
 import { getCurrentPages, whenFirstPage, type PageObject } from '@/kit/router'
 import { store } from '@/store'
 import { getUrlToStr, goUrl, type GoUrlOptions } from './nav'
@@ -13,8 +14,6 @@ const topPage = (): PageObject | undefined => {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
 }
-
-const on = (value: unknown): boolean => !!Number(value || 0)
 
 function remember(route: string, query: Record<string, unknown>): void {
   store.commit('updateUserItem', { key: 'loginPage', val: getUrlToStr(`/${route}`, query) })

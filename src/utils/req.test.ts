@@ -57,7 +57,9 @@ vi.mock('./nav', async (original) => ({
 
 const nav = await import('./nav')
 const { store } = await import('@/store')
-const { formatUrl, isLocked, msgError, RELOGIN_TIMEOUT, REQUEST_TIMEOUT, RequestError, req } = await import('./req')
+const { msgError, REQUEST_TIMEOUT, req } = await import('./req')
+const { formatUrl, RequestFailure } = await import('./exchange')
+const { isLocked, RELOGIN_TIMEOUT } = await import('./relogin')
 const { resetLoginGate } = await import('./login')
 
 /** What one call sent: the re-login is the call without a token header. */
@@ -116,6 +118,11 @@ async function fakeFetch(url: string, init: RequestInit = {}): Promise<Response>
 }
 
 const env = (code: unknown, error = '', data: unknown = '') => ({ code, error, data })
+/** The failure a refused envelope rejects with: its code, reason and data. */
+const refusedWith = (body: { code: unknown; error: string; data: unknown }) =>
+  expect.objectContaining({ kind: 'refused', code: Number(body.code), error: body.error, data: body.data })
+/** The failure of a request that brought no usable answer. */
+const lostWith = (fields: Record<string, unknown> = {}) => expect.objectContaining({ kind: 'lost', ...fields })
 const sentTo = (path: string, client = 'main') => calls.filter((c) => c.path === path && c.client === client)
 /** A few turns of the timers: the stand-in transport answers after one. */
 const settle = async () => {
@@ -213,7 +220,7 @@ describe('envelope outcomes', () => {
       expect(kit.hideLoading).not.toHaveBeenCalled()
       return
     }
-    await expect(out).rejects.toEqual(body)
+    await expect(out).rejects.toEqual(typeof body === 'string' ? lostWith({ body }) : refusedWith(body))
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(kit.stopPullDownRefresh).toHaveBeenCalled()
     expect(vi.mocked(kit.showToast).mock.calls).toEqual(
@@ -231,8 +238,8 @@ describe('envelope outcomes', () => {
   ])('rejects %s as a request failure, showing nothing', async (_label, reply, status) => {
     answer('x/y/z', reply)
     const err: unknown = await req.get('x/y/z').catch((e) => e)
-    expect(err).toBeInstanceOf(RequestError)
-    expect(err).toMatchObject({ status })
+    expect(err).toBeInstanceOf(RequestFailure)
+    expect(err).toMatchObject({ kind: 'lost', status })
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(kit.showToast).not.toHaveBeenCalled()
     expect(kit.showModal).not.toHaveBeenCalled()
@@ -247,8 +254,8 @@ describe('envelope outcomes', () => {
     expect(calls[0].signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     const err: unknown = await out
-    expect(err).toBeInstanceOf(RequestError)
-    expect(err).toMatchObject({ message: expect.stringMatching(/timeout/) })
+    expect(err).toBeInstanceOf(RequestFailure)
+    expect(err).toMatchObject({ kind: 'lost', message: expect.stringMatching(/timeout/) })
     expect(kit.hideLoading).toHaveBeenCalled()
     release(env(200))
   })
@@ -292,9 +299,25 @@ describe('a request whose page has gone', () => {
     scope.pageOnTopIs(42)
     await firstLoadOver(42)
     answer('x/y', env(400, '余额不足'))
-    await expect(req.post('x/y')).rejects.toEqual(env(400, '余额不足'))
+    await expect(req.post('x/y')).rejects.toEqual(refusedWith(env(400, '余额不足')))
     expect(kit.showToast).toHaveBeenCalledWith({ title: '余额不足', icon: 'none', duration: 4000 })
     scope.pageLeft(42)
+  })
+
+  it.each([
+    ['a refusal with its reason', env(400, '余额不足'), true],
+    ['a lost connection', { drop: true }, true],
+    ['a refusal without a reason', env(500), false],
+  ])('marks %s as said only when it showed a message', async (_label, reply, said) => {
+    const scope = await import('@/kit/page-scope')
+    scope.pageEntered(43)
+    scope.pageOnTopIs(43)
+    await firstLoadOver(43)
+    answer('x/said', reply)
+    const err: unknown = await req.post('x/said').catch((e) => e)
+    expect(err).toMatchObject({ said })
+    expect(kit.showToast).toHaveBeenCalledTimes(said ? 1 : 0)
+    scope.pageLeft(43)
   })
 })
 
@@ -306,6 +329,9 @@ describe("a page's first load", () => {
       { kind: 'refused', reason: '您还不是业务员', way: { text: '去申请', url: '/user/pages/salesman/apply' } },
     ],
     ['a refusal', env(400, '您没有权限访问'), { kind: 'refused', reason: '您没有权限访问' }],
+    // an answer that came is no lost connection, though it gives no reason
+    ['a refusal with its code alone', env(500), { kind: 'refused', reason: '加载失败，请稍后重试' }],
+    ['a refusal with a blank reason', env('400', '  '), { kind: 'refused', reason: '加载失败，请稍后重试' }],
     ['a lost connection', { drop: true }, { kind: 'lost' }],
     ['an HTTP error', { status: 500, body: 'Internal Server Error' }, { kind: 'lost' }],
     ['an HTML page', '<!doctype html><title>502</title>', { kind: 'lost' }],
@@ -352,7 +378,7 @@ describe('a 401 answer', () => {
     fake.state.user.autograph = 'old'
     fake.state.user.appLogin = { openId: 'o1' }
     answer('mine/x', env(401, '请登录'))
-    await expect(req.get('mine/x')).rejects.toEqual(env(401, '请登录'))
+    await expect(req.get('mine/x')).rejects.toEqual(refusedWith(env(401, '请登录')))
     expect(loginPushes()).toEqual([[{ url: '/pages/login', openType: 'navigateTo' }]])
     expect(fake.state.user.loginPage).toBe('/user/pages/order/detail?id=12')
     expect(calls.map((c) => c.path)).toEqual(['mine/x'])
@@ -385,7 +411,7 @@ describe('a 401 answer', () => {
     Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
     answer('mine/x', env(401, 'first'), env(401, 'second'))
     answer('index/appLogin', env(200, '', { autograph: 'new-tok', coach_status: 1, data: { id: 7 } }))
-    await expect(req.get('mine/x')).rejects.toEqual(env(401, 'second'))
+    await expect(req.get('mine/x')).rejects.toEqual(refusedWith(env(401, 'second')))
     expect(sentTo('mine/x')).toHaveLength(2)
     expect(sentTo('index/appLogin', 'relogin')).toHaveLength(1)
     expect(loginPushes()).toHaveLength(1)
@@ -409,11 +435,16 @@ describe('a 401 answer', () => {
   const refused = env(400, '登录已失效')
   const tokenless = env(200, '', { autograph: '', coach_status: 1, data: { id: 7 } })
   it.each([
-    ['refused', refused, refused, '登录已失效'],
-    ['answered without a token', tokenless, tokenless, '服务器错误'],
-    ['dropped', { drop: true }, expect.any(RequestError), null],
-    ['answered with an HTTP error', { status: 500, body: refused }, expect.any(RequestError), '登录已失效'],
-    ['answered with an HTTP error page', { status: 502, body: '<html>' }, expect.any(RequestError), '服务器错误'],
+    ['refused', refused, refusedWith(refused), '登录已失效'],
+    ['answered without a token', tokenless, refusedWith(tokenless), '服务器错误'],
+    ['dropped', { drop: true }, lostWith({ status: 0 }), null],
+    [
+      'answered with an HTTP error',
+      { status: 500, body: refused },
+      lostWith({ status: 500, body: refused }),
+      '登录已失效',
+    ],
+    ['answered with an HTTP error page', { status: 502, body: '<html>' }, lostWith({ status: 502 }), '服务器错误'],
   ])('whose re-login is %s rejects once, and later requests still go out', async (_label, reply, reason, shown) => {
     Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
     answer('mine/x', env(401), env(200, '', 'later'))
@@ -432,7 +463,7 @@ describe('a 401 answer', () => {
     Object.assign(fake.state.user, { appLogin: { openId: 'o1' }, loginType: 'weixin' })
     answer('mine/x', env(401))
     answer('index/appLogin', tokenless)
-    await expect(req.get('mine/x')).rejects.toEqual(tokenless)
+    await expect(req.get('mine/x')).rejects.toEqual(refusedWith(tokenless))
     expect(calls.map((c) => c.path)).toEqual(['mine/x', 'index/appLogin'])
   })
 
@@ -469,7 +500,7 @@ describe('a 401 answer', () => {
     expect(sentTo('index/appLogin', 'relogin')[0].signal?.aborted).toBe(false)
     expect(isLocked()).toBe(true)
     await vi.advanceTimersByTimeAsync(RELOGIN_TIMEOUT - REQUEST_TIMEOUT)
-    expect(await out).toBeInstanceOf(RequestError)
+    expect(await out).toBeInstanceOf(RequestFailure)
     expect(isLocked()).toBe(false)
     expect(kit.showModal).not.toHaveBeenCalled()
   })
@@ -518,14 +549,16 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['a failed transfer', { errMsg: 'uploadFile:fail' }, null],
-    ['an HTTP status other than 200', { statusCode: 502, data: '' }, null],
-    ['a refusal', { statusCode: 200, data: JSON.stringify(env(400, '文件过大')) }, '文件过大'],
-    ['an answer that is no envelope', { statusCode: 200, data: '<html>' }, '服务器错误'],
-  ])('reject %s with the transfer answer', async (_label, outcome, shown) => {
+    ['a failed transfer', { errMsg: 'uploadFile:fail' }, 'lost', null],
+    ['an HTTP status other than 200', { statusCode: 502, data: '' }, 'lost', null],
+    ['a refusal', { statusCode: 200, data: JSON.stringify(env(400, '文件过大')) }, 'refused', '文件过大'],
+    ['an answer that is no envelope', { statusCode: 200, data: '<html>' }, 'lost', '服务器错误'],
+  ])('reject %s as a %s failure that carries the transfer answer', async (_label, outcome, kind, shown) => {
     if ('errMsg' in outcome) upload.mockRejectedValue(outcome)
     else upload.mockResolvedValue(outcome)
-    await expect(req.uploadFile('admin/app/wx/uploadFile', { filePath: file })).rejects.toBe(outcome)
+    const err: unknown = await req.uploadFile('admin/app/wx/uploadFile', { filePath: file }).catch((e) => e)
+    expect(err).toBeInstanceOf(RequestFailure)
+    expect(err).toMatchObject({ kind, body: outcome })
     expect(kit.hideLoading).toHaveBeenCalled()
     expect(vi.mocked(kit.showModal).mock.calls).toEqual(
       shown ? [[{ title: '提示', content: shown, showCancel: false }]] : [],
@@ -537,7 +570,9 @@ describe('uploads', () => {
     const raw = { statusCode: 200, data: JSON.stringify(env(401)) }
     upload.mockResolvedValue(raw)
     answer('index/iosLogin', env(200, '', { autograph: 'new', coach_status: 1, data: { id: 1 } }))
-    await expect(req.uploadFile('admin/app/wx/uploadFile', { filePath: file })).rejects.toBe(raw)
+    await expect(req.uploadFile('admin/app/wx/uploadFile', { filePath: file })).rejects.toEqual(
+      expect.objectContaining({ kind: 'refused', code: 401, body: raw }),
+    )
     expect(upload).toHaveBeenCalledTimes(1)
     expect(sentTo('index/iosLogin', 'relogin')).toHaveLength(1)
     expect(fake.state.user.autograph).toBe('new')

@@ -1,11 +1,9 @@
 /**
- * The request layer of the service platform: builds the address, adds the session token,
- * unwraps the envelope {code, error, data}, shows the backend's message where the code asks
- * for it, and turns a 401 into a silent re-login and one more try. It speaks the browser's
- * `fetch`; while a re-login runs, requests wait at a gate and then go out in their order.
+ * The request layer of the service platform: adds the session token, unwraps the envelope
+ * {code, error, data}, shows the backend's message where the code asks for it, and turns a 401
+ * into a silent re-login and one more try (`relogin.ts`). Every rejection is a `RequestFailure`.
  */
-import { site } from '@/config/site'
-import { hideLoading, showModal, showToast } from '@/kit/feedback'
+import { showModal, showToast } from '@/kit/feedback'
 import {
   inFirstLoad,
   isPage,
@@ -17,25 +15,11 @@ import {
 } from '@/kit/page-scope'
 import { reLaunch } from '@/kit/router'
 import type { UploadFileResult } from '@/kit/upload'
-import { store } from '@/store'
-import { toAsyncLogin } from './login'
+import { codeOf, exchange, formatUrl, jsonPost, RequestFailure, type Envelope } from './exchange'
 import { hideAll } from './message'
 import { cleanAnswer } from './records'
 import { refusal, SIGN_IN_WAY } from './refusal'
-import { commitSignIn } from './signin'
-
-export interface Envelope<T = unknown> {
-  code: number | string
-  error?: string
-  data: T
-}
-
-/** What the re-login answers under `data`. */
-export interface LoginAnswer {
-  autograph: string
-  coach_status?: number | string
-  data: Record<string, unknown>
-}
+import { passGate, reLoginLocked, serverError, tokenOf } from './relogin'
 
 export interface UploadOptions {
   filePath: Blob | string
@@ -46,26 +30,6 @@ export interface UploadOptions {
 
 export const LOCKED_PAGE = '/user/pages/sys-lock'
 export const REQUEST_TIMEOUT = 30000
-export const RELOGIN_TIMEOUT = 60000
-
-export function formatUrl(path: string): string {
-  return `${site.siteroot}?i=${site.uniacid}&m=quennet_massages_city&s=${path}&urls=${path}`
-}
-
-/**
- * A request that brought no usable answer: the connection failed, the time-out passed, or the
- * HTTP status was not 2xx (then `status` and the parsed `body` of that answer are set).
- */
-export class RequestError extends Error {
-  readonly status: number
-  readonly body: unknown
-  constructor(message: string, status = 0, body?: unknown) {
-    super(message)
-    this.name = 'RequestError'
-    this.status = status
-    this.body = body
-  }
-}
 
 /** GET data as query keys: lists as `key[]`, records as `key[sub]`; absent values are left out. */
 function appendQuery(query: URLSearchParams, key: string, value: unknown): void {
@@ -84,138 +48,11 @@ function withQuery(url: string, data?: Record<string, unknown>): string {
   return text ? `${url}&${text}` : url
 }
 
-/** The answer's JSON, or its text where it is none (an HTML error page, an empty body). */
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return text
-  }
-}
-
-/** One exchange over `fetch`, ended by `timeout` ms; resolves with the parsed body of a 2xx answer. */
-async function exchange(url: string, init: RequestInit, timeout: number): Promise<unknown> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
-    const body = parseBody(await res.text())
-    if (!res.ok) throw new RequestError(`HTTP ${res.status}`, res.status, body)
-    return body
-  } catch (err) {
-    if (err instanceof RequestError) throw err
-    throw new RequestError(controller.signal.aborted ? `timeout of ${timeout} ms exceeded` : 'Network Error')
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-const jsonPost = (headers: Record<string, string>, data: unknown): RequestInit => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json', ...headers },
-  body: JSON.stringify(data),
-})
-
-const codeOf = (body: unknown): number =>
-  body && typeof body === 'object' ? Number((body as Envelope).code) : Number.NaN
-
-const isToken = (value: unknown): value is string => typeof value === 'string' && value !== ''
-
-export function serverError(_code?: unknown, msg?: string): void {
-  void showModal({ title: '提示', content: msg || '服务器错误', showCancel: false })
-}
-
 export function msgError(msg?: string): void {
   const text = msg || '错误'
   // String length counts 16-bit units, as the limit is meant.
   if (text.length > 20) void showModal({ title: '', content: text, showCancel: false })
   else showToast({ title: text, icon: 'none', duration: 4000 })
-}
-
-/* ---- the lock: while held, requests wait and then go out in order ---- */
-
-let holders = 0
-let gate: Promise<void> | null = null
-let openGate: (() => void) | null = null
-
-function lock(): void {
-  holders++
-  if (!gate) gate = new Promise<void>((resolve) => (openGate = resolve))
-}
-
-function unlock(): void {
-  holders = Math.max(0, holders - 1)
-  if (holders > 0 || !gate) return
-  const open = openGate
-  gate = null
-  openGate = null
-  open?.()
-}
-
-async function passGate(): Promise<void> {
-  while (gate) await gate
-}
-
-/** Whether requests are being held (for tests and diagnostics). */
-export const isLocked = (): boolean => gate !== null
-
-/* ---- the token-less 401 count and the silent re-login ---- */
-
-let tokenless401 = 0
-
-const tokenOf = (): string => store.state.user.autograph || ''
-
-function count401(): void {
-  if (!tokenOf()) tokenless401++
-}
-
-/**
- * Signs in again with the stored login payload. Without one (or when the lapsed session had a
- * token of its own) it sends the user to the login page instead and rejects.
- */
-export async function toReLogin(reason?: unknown): Promise<LoginAnswer> {
-  const { autograph, appLogin, loginType } = store.state.user
-  // A 401 while a token was held means that session is over: its payload is not reused.
-  const payload = tokenless401 === 0 && autograph ? '' : appLogin
-  if (!payload) {
-    tokenless401 = 0
-    await toAsyncLogin()
-    hideAll()
-    throw reason ?? { code: 401, error: '', data: '' }
-  }
-  // a payload stored without its kind is a WeChat one: only "apple" goes to the Apple sign-in
-  const path = loginType && loginType !== 'weixin' ? 'index/iosLogin' : 'index/appLogin'
-  let body: Envelope<LoginAnswer>
-  try {
-    // the bare call: no gate, no token header, a time-out of its own
-    body = (await exchange(formatUrl(path), jsonPost({}, { data: payload }), RELOGIN_TIMEOUT)) as Envelope<LoginAnswer>
-  } catch (err) {
-    tokenless401 = 0
-    hideLoading()
-    const answer = err instanceof RequestError && err.status ? err.body : undefined
-    if (answer !== undefined && codeOf(answer) !== 200) serverError(codeOf(answer), (answer as Envelope)?.error)
-    throw err
-  }
-  tokenless401 = 0
-  hideLoading()
-  // an answer without a token is no sign-in (and would only lead to the next re-login)
-  if (codeOf(body) !== 200 || !body.data || typeof body.data !== 'object' || !isToken(body.data.autograph)) {
-    serverError(codeOf(body), body?.error)
-    throw body
-  }
-  commitSignIn(body.data)
-  return body.data
-}
-
-/** Runs a re-login for a 401 of a request or an upload, holding the other requests meanwhile. */
-async function reLoginLocked(reason: unknown): Promise<LoginAnswer> {
-  lock()
-  count401()
-  try {
-    return await toReLogin(reason)
-  } finally {
-    unlock()
-  }
 }
 
 /**
@@ -242,7 +79,7 @@ async function exchangeGated(
     throw err
   }
   if (codeOf(body) !== 401) return body
-  await reLoginLocked(body)
+  await reLoginLocked(RequestFailure.of(body))
   return exchangeGated(method, url, data, owner)
 }
 
@@ -255,12 +92,11 @@ export const NETWORK_TEXT = '网络异常,请稍后重试'
  * Why a request failed, as its page says it: no usable answer (no connection, a time-out, an
  * HTTP error, an answer that is no envelope) or a refusal with the backend's reason.
  */
-function failureOf(answer: unknown): LoadFailure {
-  if (answer instanceof RequestError || !answer || typeof answer !== 'object') return { kind: 'lost' }
-  const { code, error } = answer as Envelope
-  if (Number(code) === 401) return { kind: 'refused', reason: error || '请先登录', way: SIGN_IN_WAY }
-  if (typeof error === 'string' && error.trim()) return refusal(error.trim())
-  return Number.isNaN(codeOf(answer)) ? { kind: 'lost' } : { kind: 'refused', reason: '加载失败，请稍后重试' }
+function failureOf(failure: RequestFailure): LoadFailure {
+  if (failure.kind === 'lost') return { kind: 'lost' }
+  if (failure.code === 401) return { kind: 'refused', reason: failure.error || '请先登录', way: SIGN_IN_WAY }
+  if (failure.error.trim()) return refusal(failure.error.trim())
+  return { kind: 'refused', reason: '加载失败，请稍后重试' }
 }
 
 /**
@@ -280,24 +116,35 @@ async function send<T>(method: 'get' | 'post', path: string, data?: Record<strin
   try {
     body = (await exchangeGated(method, formatUrl(path), data, owner)) as Envelope<T>
   } catch (err) {
-    end(failureOf(err))
+    const failure = RequestFailure.of(err)
+    end(failureOf(failure))
+    if (first) throw failure.told()
     // the shell's own requests (background duties) say nothing
-    if (!first && isPage(owner) && isPageLive(owner) && err instanceof RequestError)
+    if (isPage(owner) && isPageLive(owner) && err instanceof RequestFailure && err.kind === 'lost') {
       showToast({ title: NETWORK_TEXT, icon: 'none' })
-    throw err
+      failure.told()
+    }
+    throw failure
   }
   const code = codeOf(body)
   if (code === 200) {
     end()
     return cleanAnswer(body.data)
   }
-  end(failureOf(body))
-  if (!isPageLive(owner)) throw body
+  const failure = RequestFailure.of(body)
+  end(failureOf(failure))
+  if (!isPageLive(owner)) throw failure
   hideAll()
+  // a failed first load is said by the page's host
+  if (first) failure.told()
   if (code === 400 && body.error) {
     if (!first) msgError(body.error)
-  } else if (code === 407) reLaunch({ url: LOCKED_PAGE }).catch(() => undefined)
-  throw body
+    failure.told()
+  } else if (code === 407) {
+    reLaunch({ url: LOCKED_PAGE }).catch(() => undefined)
+    failure.told()
+  }
+  throw failure
 }
 
 async function uploadFile<T = unknown>(path: string, opts: UploadOptions): Promise<T> {
@@ -315,11 +162,12 @@ async function uploadFile<T = unknown>(path: string, opts: UploadOptions): Promi
     })
   } catch (err) {
     hideAll()
-    throw err
+    const message = (err as { errMsg?: unknown } | null)?.errMsg
+    throw RequestFailure.lost(typeof message === 'string' ? message : 'upload failed', 0, err)
   }
   if (res.statusCode !== 200) {
     hideAll()
-    throw res
+    throw RequestFailure.lost(`HTTP ${res.statusCode}`, res.statusCode, res)
   }
   let body: Envelope<T> | null = null
   try {
@@ -330,13 +178,15 @@ async function uploadFile<T = unknown>(path: string, opts: UploadOptions): Promi
   const code = codeOf(body)
   if (code === 200) return (body as Envelope<T>).data
   hideAll()
+  const failure =
+    body && !Number.isNaN(code) ? RequestFailure.refused(body, res) : RequestFailure.lost('no envelope', 0, res)
   if (code === 401) {
     // The upload is not sent again, even after a successful re-login.
-    await reLoginLocked(body).catch(() => undefined)
+    await reLoginLocked(failure).catch(() => undefined)
   } else {
     serverError(code, body?.error)
   }
-  throw res
+  throw failure.told()
 }
 
 export const req = {

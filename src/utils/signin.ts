@@ -1,4 +1,5 @@
 /** The commits after a sign-in of the service platform, by the sign-in page and by the silent re-login alike. */
+import { on } from '@/utils/flag'
 import { store } from '@/store'
 
 export interface SignInAnswer {
@@ -14,7 +15,7 @@ export interface SignInAnswer {
  */
 export function commitSignIn(answer: SignInAnswer): void {
   const configInfo = (store.state.config.configInfo ?? {}) as { web_coach_port?: unknown }
-  const coachSide = [2, 3].includes(Number(answer.coach_status)) && !!Number(configInfo.web_coach_port)
+  const coachSide = [2, 3].includes(Number(answer.coach_status)) && on(configInfo.web_coach_port)
   const user = answer.data && typeof answer.data === 'object' ? answer.data : {}
   store.commit('updateUserItem', { key: 'isShowLogin', val: false })
   store.commit('updateUserItem', { key: 'userInfo', val: user })

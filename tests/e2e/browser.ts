@@ -57,7 +57,7 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served & { cl
       build: {
         outDir:
           which === 'app'
-            ? (process.env.E2E_DIST ?? `${root}/dist`)
+            ? (process.env.E2E_DIST ?? `${root}/dist-e2e`)
             : (process.env.E2E_KIT_DIST ?? `${root}/dist-test`),
       },
     }),
@@ -405,13 +405,23 @@ export const STORED_POSITION = {
 export const LOAD = { timeout: 10000 }
 
 /** Pulls the scroller of the page on top down by 200 px from near its top, as a finger does. */
+/**
+ * Pulls the page down with a finger (touch events): a moved finger taps nothing, so the row it
+ * started on does not open, as it would under a mouse pressed and let go on it.
+ */
 export async function pullDown(page: Page, scroller = page.locator('.kit-page:visible .kit-page__scroll')) {
   await scroller.waitFor()
   const box = (await scroller.boundingBox())!
-  await page.mouse.move(box.x + 100, box.y + 20)
-  await page.mouse.down()
-  for (let y = 20; y <= 220; y += 20) await page.mouse.move(box.x + 100, box.y + y)
-  await page.mouse.up()
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: box.x + 100, y: box.y + y }]
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) })
+    for (let y = 40; y <= 220; y += 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
 }
 
 /** Draws a stroke across the signature pad with touch events, as a finger would. */

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { type Call, callsOf, LOAD, POSITION, serviceSession, STORED_POSITION, toast, top, useApp } from './browser'
+import {
+  type Call,
+  callsOf,
+  launched,
+  LOAD,
+  POSITION,
+  serviceSession,
+  STORED_POSITION,
+  toast,
+  top,
+  useApp,
+} from './browser'
 
 const app = useApp('app')
 
@@ -101,11 +112,26 @@ describe('the post detail', () => {
     expect(errors).toEqual([])
   })
 
-  it("shows the post author's working hours in the booking popup", async () => {
-    const { page, errors } = await open('/#/dynamic/pages/detail?id=1', '.post-author')
+  it("shows the post author's working hours in the booking popup, tapped before the popup's code has come", async () => {
+    const storage = { ...(await serviceSession(app, 'demo-feed')), location: STORED_POSITION }
+    const { page, context, errors } = await app.open('/', { storage, ...POSITION })
+    await launched(page)
+    // the popup's code comes only once the tap is in, as on a slow network
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    let asked = false
+    await context.route(/\/assets\/technicianListPopup-[\w-]+\.(js|css)$/, async (route) => {
+      asked = true
+      await released
+      await route.continue()
+    })
+    await page.evaluate(() => (window.location.hash = '#/dynamic/pages/detail?id=1'))
+    await expect.poll(() => top(page).locator('.post-author').count(), LOAD).toBeGreaterThan(0)
+    await expect.poll(() => asked).toBe(true)
     await top(page).locator('.post-author').getByText('预约', { exact: true }).click()
+    release()
     const popup = page.locator('.tech-pop:visible')
-    await expect.poll(() => popup.locator('.tech-pop__years').textContent()).toBe('工作时间：09:00-22:00')
+    await expect.poll(() => popup.locator('.tech-pop__years').allTextContents()).toEqual(['工作时间：09:00-22:00'])
     expect(await popup.textContent()).not.toContain('从业')
     expect(errors).toEqual([])
   })

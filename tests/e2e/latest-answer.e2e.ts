@@ -184,6 +184,22 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    "the staff's residences, shown again twice",
+    {
+      open: async () => {
+        const { page } = await staffOn(app, 'new/pages/staff/resList')
+        await expect.poll(() => top(page).locator('.res-row').count()).toBe(2)
+        return page
+      },
+      path: 'appregion/list',
+      stale: (answer) => ({ ...answer, data: (answer.data as unknown[]).slice(0, 1) }),
+      // a person opens a residence and comes back, twice
+      first: (page) => showAgain(page, '/new/pages/staff/editRes?id=0'),
+      second: (page) => showAgain(page, '/new/pages/staff/editRes?id=0'),
+      shows: (page) => ids(page, '.res-row .s-row__title'),
+    },
+  ],
+  [
     'the supermarket cart, shown again twice',
     {
       open: async () => {
@@ -218,6 +234,7 @@ describe('a list applies only the answer of its latest request', () => {
   it.each(CASES)('%s: a slow first answer never replaces the fast second one', async (_, c) => {
     const page = await c.open()
     await answered(page)
+    const route = await hash(page)
     const { held, release } = await holdNext(page, c.path, c.stale)
     await c.first(page)
     const stale = await held
@@ -229,10 +246,15 @@ describe('a list applies only the answer of its latest request', () => {
     // the fresh answer drawn: only the held request is still on its way
     await expect.poll(() => inFlight(page)).toBe(1)
     await frames(page)
+    // still the list, and rows of it to compare: an empty screen cannot tell the answers apart
+    expect(await hash(page)).toBe(route)
     const shownFresh = await c.shows(page)
+    expect(shownFresh).toBeTruthy()
+    expect(shownFresh).not.toEqual([])
 
     release()
     await answered(page)
+    expect(await hash(page)).toBe(route)
     expect(await c.shows(page)).toEqual(shownFresh)
   })
 })

@@ -114,6 +114,32 @@ describe('the first frame', () => {
       await context.close()
     }
   })
+
+  it.each(STARTS)(
+    'gives way to the first page when a style sheet fails to load, for %s',
+    async (_who, storage, hash) => {
+      const context = await profile(storage, () => undefined)
+      try {
+        const failed: string[] = []
+        await context.route(
+          /\/assets\/.+\.css$/,
+          (route) => {
+            failed.push(route.request().url())
+            return route.abort()
+          },
+          { times: 1 },
+        )
+        const page = await context.newPage()
+        await page.goto(`${app.url}/`, { waitUntil: 'commit' })
+        await expect.poll(() => failed.length).toBe(1)
+        await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash)
+        await expect.poll(() => page.locator('#launch').count()).toBe(0)
+        await expect.poll(() => page.locator('.kit-page:visible .kit-page__scroll > *').count()).toBeGreaterThan(0)
+      } finally {
+        await context.close()
+      }
+    },
+  )
 })
 
 describe('the message catalogue', () => {

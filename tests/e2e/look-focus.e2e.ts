@@ -6,7 +6,7 @@ import { hash, launched, serviceSession, STORED_POSITION, toast, top, useApp } f
 
 const app = useApp('app')
 const PHONE = { viewport: { width: 375, height: 812 } }
-const DIST = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url))
+const DIST = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist-e2e', import.meta.url))
 
 /** The contrast of the toast's text against the toast's own ground, as drawn now. */
 const toastContrast = (page: Page) =>

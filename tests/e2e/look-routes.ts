@@ -205,7 +205,10 @@ export const visitName = (v: Visit) => v.name ?? v.route
 const BOOKING =
   /^user\/pages\/(detail|article|protocol|information|collect|technician-info|merchant-info|license-info|comment|order|choose-time|choose-technician|address|refund|service|common|bell)(\/|$)/
 
-/** The walks' groups: each file takes the routes whose first test here holds. */
+/**
+ * The walks' groups: each file takes the routes whose first test here holds, so that every
+ * route is walked once; one that none holds goes to the customer's pages.
+ */
 export const GROUPS: Record<string, (v: Visit) => boolean> = {
   community: (v) => v.as === 'resident' || v.as === 'guest',
   staff: (v) => v.as === 'staff',
@@ -218,3 +221,7 @@ export const GROUPS: Record<string, (v: Visit) => boolean> = {
   workspace: (v) => v.as === 'technician',
   console: (v) => ['agent', 'admin', 'reseller', 'channel', 'salesman', 'broker'].includes(v.as),
 }
+
+/** The group whose walk opens a visit. */
+export const groupOf = (v: Visit): keyof typeof GROUPS =>
+  Object.keys(GROUPS).find((group) => GROUPS[group](v)) ?? 'customer'

@@ -20,7 +20,7 @@ import {
   type Served,
 } from './browser'
 import { signInStaff } from './staff-session'
-import { GROUPS, VISITS, visitName, type Role, type Visit } from './look-routes'
+import { groupOf, GROUPS, VISITS, visitName, type Role, type Visit } from './look-routes'
 import {
   pageFaults,
   picturesPending,
@@ -211,7 +211,7 @@ export const KNOWN_OPEN: Record<string, { reason: string; fault: RegExp }> = {}
 /** One walk file: every route of the group, each in a fresh profile on a fresh demo. */
 export function walk(group: keyof typeof GROUPS) {
   const app = useApp('app')
-  const visits = VISITS.filter(GROUPS[group])
+  const visits = VISITS.filter((v) => groupOf(v) === group)
   describe(`every ${group} page reads well on a phone`, () => {
     it.each(visits.map((v) => [visitName(v), v] as const))('%s', async (_name, visit) => {
       const open = KNOWN_OPEN[visit.route]

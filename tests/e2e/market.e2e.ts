@@ -14,6 +14,21 @@ const go = async (page: Page, route: string) => {
 }
 
 const goodsRows = (page: Page) => shown(page, '.market__row')
+
+/** Gives the signed-in resident a default address to deliver to. */
+async function withAddress(page: Page) {
+  await page.evaluate(async (entry) => {
+    const post = (op: string, fields: Record<string, string>) =>
+      fetch(`${entry}&a=wxapp&do=address&op=${op}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ uid: '9', ...fields }).toString(),
+        credentials: 'include',
+      }).then((res) => res.json() as Promise<{ data: { id: number } }>)
+    const made = await post('add', { realname: '张三', mobile: '13800001234', city: '北京市', address: '幸福路1号' })
+    await post('change', { id: String(made.data.id), enable: '1' })
+  }, COMMUNITY_ENTRY)
+}
 const cartRow = (page: Page, title: string) => shown(page, '.cart__row').filter({ hasText: title })
 const stepperValue = (page: Page, title: string) => cartRow(page, title).locator('.van-stepper__input').inputValue()
 const cards = (page: Page) => shown(page, '.orders__card')
@@ -176,18 +191,7 @@ describe('the supermarket cart', () => {
 describe('the supermarket checkout and orders', () => {
   it('opens no payment centre once the checkout was left before it opens', async () => {
     const { page, errors } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
-    // an address to deliver to, the resident's default
-    await page.evaluate(async (entry) => {
-      const post = (op: string, fields: Record<string, string>) =>
-        fetch(`${entry}&a=wxapp&do=address&op=${op}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ uid: '9', ...fields }).toString(),
-          credentials: 'include',
-        }).then((res) => res.json() as Promise<{ data: { id: number } }>)
-      const made = await post('add', { realname: '张三', mobile: '13800001234', city: '北京市', address: '幸福路1号' })
-      await post('change', { id: String(made.data.id), enable: '1' })
-    }, COMMUNITY_ENTRY)
+    await withAddress(page)
     await go(page, '#/new/pages/market/goodsDetail?id=3')
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
@@ -230,6 +234,42 @@ describe('the supermarket checkout and orders', () => {
     await shown(page, '.checkout__submit').click()
     await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
     await expect.poll(() => log('shopping/confirms')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('sends one order on a second tap that comes long after the first while the order is still unanswered', async () => {
+    const { page, errors } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
+    await withAddress(page)
+    await go(page, '#/new/pages/market/goodsDetail?id=3')
+    await shown(page, '.goods__btn--buy').click()
+    await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    await expect.poll(() => shown(page, '.checkout__who').textContent()).toContain('张三')
+    // the order's answer is held until the second tap is in
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    let sent = 0
+    await page.route(
+      (url) => url.searchParams.get('do') === 'shopping' && url.searchParams.get('op') === 'confirms',
+      async (route) => {
+        sent++
+        const response = await route.fetch()
+        await released
+        await route.fulfill({ response })
+      },
+    )
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await shown(page, '.checkout__submit').click()
+    await expect.poll(() => sent).toBe(1)
+    // well past the moment in which a tap repeated by a shaky finger is dropped
+    await page.clock.runFor(1500)
+    await shown(page, '.checkout__submit').click()
+    await page.clock.runFor(100)
+    release()
+    await page.clock.resume()
+    await expect.poll(() => toast(page, '操作成功').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
+    expect(sent).toBe(1)
+    expect(await log('shopping/confirms')).toHaveLength(1)
     expect(errors).toEqual([])
   })
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './browser'
@@ -102,6 +103,21 @@ describe('the upload field', () => {
     await expect.poll(() => calls(UPLOAD)).toHaveLength(2)
     await expect.poll(() => events(page)).toEqual([])
     await expect.poll(() => page.locator('.upload__tile img').count()).toBe(0)
+  })
+
+  it('refuses a pick of several files when one of them is not a picture, and stores none of it', async () => {
+    const { page } = await app.open(at('upload', { imgtype: 'photos', imagelist: [] }, await user()))
+    // named and typed as a picture, but text
+    const fake = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }
+    const picture = { name: 'avatar.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) }
+    await pick(page, '0/9', [picture, fake, picture])
+    await expect.poll(() => toast(page, '请选择图片文件').isVisible()).toBe(true)
+    expect(await calls(UPLOAD)).toEqual([])
+    expect(await events(page)).toEqual([])
+    await expect.poll(() => page.locator('.upload__tile img').count()).toBe(0)
+    // a pick of pictures alone goes on
+    await pick(page, '0/9', [PICTURE, PICTURE])
+    await expect.poll(async () => (await calls(UPLOAD)).length).toBe(2)
   })
 
   it('refuses a video over the limit and stores one within it, shown as a player', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { callsOf, shown, useApp } from './browser'
+import type { Page, Route } from 'playwright-core'
+import { callsOf, POSITION, sentCalls, serviceSession, shown, STORED_POSITION, useApp } from './browser'
 import { STAFF, staffOn } from './staff-session'
 
 const app = useApp('app')
@@ -42,5 +42,30 @@ describe('a list that ends inside the screen', () => {
     await shown(page, '.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rows.count()).toBe(12)
     await expect.poll(() => pagesAsked('appbusiness/cashlog')).toEqual(['1', '2'])
+  })
+
+  it('waits for its pictures before it counts as ending inside the screen', async () => {
+    const storage = { ...(await serviceSession(app, 'demo-stores')), location: STORED_POSITION }
+    const route = `shopstore/pages/store-list?id=2&title=${encodeURIComponent('按摩')}`
+    // a screen taller than a page of stores, so that the list ends inside it once all is drawn
+    const { page, context } = await app.open('/', { storage, ...POSITION, viewport: { width: 375, height: 6000 } })
+    const held: Route[] = []
+    let lastSent = Date.now()
+    page.on('request', () => (lastSent = Date.now()))
+    await context.route(/\/demo-media\/.+\.(png|jpe?g|webp)/, (r) => void held.push(r))
+    await page.evaluate((r) => (window.location.hash = r), `#/${route}`)
+    const cards = shown(page, '.store-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    // the page settled with its pictures still on their way: no next page was asked meanwhile
+    await expect.poll(() => Date.now() - lastSent >= 600, { interval: 100 }).toBe(true)
+    await frames(page)
+    const storePages = async () =>
+      (await sentCalls(app, 'store/app/IndexStore/storeList')).map((c) => c.query.page ?? c.body.page)
+    expect(await storePages()).toEqual(['1'])
+    for (const picture of held.splice(0)) await picture.continue()
+    await context.unroute(/\/demo-media\//)
+    await expect.poll(() => storePages()).toEqual(['1', '2'])
+    await expect.poll(() => cards.count()).toBe(12)
   })
 })

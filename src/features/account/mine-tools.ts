@@ -3,6 +3,7 @@
  * customer side, the technician's extra entries, the side that is shown and where an
  * application entry leads.
  */
+import { on } from '@/utils/flag'
 type Row = Record<string, unknown>
 
 export interface MenuItem {
@@ -30,7 +31,6 @@ export const CONTACT = '联系客服'
 export const SWITCH_TO_CUSTOMER = '切换用户端'
 export const FDD_SIGN = '电签合同'
 
-const on = (v: unknown) => !!Number(v || 0)
 const asRow = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {})
 
 export const fixedTools = (): MenuItem[] => [

@@ -2,6 +2,7 @@
  * The service-platform sign-in of the account pages: the provider's profile, what a sign-in
  * answer stores, and where the user goes after signing in or binding a phone.
  */
+import { on } from '@/utils/flag'
 import {
   getCurrentPages,
   getLoginProviders,
@@ -14,7 +15,7 @@ import {
 } from '@/kit'
 import { store } from '@/store'
 import { commitSignIn } from '@/utils/signin'
-import type { LoginAnswer } from '@/utils/req'
+import type { LoginAnswer } from '@/utils/relogin'
 import type { GoUrlOptions } from '@/utils/nav'
 
 export const LOGIN_PAGE = '/pages/login'
@@ -23,8 +24,6 @@ export const SERVICE_HOME = '/pages/service'
 
 /** The sign-in answer inside the envelope. */
 export type { LoginAnswer }
-
-const on = (value: unknown): boolean => !!Number(value || 0)
 
 /** The answer when it holds what a sign-in promises (a token and a user with an id), else null. */
 export function loginAnswerOf(answer: unknown): LoginAnswer | null {

@@ -2,6 +2,7 @@
  * The address record of the service platform's address book, its form checks, the place
  * picker's result on the form, and the hand-over with the checkout below the list.
  */
+import { on } from '@/utils/flag'
 import { Validate, type Rule } from '@/utils/validate'
 import { getPage } from '@/utils/nav'
 import { isRecord, type Row } from '@/utils/records'
@@ -33,7 +34,7 @@ export const addressLine = (a: Partial<AddressRecord> | null | undefined): strin
   [a?.address ?? '', a?.address_info ?? ''].join(' ').trim()
 
 /** Whether the record names an address (an id other than 0). */
-export const holdsAddress = (a: unknown): boolean => isRecord(a) && !!Number(a.id || 0)
+export const holdsAddress = (a: unknown): boolean => isRecord(a) && on(a.id)
 
 const ADDRESS_RULES: (Rule & { name: keyof AddressRecord })[] = [
   { name: 'user_name', checkType: 'isNotNull', errorMsg: '输入联系人姓名', regType: 2 },

@@ -1,7 +1,7 @@
 /** The add-on orders of one main order as their list shows them. */
-import { PayType, type OrderAction, type OrderRecord } from './order'
-
-const on = (v: unknown): boolean => !!Number(v ?? 0)
+import { on } from '@/utils/flag'
+import { type OrderAction, type OrderRecord } from './order'
+import { PayType } from '@/utils/order-status'
 
 /**
  * The buttons of an add-on list row, in their order. Unlike the order tab there is no finish,

@@ -2,13 +2,13 @@
  * The technician choice: its city label, the list query,
  * the booking into the cart and the favourite toggle of a row.
  */
+import { on } from '@/utils/flag'
 import { api } from '@/api'
 import { store } from '@/store'
 import { showToast } from '@/utils/message'
 import { isRecord, type Row } from '@/utils/records'
 
 export const NO_CITY_PICTURE = 'admin/anmo/technician/no_city.png'
-const on = (v: unknown): boolean => v === true || !!Number(v ?? 0)
 const user = () => store.state.user
 
 /** The city picker's label: "请选择" without cities, "未知" without a selection, long titles cut to three. */

@@ -3,6 +3,7 @@
  * reach, the store's place on the map, the booking address, the payment deadline, and paying
  * an unpaid order again (shared with the add-on order list).
  */
+import { on } from '@/utils/flag'
 import { getLocation, openLocation } from '@/kit'
 import { api } from '@/api'
 import { store } from '@/store'
@@ -11,11 +12,11 @@ import { pay } from '@/utils/pay'
 import { showToast } from '@/utils/message'
 import { PAY_FAILED, paymentStep } from './checkout'
 import { payParams } from './order-list'
-import { canCallCoach, PayType, type OrderRecord, type OrderStore, type Theme } from './order'
+import { canCallCoach, type OrderRecord, type OrderStore, type Theme } from './order'
+import { PayType } from '@/utils/order-status'
 
 type Row = Record<string, unknown>
 
-const on = (v: unknown): boolean => !!Number(v ?? 0)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** What "联系TA" does: ask for the relay number, or say why the technician cannot be reached. */

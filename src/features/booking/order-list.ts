@@ -3,7 +3,8 @@
  * new statuses, and where a changed row goes on each tab.
  */
 import type { PagedList } from '@/store/paging'
-import { PayType, paysByAlipay, type OrderRecord } from './order'
+import { paysByAlipay, type OrderRecord } from './order'
+import { PayType } from '@/utils/order-status'
 
 export type ConfirmedAction = 'cancel' | 'delete' | 'finish'
 

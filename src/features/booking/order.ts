@@ -3,24 +3,11 @@
  * colours each kind of page shows, the actions a status allows, and the progress steps the
  * order detail hands to the timeline.
  */
+import { on } from '@/utils/flag'
 import { DateToUnix } from '@/utils/format'
 import type { TimelineStep } from '@/components/timeline.vue'
 import { readableOn } from '@/utils/colour'
-
-/** Status codes of `pay_type`. */
-export const PayType = {
-  cancelled: -1,
-  toPay: 1,
-  toAccept: 2,
-  accepted: 3,
-  setOut: 4,
-  arrived: 5,
-  inService: 6,
-  finished: 7,
-  toTransfer: 8,
-} as const
-
-export type PayTypeCode = (typeof PayType)[keyof typeof PayType]
+import { isUnderWay, PayType } from '@/utils/order-status'
 
 /** One service line of an order. */
 export interface OrderGoods {
@@ -142,16 +129,16 @@ export interface Theme {
 /** The status colour of an order-tab row. */
 export function listStatusColor(payType: unknown, theme: Theme): string {
   const code = Number(payType)
-  if (code === 1) return theme.primaryColor
-  if (code >= 2 && code <= 6) return readableOn(theme.subColor)
-  return code === 7 ? '#0B803C' : '#333'
+  if (code === PayType.toPay) return theme.primaryColor
+  if (isUnderWay(code)) return readableOn(theme.subColor)
+  return code === PayType.finished ? '#0B803C' : '#333'
 }
 
 /** The status colour of an add-on order on the order detail. */
 export function addOnStatusColor(payType: unknown, theme: Theme): string {
   const code = Number(payType)
-  if (code < 3) return '#B55106'
-  return code < 7 ? theme.primaryColor : '#6f6f6f'
+  if (code < PayType.accepted) return '#B55106'
+  return code < PayType.finished ? theme.primaryColor : '#6f6f6f'
 }
 
 /** `pay_model` as the detail shows it. */
@@ -182,8 +169,6 @@ export const actionTexts: Record<OrderAction, string> = {
   again: '再来一单',
   service: '联系客服',
 }
-
-const on = (v: unknown): boolean => !!Number(v ?? 0)
 
 /** The upgrade button of an order in service, if it has one. */
 function upgradeAction(order: OrderRecord): OrderAction[] {
@@ -229,7 +214,7 @@ export function addOnActions(order: OrderRecord): ('refund' | 'upgradeItem')[] {
 }
 
 /** The technician may be called while the order is paid and not yet over. */
-export const canCallCoach = (payType: unknown): boolean => [2, 3, 4, 5, 6].includes(Number(payType))
+export const canCallCoach = isUnderWay
 
 /** One element of the step list handed to the timeline and the detail's step bar. */
 export interface ProgressStep extends TimelineStep {
@@ -244,7 +229,7 @@ export interface ProgressStep extends TimelineStep {
 const SIGN_STEP = '签字确认'
 
 const finishStep = (): ProgressStep => ({
-  pay_type: 7,
+  pay_type: PayType.finished,
   title: '服务完成',
   time: 'order_end_time',
   img: 'end_img',
@@ -255,32 +240,38 @@ const finishStep = (): ProgressStep => ({
 /** The steps of a door-to-door order. */
 export function doorSteps(t: string): ProgressStep[] {
   return [
-    { pay_type: 3, title: `${t}接单`, time: 'receiving_time', icon: 'iconjishijiedan' },
-    { pay_type: 4, title: `${t}出发`, time: 'serout_time', addr: 'serout_address', icon: 'iconjishichufa' },
+    { pay_type: PayType.accepted, title: `${t}接单`, time: 'receiving_time', icon: 'iconjishijiedan' },
     {
-      pay_type: 5,
+      pay_type: PayType.setOut,
+      title: `${t}出发`,
+      time: 'serout_time',
+      addr: 'serout_address',
+      icon: 'iconjishichufa',
+    },
+    {
+      pay_type: PayType.arrived,
       title: `${t}到达`,
       time: 'arrive_time',
       img: 'arrive_img',
       addr: 'arr_address',
       icon: 'iconjishidaoda',
     },
-    { pay_type: 6, title: '开始服务', time: 'start_service_time', icon: 'iconjishifuwu' },
+    { pay_type: PayType.inService, title: '开始服务', time: 'start_service_time', icon: 'iconjishifuwu' },
     finishStep(),
-    { pay_type: 7, title: SIGN_STEP, time: 'sign_time', img: 'sign_img', icon: '' },
+    { pay_type: PayType.finished, title: SIGN_STEP, time: 'sign_time', img: 'sign_img', icon: '' },
   ]
 }
 
 /** The steps of an add-on order or a store order. */
 export function addOnSteps(t: string): ProgressStep[] {
   return [
-    { pay_type: 3, title: `${t}接单`, time: 'receiving_time', icon: 'iconjishijiedan' },
-    { pay_type: 6, title: '开始服务', time: 'start_service_time', icon: 'iconjishifuwu' },
+    { pay_type: PayType.accepted, title: `${t}接单`, time: 'receiving_time', icon: 'iconjishijiedan' },
+    { pay_type: PayType.inService, title: '开始服务', time: 'start_service_time', icon: 'iconjishifuwu' },
     finishStep(),
   ]
 }
 
-/** A step counts as reached from its status on; a refused order (8) reaches none. */
+/** A step counts as reached from its status on; a refused order reaches none. */
 export function isStepReached(step: Pick<ProgressStep, 'pay_type'>, payType: unknown): boolean {
   const code = Number(payType)
   return code !== PayType.toTransfer && code >= step.pay_type
@@ -307,8 +298,8 @@ export function prepareOrder(
   const detail: OrderRecord = { ...loaded }
   const code = Number(detail.pay_type)
   if (on(loaded.is_add)) {
-    if (!filled(loaded.receiving_time) && code > 3) detail.receiving_time = loaded.start_service_time
-    if (!filled(loaded.start_service_time) && code > 5) detail.start_service_time = loaded.receiving_time
+    if (!filled(loaded.receiving_time) && code > PayType.accepted) detail.receiving_time = loaded.start_service_time
+    if (!filled(loaded.start_service_time) && code > PayType.arrived) detail.start_service_time = loaded.receiving_time
   }
   if (code === PayType.inService) {
     detail.start_service_time_unix =
@@ -317,7 +308,8 @@ export function prepareOrder(
   let lineList: ProgressStep[]
   if (on(detail.is_add) || on(detail.store_id)) {
     lineList = addOnSteps(t)
-    if (on(detail.store_id)) lineList.push({ pay_type: 7, title: SIGN_STEP, time: 'sign_time', icon: '' })
+    if (on(detail.store_id))
+      lineList.push({ pay_type: PayType.finished, title: SIGN_STEP, time: 'sign_time', icon: '' })
   } else lineList = doorSteps(t)
   return { detail, lineList }
 }

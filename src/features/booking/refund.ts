@@ -2,13 +2,13 @@
  * Refunds of the customer's orders: the refund record and its states, the application's
  * choice of lines with what it comes to, and what the refund list and detail show.
  */
+import { on } from '@/utils/flag'
 import { getPage } from '@/utils/nav'
 import { plus, times, twoDecimals } from '@/utils/money'
 import { records } from '@/utils/records'
 import type { OrderGoods, OrderRecord, Theme } from './order'
 import { readableOn } from '@/utils/colour'
 
-const on = (v: unknown): boolean => !!Number(v ?? 0)
 const count = (v: unknown): number => Math.max(0, Math.floor(Number(v) || 0))
 
 /** One line of a refund request. */

@@ -12,6 +12,7 @@
  *   onUnload() { this.browse.stop() }
  *   ... await this.browse.locate(needsPosition(...), refresh)
  */
+import { on } from '@/utils/flag'
 import { effectScope, watch, type EffectScope } from 'vue'
 import { store, type MutationName } from '@/store'
 import { checkAuth, getUtilLocation, LOCATION_PLACEHOLDER } from '@/utils/location'
@@ -42,7 +43,6 @@ export const WAITING_FIX_S = 1
 
 const nowS = () => Math.floor(Date.now() / 1000)
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && Number(v) !== 0
-const on = (v: unknown) => v === true || !!Number(v || 0)
 const user = () => store.state.user
 const config = (): Row => (isRecord(store.state.config.configInfo) ? store.state.config.configInfo : {})
 const setUser = (key: 'location' | 'noChangeLoca', val: unknown) => store.commit('updateUserItem', { key, val })

@@ -3,6 +3,7 @@
  * texts, and the favourite toggle of a technician row. The records are read-only here; pages
  * fetch them afresh and change only `is_collect`/`collect_num` (the toggle) and the cart marks.
  */
+import { on } from '@/utils/flag'
 import { api } from '@/api'
 import { capped, text } from '@/components/booking'
 import { TEXT_TYPE } from '@/components/technicianListItem.vue'
@@ -105,7 +106,6 @@ export function technicianLink(
   record: TechnicianRecord,
   settings: { merchant_switch_show?: unknown; plugAuth?: unknown },
 ): { kind: 'merchant'; id: unknown; title: string } | { kind: 'store'; id: unknown; title: string } | null {
-  const on = (v: unknown) => v === true || !!Number(v || 0)
   if (on(settings.merchant_switch_show) && Number(record.admin_id) && record.merchant_name)
     return { kind: 'merchant', id: record.admin_id, title: text(record.merchant_name) }
   if (!isRecord(settings.plugAuth) || !on(settings.plugAuth.store)) return null

@@ -3,6 +3,7 @@
  * chips, the city label, the empty-list tip, and the place picker shared by the technician
  * lists that offer one.
  */
+import { on } from '@/utils/flag'
 import { chooseLocation } from '@/kit'
 import { store } from '@/store'
 import type { TechnicianState } from '@/store/modules/technician'
@@ -32,7 +33,6 @@ export function restoredCheck(param: Row): Filters {
   return back as Filters
 }
 
-const on = (v: unknown) => v === true || !!Number(v || 0)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const config = (): Row => (isRecord(store.state.config.configInfo) ? store.state.config.configInfo : {})
 
@@ -79,7 +79,7 @@ export function rowChips(categories: Row[], word: string): Chip[] {
 
 /** Whether a chip is lit by the working filters. */
 export function chipLit(chip: Chip, check: Filters): boolean {
-  if (chip.kind === 'cate') return String(check.cate_id) === String(chip.id) && !!Number(chip.id)
+  if (chip.kind === 'cate') return String(check.cate_id) === String(chip.id) && on(chip.id)
   return Number(check[chip.kind]) === 1
 }
 

@@ -2,6 +2,7 @@
  * The console home: its menus with their counts, the notices of the assistant, the agent's
  * tools and invitations, and the record that the pages above read through the stack.
  */
+import { on } from '@/utils/flag'
 import type { Row } from './console'
 
 export type MenuName = 'shopOrder' | 'shopBellOrder' | 'shopRefuseOrder' | 'shopRefund' | 'shopBellRefund'
@@ -86,19 +87,19 @@ export function invitations(record: Row, t: string, channel: string): Invitation
   const rows: (Invitation & { shown: boolean })[] = [
     { shown: true, title: `绑定${t}`, text: `整合自己的${t}资源,获取分润`, url: '/agent/pages/poster/technician' },
     {
-      shown: !!Number(record.salesman_auth),
+      shown: on(record.salesman_auth),
       title: '绑定业务员',
       text: '招揽人才,为自己拓宽渠道',
       url: '/agent/pages/poster/salesman',
     },
     {
-      shown: !!Number(record.channel_auth),
+      shown: on(record.channel_auth),
       title: `绑定${channel}`,
       text: '直招渠道,获利更多',
       url: '/agent/pages/poster/channel',
     },
     {
-      shown: !!Number(record.reseller_auth),
+      shown: on(record.reseller_auth),
       title: '绑定分销员',
       text: '让专业的人帮你拉新用户',
       url: '/agent/pages/poster/distribution',

@@ -4,6 +4,7 @@
  * add-on services, and the one send of a step (the lock holds from the send until a short
  * while after its outcome).
  */
+import { on } from '@/utils/flag'
 import { hideLoading, showModal } from '@/kit'
 import { hideAll, showLoading, showToast } from '@/utils/message'
 import type { PageLife } from '@/features/account/settings'
@@ -19,8 +20,8 @@ export const STEP_LABELS: Record<number, string> = {
   6: 'serviceCompletion',
 }
 
-const isAdd = (order: Row) => !!Number(order.is_add ?? 0)
-const inStore = (order: Row) => !!Number(order.store_id ?? 0)
+const isAdd = (order: Row) => on(order.is_add)
+const inStore = (order: Row) => on(order.store_id)
 
 /** Whether the order offers the action row at all. */
 export function offersActions(order: Row): boolean {

@@ -1,4 +1,6 @@
 /** Moving an order to another technician: to a listed one, or to an offline one by name and phone. */
+import { isUnderWay, PayType } from '@/utils/order-status'
+import { on } from '@/utils/flag'
 import { Validate } from '@/utils/validate'
 import type { Row } from './console'
 
@@ -7,7 +9,7 @@ export const CITY_TYPES: Record<number, string> = { 0: '', 1: '城市', 2: '区�
 
 /** Only an order on its way or refused, that this console may move, can be transferred. */
 export const transferable = (order: Row) =>
-  [2, 3, 4, 5, 6, 8].includes(Number(order.pay_type)) && !!Number(order.order_auth ?? 0)
+  (isUnderWay(order.pay_type) || Number(order.pay_type) === PayType.toTransfer) && on(order.order_auth)
 
 export interface TransferForm {
   order_id: string

@@ -8,6 +8,7 @@
  *   onLoad() { this.gate.start() } ... await this.gate.open()
  *   onUnload() { this.gate.stop() }   // its watchers and its timer end with the page
  */
+import { on } from '@/utils/flag'
 import { store } from '@/store'
 import { LOCATION_PLACEHOLDER } from '@/utils/location'
 import { isRecord, type Row } from '@/utils/records'
@@ -30,7 +31,7 @@ export function positionQuery(): { lat: unknown; lng: unknown } {
 /** Whether the stored position is a device fix. */
 export function isDeviceFix(): boolean {
   const { lat, lng, is_util_loca } = stored()
-  return !!lat && !!lng && !!Number(is_util_loca || 0)
+  return !!lat && !!lng && on(is_util_loca)
 }
 
 export class PositionGate {

@@ -65,6 +65,8 @@ describe('the payment form', () => {
     ['another host', 'https://evil.example/collect'],
     ['another host without a scheme', '//evil.example/x'],
     ['a gateway name inside another host', 'https://openapi.alipay.com.evil.example/gateway.do'],
+    ['a host that only ends with a gateway name', 'https://evilopenapi.alipay.com/gateway.do'],
+    ['a subdomain of a gateway', 'https://pay.openapi.alipay.com/gateway.do'],
     ['a listed host on an address with credentials of another', 'https://openapi.alipay.com@evil.example/'],
   ])('a form posting to %s is not handed back', (_case, action) => {
     expect(

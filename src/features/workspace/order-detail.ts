@@ -2,6 +2,7 @@
  * The technician's order detail as data: the loaded record readied for the screen, the
  * countdown entry it keeps in the order store, and the texts of its boxes.
  */
+import { PayType } from '@/utils/order-status'
 import { prepareOrder, type OrderRecord, type ProgressStep } from '@/features/booking/order'
 import { countdownEntry, isAddOn, withEntry, withoutEntries } from './order-steps'
 import type { Row } from '@/utils/records'
@@ -12,7 +13,7 @@ import type { Row } from '@/utils/records'
  */
 export function prepareCoachOrder(loaded: OrderRecord, t: string): { detail: OrderRecord; lineList: ProgressStep[] } {
   const { detail, lineList } = prepareOrder(loaded, t)
-  if (isAddOn(detail) || Number(detail.pay_type) !== 6) delete detail.start_service_time_unix
+  if (isAddOn(detail) || Number(detail.pay_type) !== PayType.inService) delete detail.start_service_time_unix
   return { detail, lineList }
 }
 

@@ -3,14 +3,12 @@
  * offers on the order list and the order detail, the fields each step sends, the checks of
  * the step popups and the countdown entries of the services under way.
  */
+import { on } from '@/utils/flag'
 import { statusTexts, type OrderRecord } from '@/features/booking/order'
 import { DateToUnix } from '@/utils/format'
 import type { Row } from '@/utils/records'
 import { readableOn } from '@/utils/colour'
-
-/** Step types of `updateOrder`. */
-export const Step = { refuse: -1, accept: 3, setOut: 4, arrive: 5, start: 6, finish: 7 } as const
-export type StepType = (typeof Step)[keyof typeof Step]
+import { isUnderWay, PayType, statusBetween, Step, type StepType } from '@/utils/order-status'
 
 export type StepPage = 'list' | 'detail'
 
@@ -32,32 +30,36 @@ export function technicianStatusTexts(page: StepPage): Record<number, string> {
 
 export function statusColor(payType: unknown, theme: { primaryColor: string; subColor: string }): string {
   const n = Number(payType)
-  if (n === 2) return theme.primaryColor
-  if (n >= 3 && n <= 5) return readableOn(theme.subColor)
-  if (n === 6) return '#0B803C'
+  if (n === PayType.toAccept) return theme.primaryColor
+  if (statusBetween(n, PayType.accepted, PayType.arrived)) return readableOn(theme.subColor)
+  if (n === PayType.inService) return '#0B803C'
   return '#333'
 }
 
 export const STEP_TEXTS: Record<StepType, string> = {
-  [-1]: '拒绝接单',
-  3: '确认接单',
-  4: '确认出发',
-  5: '拍照确认到达',
-  6: '开始服务',
-  7: '拍照完成服务',
+  [Step.refuse]: '拒绝接单',
+  [Step.accept]: '确认接单',
+  [Step.setOut]: '确认出发',
+  [Step.arrive]: '拍照确认到达',
+  [Step.start]: '开始服务',
+  [Step.finish]: '拍照完成服务',
 }
 
 export const STEP_TOASTS: Record<StepType, string> = {
-  [-1]: '已拒绝接单',
-  3: '接单成功',
-  4: '已成功出发',
-  5: '已成功到达',
-  6: '已开始服务',
-  7: '服务已完成',
+  [Step.refuse]: '已拒绝接单',
+  [Step.accept]: '接单成功',
+  [Step.setOut]: '已成功出发',
+  [Step.arrive]: '已成功到达',
+  [Step.start]: '已开始服务',
+  [Step.finish]: '服务已完成',
 }
 
 /** The titles of the photo and position popup; the other steps have none. */
-export const POPUP_TITLES: Partial<Record<StepType, string>> = { 4: '确认出发', 5: '确认到达', 7: '确认完成' }
+export const POPUP_TITLES: Partial<Record<StepType, string>> = {
+  [Step.setOut]: '确认出发',
+  [Step.arrive]: '确认到达',
+  [Step.finish]: '确认完成',
+}
 
 export const needsPopup = (type: number): boolean => type in POPUP_TITLES
 export const needsPhoto = (type: number): boolean => type === Step.arrive || type === Step.finish
@@ -71,7 +73,6 @@ export interface StepButton {
   type?: StepType
 }
 
-const on = (v: unknown) => !!Number(v ?? 0) || v === true
 export const isAddOn = (order: Pick<StepOrder, 'is_add'>): boolean => on(order.is_add)
 const isStore = (order: StepOrder) => !isAddOn(order) && on(order.store_id)
 /** An add-on order's way through: 2 accepts and starts at once; anything but 2 counts as 1. */
@@ -83,19 +84,20 @@ const step = (type: StepType): StepButton => ({ action: 'step', text: STEP_TEXTS
 function stepButtons(order: StepOrder, page: StepPage): StepButton[] {
   const status = Number(order.pay_type)
   const flow2 = isAddOn(order) && flowPath(order.add_flow_path) === 2
-  if (status === 2) {
-    const accept = flow2 && page === 'detail' ? 6 : 3
+  const direct = isAddOn(order) || isStore(order)
+  if (status === PayType.toAccept) {
+    const accept = flow2 && page === 'detail' ? Step.start : Step.accept
     return [
-      { action: 'refuse', text: STEP_TEXTS[-1] },
-      { ...step(accept), text: STEP_TEXTS[3] },
+      { action: 'refuse', text: STEP_TEXTS[Step.refuse] },
+      { ...step(accept), text: STEP_TEXTS[Step.accept] },
     ]
   }
-  if (status >= 3 && status <= 6 && flow2 && page === 'detail') return []
-  if (status === 3) return [step(isAddOn(order) || isStore(order) ? 6 : 4)]
-  if (status === 4) return [step(isAddOn(order) || isStore(order) ? 6 : 5)]
-  if (status === 5) return [step(6)]
-  if (status === 6) return [step(7)]
-  if (status === 7) {
+  if (statusBetween(status, PayType.accepted, PayType.inService) && flow2 && page === 'detail') return []
+  if (status === PayType.accepted) return [step(direct ? Step.start : Step.setOut)]
+  if (status === PayType.setOut) return [step(direct ? Step.start : Step.arrive)]
+  if (status === PayType.arrived) return [step(Step.start)]
+  if (status === PayType.inService) return [step(Step.finish)]
+  if (status === PayType.finished) {
     const buttons: StepButton[] = []
     if (page === 'list' && on(order.can_shield)) buttons.push({ action: 'shield', text: '拉黑用户' })
     if (!isAddOn(order) && !order.label_time) buttons.push({ action: 'label', text: '评价客户' })
@@ -104,10 +106,9 @@ function stepButtons(order: StepOrder, page: StepPage): StepButton[] {
   return []
 }
 
-/** Whether "联系客户" stands beside the steps: the list at 3 to 6, the detail at 2 to 6. */
+/** Whether "联系客户" stands beside the steps: the list from accepted, the detail from waiting, to in service. */
 export function offersCall(payType: unknown, page: StepPage): boolean {
-  const n = Number(payType)
-  return n >= (page === 'list' ? 3 : 2) && n <= 6
+  return statusBetween(payType, page === 'list' ? PayType.accepted : PayType.toAccept, PayType.inService)
 }
 
 /** The buttons of an order card (list) or of the detail's footer, left to right. */
@@ -121,22 +122,21 @@ export function addOnRowButtons(addOn: Pick<StepOrder, 'pay_type'>, mainFlow: un
   const status = Number(addOn.pay_type)
   const flow = flowPath(mainFlow)
   const detail: StepButton = { action: 'detail', text: '查看详情' }
-  if (status === 2)
+  if (status === PayType.toAccept)
     return [
-      { action: 'refuse', text: STEP_TEXTS[-1] },
-      { ...step(flow === 2 ? 6 : 3), text: '确认接单' },
+      { action: 'refuse', text: STEP_TEXTS[Step.refuse] },
+      { ...step(flow === 2 ? Step.start : Step.accept), text: '确认接单' },
     ]
   if (flow === 2) return [detail]
-  if (status === 3) return [step(6)]
-  if (status === 6) return [step(7)]
+  if (status === PayType.accepted) return [step(Step.start)]
+  if (status === PayType.inService) return [step(Step.finish)]
   return [detail]
 }
 
 /** Where the detail's call row stops and why, at a status where no call is made. */
 export function callRefusal(payType: unknown): string | null {
-  const n = Number(payType)
-  if (n >= 2 && n <= 6) return null
-  return n === 7 ? '服务结束不能联系客户哦' : '服务取消不能联系客户哦'
+  if (isUnderWay(payType)) return null
+  return Number(payType) === PayType.finished ? '服务结束不能联系客户哦' : '服务取消不能联系客户哦'
 }
 
 export const REASON_LIMIT = 200

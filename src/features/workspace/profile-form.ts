@@ -2,6 +2,7 @@
  * The technician profile form as data: its fields, the record it is filled from, the request
  * it sends, the birthday as text and as seconds, and its checks in their fixed order.
  */
+import { on } from '@/utils/flag'
 import { Validate, type Rule } from '@/utils/validate'
 import { deepCopy } from '@/utils/copy'
 import type { Row } from '@/utils/records'
@@ -226,7 +227,7 @@ export async function formPosition(
   if (stored.lat) return stored
   const standing = (user.userCoachStatus ?? {}) as Row
   const reported = (user.changeOnAddr ?? {}) as Row
-  const working = Number(standing.status) === 2 && !!Number(standing.coach_position ?? 0)
+  const working = Number(standing.status) === 2 && on(standing.coach_position)
   const fresh = reported.lat && reported.lng && reported.unix && now - Number(reported.unix) * 1000 < HANDOVER_AGE
   const place = working && fresh ? { ...reported } : { ...stored, ...(await fix()) }
   const located = { ...place, is_util_loca: 1 }

@@ -10,16 +10,17 @@ const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve))
 describe('the address of the top page', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('is written in the next task, once for the changes before it, with the last top page', async () => {
+  it('is written in the next task, once for the changes before it, with the top page of the last change', async () => {
     window.history.replaceState(null, '', '#/pages/index')
     const replace = vi.spyOn(window.history, 'replaceState')
-    let top = entry('pages/a')
+    writeUrlSoon(() => entry('pages/a'))
+    // the last change's page as it stands when the address is written
+    let top = entry('pages/b')
     writeUrlSoon(() => top)
-    top = entry('pages/b', { id: '7' })
-    writeUrlSoon(() => top)
+    top = entry('pages/c', { id: '7' })
     expect(window.location.hash).toBe('#/pages/index')
     await nextTask()
-    expect(window.location.hash).toBe('#/pages/b?id=7')
+    expect(window.location.hash).toBe('#/pages/c?id=7')
     expect(replace).toHaveBeenCalledTimes(1)
   })
 

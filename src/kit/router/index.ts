@@ -11,6 +11,7 @@ import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 export { KitError, MAX_PAGES, setThemeNavigationBarColor, type PageEntry, type PageObject } from './stack'
 export { parsePageUrl, parseQuery, stringifyQuery, type Query } from './url'
+export { pageScroller, pageScrollTo } from './page-scroll'
 
 export interface RouterOptions {
   pages: ReadonlyMap<string, PageRecord>

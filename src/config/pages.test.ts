@@ -80,6 +80,7 @@ describe('the home a first page offers', () => {
     ['pages/map', null],
     ['pages/index', null],
     ['user/pages/sys-lock', null],
+    ['t/pages/harness', null],
   ])('%s leads to %s', (route, home) => {
     expect(homeOf(route)).toBe(home)
   })

@@ -67,7 +67,7 @@ export const tabRoutes: Record<number, string> = {
  */
 export function homeOf(route: string): string | null {
   // the lock page is the end of the road: the app is closed to this user
-  if (route === 'user/pages/sys-lock') return null
+  if (route === 'user/pages/sys-lock' || !pageByRoute.has(route)) return null
   const home = route.startsWith('new/') ? '/pages/index' : '/pages/service'
   if (`/${route}` === home || route === 'pages/index') return null
   return Object.values(tabRoutes).includes(`/${route}`) ? null : home

@@ -480,3 +480,18 @@ export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/** Gives the signed-in resident a default address to deliver to. */
+export async function withAddress(page: Page) {
+  await page.evaluate(async (entry) => {
+    const post = (op: string, fields: Record<string, string>) =>
+      fetch(`${entry}&a=wxapp&do=address&op=${op}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ uid: '9', ...fields }).toString(),
+        credentials: 'include',
+      }).then((res) => res.json() as Promise<{ data: { id: number } }>)
+    const made = await post('add', { realname: '张三', mobile: '13800001234', city: '北京市', address: '幸福路1号' })
+    await post('change', { id: String(made.data.id), enable: '1' })
+  }, COMMUNITY_ENTRY)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { COMMUNITY_ENTRY, launched, RESIDENT, useApp } from './browser'
+import { launched, RESIDENT, useApp, withAddress } from './browser'
 import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './browser'
 
 const app = useApp('app')
@@ -14,21 +14,6 @@ const go = async (page: Page, route: string) => {
 }
 
 const goodsRows = (page: Page) => shown(page, '.market__row')
-
-/** Gives the signed-in resident a default address to deliver to. */
-async function withAddress(page: Page) {
-  await page.evaluate(async (entry) => {
-    const post = (op: string, fields: Record<string, string>) =>
-      fetch(`${entry}&a=wxapp&do=address&op=${op}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ uid: '9', ...fields }).toString(),
-        credentials: 'include',
-      }).then((res) => res.json() as Promise<{ data: { id: number } }>)
-    const made = await post('add', { realname: '张三', mobile: '13800001234', city: '北京市', address: '幸福路1号' })
-    await post('change', { id: String(made.data.id), enable: '1' })
-  }, COMMUNITY_ENTRY)
-}
 const cartRow = (page: Page, title: string) => shown(page, '.cart__row').filter({ hasText: title })
 const stepperValue = (page: Page, title: string) => cartRow(page, title).locator('.van-stepper__input').inputValue()
 const cards = (page: Page) => shown(page, '.orders__card')

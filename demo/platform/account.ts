@@ -18,6 +18,7 @@ import { store, switchOf } from '../state.ts'
 import { balanceOf } from './balance.ts'
 import { approveApplication, partnerStanding, type PartnerRole } from './partner-standing.ts'
 import { DEMO_COACH_ID } from './orders.ts'
+import { coachPlace } from './coach-place.ts'
 
 export interface DemoUser {
   id: number
@@ -228,6 +229,13 @@ function confirmScan(userId: number, req: DemoRequest) {
   return ok('')
 }
 
+/** The position of a technician's standing; other users have none. */
+function standingPlace(user: DemoUser): { lat: number | string; lng: number | string } {
+  if (user.coach_status !== 2 && user.coach_status !== 3) return { lat: '', lng: '' }
+  const { lat, lng } = coachPlace(user.id)
+  return { lat, lng }
+}
+
 export const accountRoutes: Record<string, Handler> = {
   'index/appLogin': login,
   'index/iosLogin': login,
@@ -269,8 +277,8 @@ export const accountRoutes: Record<string, Handler> = {
       ok({
         status: user.coach_status,
         coach_position: user.coach_position ?? Number(switchOf('coachPosition', user.coach_status === 2 ? 1 : 0)),
-        lat: '',
-        lng: '',
+        // a technician stands where the last push left him; anyone else has no position
+        ...standingPlace(user),
       }),
     () => ok({ status: -1, coach_position: 0 }),
   ),

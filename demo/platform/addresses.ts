@@ -20,14 +20,14 @@ export interface DemoAddress {
   status: number
 }
 
-const book = () => store('addresses', () => ({ rows: [] as DemoAddress[], seq: 0 }))
+const addressStore = () => store('addresses', () => ({ rows: [] as DemoAddress[], seq: 0 }))
 
 const FIELDS = ['user_name', 'mobile', 'address', 'address_info', 'lat', 'lng'] as const
 
 const publicRow = ({ user_id: _owner, ...row }: DemoAddress) => row
 
 /** The user's addresses, newest first. */
-export const addressesOf = (userId: number) => book().rows.filter((r) => r.user_id === userId)
+export const addressesOf = (userId: number) => addressStore().rows.filter((r) => r.user_id === userId)
 
 /** The address the user holds under `id`, or undefined. */
 export const addressOf = (userId: number, id: unknown) =>
@@ -68,7 +68,7 @@ export const addressRoutes: Record<string, Handler> = {
   'massage/app/IndexUser/addressAdd': signedIn((user, req) => {
     const why = refusal(req.body)
     if (why) return fail(400, why)
-    const db = book()
+    const db = addressStore()
     const row: DemoAddress = {
       id: ++db.seq,
       user_id: user.id,
@@ -99,7 +99,7 @@ export const addressRoutes: Record<string, Handler> = {
   'massage/app/IndexUser/addressDel': signedIn((user, req) => {
     const row = addressOf(user.id, req.body.id)
     if (!row) return fail(400, '地址不存在')
-    const db = book()
+    const db = addressStore()
     db.rows.splice(db.rows.indexOf(row), 1)
     return ok(true)
   }),

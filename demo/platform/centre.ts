@@ -9,16 +9,9 @@
  */
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
-import { store, switchOf } from '../state.ts'
+import { switchOf } from '../state.ts'
 import { signedIn, type DemoUser } from './account.ts'
-
-interface CoachPlace {
-  lat: number | string
-  lng: number | string
-  address: string
-}
-
-const places = () => store('centre', () => ({ place: new Map<number, CoachPlace>(), alarms: 0 }))
+import { coachPlace, places } from './coach-place.ts'
 
 const isTechnician = (user: DemoUser) => user.coach_status === 2 || user.coach_status === 3
 const notTechnician = () => fail(400, '您还不是技师')
@@ -26,7 +19,7 @@ const notTechnician = () => fail(400, '您还不是技师')
 const ESIGN_HOST = 'https://esign.example.com'
 
 function coachRecord(user: DemoUser) {
-  const place = places().place.get(user.id) ?? { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街' }
+  const place = coachPlace(user.id)
   return {
     id: 500 + user.id,
     user_id: user.id,

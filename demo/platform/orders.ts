@@ -31,7 +31,7 @@ const DEMO_AGENT_NAME = '东城代理'
 
 const idOf = (v: unknown) => Math.floor(Number(v)) || 0
 
-const book = () =>
+const orderStore = () =>
   store('orders', () => ({
     rows: [...technicianOrders(DEMO_COACH_ID, Date.now()), ...consoleOrders(DEMO_AGENT_ID)],
     /** customers whose seeded orders are filed */
@@ -41,7 +41,7 @@ const book = () =>
 
 /** A customer's orders, newest first. */
 export function ordersOf(userId: number): Row[] {
-  const db = book()
+  const db = orderStore()
   if (!db.seeded.has(userId)) {
     db.seeded.add(userId)
     for (const row of [...tabOrders(), ...detailOrders(Date.now())]) db.rows.push({ ...row, user_id: userId })
@@ -54,14 +54,14 @@ export function findOrder(userId: number, id: unknown): Row | undefined {
 }
 
 /** A technician's orders, newest first. */
-export const coachOrders = (coachId: number): Row[] => book().rows.filter((o) => idOf(o.coach_id) === coachId)
+export const coachOrders = (coachId: number): Row[] => orderStore().rows.filter((o) => idOf(o.coach_id) === coachId)
 
 /** The orders of the demo agent's console, newest first. */
-export const consoleRows = (): Row[] => book().rows.filter((o) => idOf(o.admin_id) === DEMO_AGENT_ID)
+export const consoleRows = (): Row[] => orderStore().rows.filter((o) => idOf(o.admin_id) === DEMO_AGENT_ID)
 
 /** Takes an order out of the store. */
 export function removeOrder(order: Row): void {
-  const rows = book().rows
+  const rows = orderStore().rows
   const at = rows.indexOf(order)
   if (at >= 0) rows.splice(at, 1)
 }
@@ -94,7 +94,7 @@ const pick = (addOn: Row | undefined): Row => {
  */
 export function createOrder(userId: number, fields: Row): Row {
   ordersOf(userId)
-  const db = book()
+  const db = orderStore()
   const id = Math.max(0, ...db.rows.map((o) => idOf(o.id))) + 1
   const now = Date.now()
   const order = blank(id, {
@@ -161,14 +161,14 @@ interface Payment {
 
 /** Keeps what a payment settles until the provider's notice names its reference. */
 export function awaitPayment(reference: string, settle: () => void): void {
-  book().payments.set(reference, { settle })
+  orderStore().payments.set(reference, { settle })
 }
 
 /** The provider's notice of a payment that went through; false when the reference is unknown. */
 export function paymentReported(reference: string): boolean {
-  const payment = book().payments.get(reference)
+  const payment = orderStore().payments.get(reference)
   if (!payment) return false
-  book().payments.delete(reference)
+  orderStore().payments.delete(reference)
   payment.settle()
   return true
 }

@@ -6,8 +6,9 @@
  *
  * Switches: `partners` (see partner-standing.ts); `reseller.level` (the distributor's level,
  * 2 by default); `reseller.prices` (level and upgrade prices over the defaults: a price of 0
- * answers an empty `pay_list`); `reseller.unpayable` (a priced order answered without `pay_list`,
- * as a faulty payment set-up does: the application is filed and stays under review).
+ * answers an empty `pay_list`); `reseller.unpayable` (a priced order answered with an empty
+ * `pay_list`, taken as nothing left to pay; 'missing': answered without `pay_list`, as a faulty
+ * payment set-up does, the application filed and staying under review).
  */
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
@@ -114,10 +115,11 @@ export const partnerRoutes: Record<string, Handler> = {
     if (!paid) return ok('')
     const id = ++orders().seq
     const price = level === 1 ? prices().reseller_threshold : prices().level_reseller_threshold
-    if (!free(price) && switchOf('reseller.unpayable', false)) return ok({ order_id: id, pay_list: '' })
+    const unpayable = !free(price) && switchOf<boolean | string>('reseller.unpayable', false)
+    if (unpayable === 'missing') return ok({ order_id: id })
     filed.status = 2
     filed.reseller_level = level
-    return ok({ order_id: id, pay_list: free(price) ? '' : payList(payModelOf(req.body), id, price) })
+    return ok({ order_id: id, pay_list: free(price) || unpayable ? '' : payList(payModelOf(req.body), id, price) })
   }),
 
   'massage/app/IndexReseller/resellerLevelUp': signedIn((user, req) => {
@@ -126,9 +128,10 @@ export const partnerRoutes: Record<string, Handler> = {
     if (![1, 3].includes(payModelOf(req.body))) return fail(400, '请选择支付方式')
     const id = ++orders().seq
     const price = prices().reseller_up_price
-    if (free(price)) record.reseller_level = 1
-    const unpaid = free(price) || switchOf('reseller.unpayable', false)
-    return ok({ order_id: id, pay_list: unpaid ? '' : payList(payModelOf(req.body), id, price) })
+    const unpayable = !free(price) && switchOf<boolean | string>('reseller.unpayable', false)
+    if (unpayable === 'missing') return ok({ order_id: id })
+    if (free(price) || unpayable) record.reseller_level = 1
+    return ok({ order_id: id, pay_list: free(price) || unpayable ? '' : payList(payModelOf(req.body), id, price) })
   }),
 }
 

@@ -15,7 +15,7 @@ import { consoleRefunds } from './seeds/console-refunds.ts'
 
 const idOf = (v: unknown) => Math.floor(Number(v)) || 0
 
-const book = () =>
+const requestStore = () =>
   store('refundRequests', () => ({
     rows: consoleRefunds(DEMO_AGENT_ID),
     /** customers whose seeded requests are filed */
@@ -24,7 +24,7 @@ const book = () =>
 
 /** A customer's refund requests, newest first. */
 export function requestsOf(userId: number): Row[] {
-  const db = book()
+  const db = requestStore()
   if (!db.seeded.has(userId)) {
     db.seeded.add(userId)
     for (const row of customerRefunds()) db.rows.push({ ...row, user_id: userId })
@@ -33,12 +33,12 @@ export function requestsOf(userId: number): Row[] {
 }
 
 /** The requests of the demo agent's console, newest first. */
-export const consoleRequests = (): Row[] => book().rows.filter((r) => idOf(r.admin_id) === DEMO_AGENT_ID)
+export const consoleRequests = (): Row[] => requestStore().rows.filter((r) => idOf(r.admin_id) === DEMO_AGENT_ID)
 
 /** Files a request of a customer under an id no other request has; `build` makes the row. */
 export function fileRequest(userId: number, build: (id: number) => Row): Row {
   requestsOf(userId)
-  const rows = book().rows
+  const rows = requestStore().rows
   const row = { ...build(Math.max(0, ...rows.map((r) => idOf(r.id))) + 1), user_id: userId }
   rows.unshift(row)
   return row

@@ -36,8 +36,19 @@ export function onPageGone(id: PageId, fn: () => void): () => void {
  * a retry), the backend refused (its reason, and the way on where the user can take one), or
  * the page's own loading broke on what came.
  */
-export type LoadFailure =
-  { kind: 'lost' } | { kind: 'refused'; reason: string; way?: { text: string; url: string } } | { kind: 'broken' }
+export type LoadFailure = { kind: 'lost' } | { kind: 'refused'; reason: string; way?: WayOn } | { kind: 'broken' }
+
+/**
+ * The way on from a refusal: the page it opens, what is kept before it opens (the way back), and
+ * a mark that changes once the user went through it (the session after a sign-in): the refused
+ * page then loads again when it shows.
+ */
+export interface WayOn {
+  text: string
+  url: string
+  before?: () => void
+  mark?: () => string
+}
 
 /**
  * A page's loads: the requests it has in flight, and its first load, that is what it asks from

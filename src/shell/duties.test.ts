@@ -239,8 +239,23 @@ describe('position handler', () => {
     expect(updateCoachAddr.mock.calls).toEqual(pushed ? [[{ lat: 30.0009, lng: 120, address: '' }]] : [])
   })
 
+  it('pushes the first fix of a standing without a position, then measures from it', async () => {
+    store.state.user.userCoachStatus = { status: 2, coach_position: 1 }
+    kit.position!({ latitude: 31, longitude: 121 })
+    await vi.dynamicImportSettled()
+    expect(getDistance).not.toHaveBeenCalled()
+    expect(updateCoachAddr.mock.calls).toEqual([[{ lat: 31, lng: 121, address: '' }]])
+
+    // the pushed fix is the standing's position now (as the push stores it): a short move stays
+    store.state.user.userCoachStatus = { status: 2, coach_position: 1, lat: 31, lng: 121 }
+    getDistance.mockReturnValue(40)
+    kit.position!({ latitude: 31.0003, longitude: 121 })
+    await vi.dynamicImportSettled()
+    expect(getDistance).toHaveBeenCalledWith(31, 121, 31.0003, 121)
+    expect(updateCoachAddr).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
-    { name: 'a standing without a position', standing: { status: 2, coach_position: 1 }, stored: true },
     {
       name: 'a technician who does not share',
       standing: { status: 2, coach_position: 0, lat: 30, lng: 120 },

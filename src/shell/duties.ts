@@ -169,9 +169,11 @@ export function onPosition(fix: Fix): void {
   const standing = state().user.userCoachStatus ?? {}
   if (num(standing.status) !== 2) return
   const known = num(standing.lat) && num(standing.lng)
-  const distance = known ? getDistance(Number(standing.lat), Number(standing.lng), Number(lat), Number(lng)) : NaN
+  // a standing without a position has none to keep: the first fix is the one to report
+  const far =
+    !known || getDistance(Number(standing.lat), Number(standing.lng), Number(lat), Number(lng)) >= PUSH_DISTANCE_M
   setUser('changeOnAddr', { lat, lng, unix: nowS() })
-  if (num(standing.coach_position) && distance >= PUSH_DISTANCE_M)
+  if (num(standing.coach_position) && far)
     swallow(() => positions().then((m) => m.updateCoachAddr({ lat: Number(lat), lng: Number(lng), address: '' })))
 }
 

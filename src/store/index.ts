@@ -7,6 +7,7 @@
  * the files the launch does not need load on first dispatch.
  */
 import { createPinia, defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia'
+import { loadStarted, pageOnTop } from '@/kit/page-scope'
 import { useConfigStore, type ConfigState } from './modules/config'
 import { useUserStore, type UserState } from './modules/user'
 import { useOrderStore, type OrderState } from './modules/order'
@@ -186,9 +187,24 @@ function commit(name: string, payload: { key: string; val: unknown }): void {
   moduleStore[name](payload)
 }
 
+/**
+ * An action of the later files. Their first load is part of the load of the page that asked:
+ * its first load does not end in the wait, so a refusal of the request that follows is still
+ * that first load's.
+ */
+async function laterAction(name: string): Promise<ActionFn | undefined> {
+  if (laterLoaded) return actionTable?.get(name)
+  const end = loadStarted(pageOnTop(), false)
+  try {
+    return (await allActions()).get(name)
+  } finally {
+    end()
+  }
+}
+
 /** Runs a named action; always a Promise (an unknown name rejects). */
 async function dispatch<T = unknown>(name: string, payload?: unknown): Promise<T> {
-  const fn = launchActions().get(name) ?? (await allActions()).get(name)
+  const fn = launchActions().get(name) ?? (await laterAction(name))
   if (!fn) throw new Error(`[store] unknown action "${name}"`)
   return (await fn(payload)) as T
 }

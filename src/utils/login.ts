@@ -73,18 +73,27 @@ function loginUnderWay(): boolean {
   return !!lapse
 }
 
-/** Sends the user to the login page and remembers the current page as the way back. */
-export async function toAsyncLogin(): Promise<void> {
-  if (loginUnderWay()) return
-  // a lapse found while the app is still opening its first page comes back to that page
-  if (!topPage()) await whenFirstPage()
-  if (loginUnderWay()) return
+/**
+ * Keeps the top page as the way back from the sign-in page (the service home when the sign-in
+ * is on top already); gives the route kept.
+ */
+export function rememberForSignIn(): string {
   const top = topPage()
   const route = !top || top.route === 'pages/login' ? 'pages/service' : top.route
   const query: Record<string, unknown> = { ...(top?.options ?? {}) }
   // the personal centre opens again on the side the user was on
   if (route === 'pages/mine') query.type = store.state.user.userPageType || 1
   remember(route, query)
+  return route
+}
+
+/** Sends the user to the login page and remembers the current page as the way back. */
+export async function toAsyncLogin(): Promise<void> {
+  if (loginUnderWay()) return
+  // a lapse found while the app is still opening its first page comes back to that page
+  if (!topPage()) await whenFirstPage()
+  if (loginUnderWay()) return
+  const route = rememberForSignIn()
   const current = { token: store.state.user.autograph || '', pending: true, seen: false }
   lapse = current
   const settle = () => {

@@ -2,10 +2,17 @@
  * What a refused load tells the user: the backend's reason, and the way on where the user can
  * take one (sign in, or apply for the role the page is for).
  */
-import type { LoadFailure } from '@/kit/page-scope'
+import type { LoadFailure, WayOn } from '@/kit/page-scope'
 import { store } from '@/store'
+import { rememberForSignIn } from './login'
 
-export const SIGN_IN_WAY = { text: '去登录', url: '/pages/login' }
+/** The sign-in, coming back to the refused page, which loads again once signed in. */
+export const SIGN_IN_WAY: WayOn = {
+  text: '去登录',
+  url: '/pages/login',
+  before: () => void rememberForSignIn(),
+  mark: () => store.state.user.autograph || '',
+}
 const APPLY = '去申请'
 
 /** The application page of each role word a refusal can name ("您还不是<word>"). */

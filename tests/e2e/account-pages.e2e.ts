@@ -166,10 +166,13 @@ describe('the shield list', () => {
     await removes.nth(0).click()
     await expect.poll(async () => (await calls(SHIELD_DEL)).map((c) => c.body)).toEqual([{ id: 1 }])
     await expect.poll(() => top(page).getByText('技师01', { exact: true }).count()).toBe(0)
-    await expect.poll(() => top(page).locator('.shield__row').count()).toBe(9)
     await expect.poll(() => userKey(page, 'haveShieldOper')).toBe(2)
-    // no reload for a removal
-    await expect.poll(async () => (await calls('massage/app/IndexUser/shieldCoachList')).length).toBe(1)
+    // no reload for a removal: the row that moved up onto the page held is asked, and only it joins
+    await expect
+      .poll(async () => (await calls('massage/app/IndexUser/shieldCoachList')).map((c) => c.query.page))
+      .toEqual(['1', '1'])
+    await expect.poll(() => top(page).locator('.shield__row').count()).toBe(10)
+    await expect.poll(() => top(page).getByText('技师11', { exact: true }).count()).toBe(1)
 
     await top(page).getByText('不想看Ta的作品').click()
     await expect.poll(() => top(page).getByText('作品技师1').isVisible()).toBe(true)

@@ -153,3 +153,22 @@ describe('the console refund detail', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('a console refund form with nothing to refund', () => {
+  const STARTED = { car_price: '0.00', discount: '0.00', order: [] }
+  const APPROVAL = { id: 21, pay_type: 2, car_price: '0.00', order_goods: [] }
+  it.each([
+    ['agent/pages/order/refund?id=504&agent=1', 'demo-agent', AGENT + 'canRefundOrderInfo', STARTED],
+    ['agent/pages/order/refund?id=504&agent=0', 'demo-admin', ADMIN + 'canRefundOrderInfo', STARTED],
+    ['agent/pages/refund/refund?id=21&agent=1', 'demo-agent', AGENT + 'refundOrderInfo', APPROVAL],
+    ['agent/pages/refund/refund?id=21&agent=0', 'demo-admin', ADMIN + 'refundOrderInfo', APPROVAL],
+  ])('%s (as %s) says so and offers no "确认"', async (route, openId, path, data) => {
+    await app.demo('force', { path, answer: { envelope: { code: 200, error: '', data } } })
+    const { page, errors } = await openConsole(route, openId)
+    await expect.poll(() => top(page).getByText('没有可退款的项目~').isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByRole('button', { name: '返回' }).isVisible()).toBe(true)
+    expect(await top(page).getByRole('button', { name: '确认' }).count()).toBe(0)
+    expect(await top(page).getByText('¥0.00').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})

@@ -69,6 +69,25 @@ describe('the order transfer', () => {
 })
 
 describe('the refund started by the console', () => {
+  it('the detail and the refund form keep their bottom bars in the bar layer of the layer scale', async () => {
+    const { page } = await openConsole('agent/pages/order/detail?id=504&agent=1')
+    const layer = (selector: string) =>
+      top(page)
+        .locator(selector)
+        .evaluate((el) => {
+          const band = getComputedStyle(document.documentElement).getPropertyValue('--layer-bar').trim()
+          return { own: getComputedStyle(el).zIndex, band }
+        })
+    await expect.poll(() => top(page).locator('.console-detail__bar').isVisible()).toBe(true)
+    const detail = await layer('.console-detail__bar')
+    expect(detail.band).not.toBe('')
+    expect(detail.own).toBe(detail.band)
+    await push(page, '/agent/pages/order/refund?id=504&agent=1')
+    await expect.poll(() => top(page).locator('.started-refund__bar').isVisible()).toBe(true)
+    const form = await layer('.started-refund__bar')
+    expect(form.own).toBe(form.band)
+  })
+
   it('splits a residue over its units, keeps the add-on rule, and sends one entry per order', async () => {
     const { page, errors } = await openConsole('agent/pages/order/detail?id=504&agent=1')
     await expect.poll(() => top(page).locator('.console-detail').isVisible()).toBe(true)

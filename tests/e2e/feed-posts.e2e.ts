@@ -12,6 +12,7 @@ import {
   top,
   useApp,
 } from './browser'
+import { toBottom } from './staff-session'
 
 const app = useApp('app')
 
@@ -174,7 +175,7 @@ describe("the technician's own posts", () => {
     expect(errors).toEqual([])
   })
 
-  it('deletes exactly the third received comment', async () => {
+  it('deletes exactly the third received comment, and every comment after it is still shown once', async () => {
     const { page, errors } = await open('/#/dynamic/pages/technician/comment', '.received__row')
     const view = top(page)
     await expect.poll(() => view.locator('.received__row').count()).toBe(10)
@@ -185,9 +186,11 @@ describe("the technician's own posts", () => {
     await expect
       .poll(async () => (await calls('dynamic/app/IndexDynamicList/commentDel')).map((c) => c.body))
       .toEqual([{ id: 903 }])
-    const names = await view.locator('.comment-row__name').allTextContents()
-    expect(names.slice(0, 3)).toEqual(['评论者1', '评论者2', '评论者4'])
-    expect(names).toHaveLength(9)
+    // the rows after it moved up a place on the backend: each of them is shown, and once
+    const left = [1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `评论者${n}`)
+    await expect.poll(() => view.locator('.comment-row__name').count(), LOAD).toBeGreaterThanOrEqual(10)
+    await toBottom(page)
+    await expect.poll(() => view.locator('.comment-row__name').allTextContents(), LOAD).toEqual(left)
     expect(errors).toEqual([])
   })
 

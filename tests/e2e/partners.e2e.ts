@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { doubleTap, hash, lastToast, sentCalls, serviceSession, sheet, top, useApp } from './browser'
+import type { Page, Route } from 'playwright-core'
+import { doubleTap, hash, lastToast, pullDown, sentCalls, serviceSession, sheet, top, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -140,12 +140,33 @@ describe('the distributor application', () => {
   })
 
   it.each([
+    ['an application', 'user/pages/distribution/apply', APPLY],
+    ['an upgrade', 'user/pages/distribution/pay-order?price=50.00', LEVEL_UP],
+  ])('%s priced above 0 and answered with an empty pay_list counts as paid', async (_what, route, path) => {
+    await app.demo('switch', { settings: { fx_check: 1, plugAuth: PLUGS }, 'reseller.unpayable': true })
+    if (path === LEVEL_UP) await app.demo('switch', { partners: { reseller: { status: 2 } } })
+    const { page, errors } = await openAt(route)
+    const button = top(page).locator('.fix-bottom__button')
+    if (path === APPLY) await fillForm(page, '郑十一', '13800000019')
+    await expect.poll(() => button.isVisible()).toBe(true)
+    await button.click()
+    await expect.poll(() => lastToast(page, '支付成功').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/user/pages/distribution/pay-suc')
+    await expect.poll(() => top(page).getByText('跳转分销员操作端').isVisible()).toBe(true)
+    // nothing was handed to a payment sheet, and nothing claims an unpaid order
+    expect(await sheet(page).count()).toBe(0)
+    expect(await page.locator('.kit-toast', { hasText: '未发起支付' }).count()).toBe(0)
+    expect(await sentCalls(app, path)).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it.each([
     ['an application', 'user/pages/distribution/apply', APPLY, '等待审核'],
     ['an upgrade', 'user/pages/distribution/pay-order?price=50.00', LEVEL_UP, '审核通过'],
   ])(
-    '%s priced above 0 but answered without payment shows the backend state and files once',
+    '%s priced above 0 but answered without a pay_list shows the backend state and files once',
     async (_what, route, path, state) => {
-      await app.demo('switch', { settings: { fx_check: 1, plugAuth: PLUGS }, 'reseller.unpayable': true })
+      await app.demo('switch', { settings: { fx_check: 1, plugAuth: PLUGS }, 'reseller.unpayable': 'missing' })
       if (path === LEVEL_UP) await app.demo('switch', { partners: { reseller: { status: 2 } } })
       const { page, errors } = await openAt(route)
       const button = top(page).locator('.fix-bottom__button')
@@ -264,6 +285,23 @@ describe('the distributor dashboard, team and commissions', () => {
       .toEqual([{ page: '1' }])
     expect(errors).toEqual([])
   })
+
+  it('keeps the footer loading after a failed tab change, until a pull-down loads the tab', async () => {
+    const { page, context } = await openAt('user/pages/distribution/team')
+    await expect.poll(() => top(page).getByText('下级甲').isVisible()).toBe(true)
+    const cut = (route: Route) => route.abort('internetdisconnected')
+    await context.route(/myTeam/, cut)
+    await top(page).locator('.tab__item', { hasText: '邀请的用户' }).click()
+    await expect.poll(() => lastToast(page, '网络异常,请稍后重试').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('.load-more').isVisible()).toBe(true)
+    // a failed load never stands as an empty team
+    expect(await top(page).getByText('没有相关数据哦~').count()).toBe(0)
+
+    await context.unroute(/myTeam/, cut)
+    await pullDown(page)
+    await expect.poll(() => top(page).getByText('粉丝小王').isVisible()).toBe(true)
+    await expect.poll(() => top(page).locator('.load-more:not(.load-more--end)').count()).toBe(0)
+  })
 })
 
 describe('the channel partner', () => {
@@ -330,6 +368,20 @@ describe('the channel partner', () => {
     await expect.poll(() => first.textContent()).toContain('默认渠道码')
     await expect.poll(() => first.textContent()).toMatch(/编码：渠道商ID \d+/)
     await expect.poll(() => first.textContent()).toContain('10%')
+    await expect.poll(() => top(page).locator('[data-row="code"]').count()).toBe(3)
+    expect(errors).toEqual([])
+  })
+
+  it('opened on its own, the code poster offers the way to the codes instead of a reload', async () => {
+    await app.demo('switch', { partners: { channel: { status: 2 } } })
+    const { page, errors } = await openAt('user/pages/channel/poster?index=0')
+    const way = top(page).getByRole('button', { name: '查看渠道码' })
+    await expect.poll(() => way.isVisible()).toBe(true)
+    await expect.poll(() => top(page).getByText('没有选择渠道码，请在渠道码列表中选择~').isVisible()).toBe(true)
+    expect(await page.getByText('暂无数据').count()).toBe(0)
+    expect(await page.getByRole('button', { name: '重新加载' }).count()).toBe(0)
+    await way.click()
+    await expect.poll(() => hash(page)).toBe('#/user/pages/channel/qr')
     await expect.poll(() => top(page).locator('[data-row="code"]').count()).toBe(3)
     expect(errors).toEqual([])
   })

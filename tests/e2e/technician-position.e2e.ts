@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { serviceSession, STORED_POSITION, top, useApp } from './browser'
+import { sentCalls, serviceSession, STORED_POSITION, top, useApp } from './browser'
 
 declare global {
   interface Window {
@@ -14,8 +14,10 @@ const HOME = { latitude: 39.9087, longitude: 116.3975 }
 const STANDING = 'massage/app/IndexUser/getUserCoachStatus'
 
 /** The demo technician signed in, working and sharing the position. */
-async function workingTechnician() {
-  const standing = { status: 2, coach_position: 1, lat: HOME.latitude, lng: HOME.longitude }
+async function workingTechnician(
+  place: { lat: number | string; lng: number | string } = { lat: HOME.latitude, lng: HOME.longitude },
+) {
+  const standing = { status: 2, coach_position: 1, ...place }
   for (let i = 0; i < 5; i++)
     await app.demo('force', { path: STANDING, answer: { envelope: { code: 200, error: '', data: standing } } })
   return { ...(await serviceSession(app, 'demo-coach')), location: STORED_POSITION }
@@ -45,5 +47,17 @@ describe("the technician's position", () => {
     await expect.poll(() => top(page).locator('.home__list > *').count()).toBeGreaterThan(0)
     await expect.poll(() => top(page).getByText('努力加载中').isVisible()).toBe(false)
     expect(await page.evaluate(() => window.__oneShots)).toBe(0)
+  })
+
+  it('a working technician whose standing has no position reports the first fix', async () => {
+    const { page } = await app.open('/#/pages/index', {
+      storage: await workingTechnician({ lat: '', lng: '' }),
+      geolocation: HOME,
+      permissions: ['geolocation'],
+    })
+    await expect.poll(() => liveFix(page), { timeout: 10000 }).toBe(HOME.latitude)
+    await expect
+      .poll(async () => (await sentCalls(app, 'massage/app/IndexCoach/coachUpdate')).map((c) => c.body))
+      .toEqual([{ lat: HOME.latitude, lng: HOME.longitude, address: '' }])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { doubleTap, hash, lastToast as toast, sentCalls, serviceSession, top, useApp } from './browser'
 
 const app = useApp('app')
@@ -121,5 +121,37 @@ describe('withdrawing', () => {
       { page: '1', status: '0', type: '1' },
       { page: '1', status: '3', type: '1' },
     ])
+  })
+
+  it('keeps the tab and its rows together when a tab change fails, and loads it when asked again', async () => {
+    const storage = await serviceSession(app, 'demo-coach', { phone: '13800000002', nickName: '演示技师' })
+    const { page, context } = await app.open('/#/user/pages/distribution/record?type=2', { storage })
+    const rows = top(page).locator('[data-row="record"]')
+    const active = top(page).locator('.tab__item--active')
+    await expect.poll(() => rows.count()).toBe(5)
+
+    const cut = (route: Route) => route.abort('internetdisconnected')
+    await context.route(/capCashList/, cut)
+    await top(page).locator('.tab__item', { hasText: '已拒绝' }).click()
+    await expect.poll(() => toast(page, '网络异常,请稍后重试').isVisible()).toBe(true)
+    // the rows of "全部" stay under "全部", never under the tab whose list did not come
+    await expect.poll(() => active.innerText()).toBe('全部')
+    expect(await rows.count()).toBe(5)
+    expect(await top(page).getByText('没有相关数据哦~').count()).toBe(0)
+
+    await context.unroute(/capCashList/, cut)
+    await top(page).locator('.tab__item', { hasText: '已拒绝' }).click()
+    await expect.poll(() => rows.count()).toBe(1)
+    await expect.poll(() => active.innerText()).toBe('已拒绝')
+  })
+
+  it('says the record kind is unknown for an address without one, and leads home', async () => {
+    const storage = await serviceSession(app, 'demo-coach', { phone: '13800000002', nickName: '演示技师' })
+    const { page } = await app.open('/#/user/pages/distribution/record', { storage })
+    await expect.poll(() => top(page).getByText('未知的提现记录类型，无法显示记录~').isVisible()).toBe(true)
+    expect(await top(page).locator('.tab__item').count()).toBe(0)
+    expect(await sentCalls(app, 'massage/app/IndexCoach/capCashList')).toEqual([])
+    await top(page).getByRole('button', { name: '返回首页' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/mine')
   })
 })

@@ -102,6 +102,38 @@ describe('the car fare and the income', () => {
     await expect.poll(() => top(page).locator('[data-row]').count()).toBe(1)
   })
 
+  it('draws the search field on the theme band, with no white box around it', async () => {
+    const { page } = await openAt('technician/pages/car-fare')
+    const pill = top(page).locator('.car-fare__bar .search__bar')
+    await expect.poll(() => pill.isVisible()).toBe(true)
+    const box = (await pill.boundingBox())!
+    // the colour painted around the field, a few pixels off each side of it, and the band's own
+    const around = await page.evaluate(
+      ({ points }) => {
+        const paint = (el: Element | null): string => {
+          for (let at = el; at; at = at.parentElement) {
+            const bg = getComputedStyle(at).backgroundColor
+            if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg
+          }
+          return ''
+        }
+        return points.map(([x, y]) => paint(document.elementFromPoint(x, y)))
+      },
+      {
+        points: [
+          [box.x + box.width / 2, box.y - 3],
+          [box.x + box.width / 2, box.y + box.height + 3],
+          [box.x - 3, box.y + box.height / 2],
+        ],
+      },
+    )
+    const band = await top(page)
+      .locator('.car-fare__bar')
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(band).not.toBe('rgb(255, 255, 255)')
+    expect(around).toEqual([band, band, band])
+  })
+
   it('the day-range calendar opens on this month, not ten years back', async () => {
     const { page } = await openAt('technician/pages/car-fare')
     await expect.poll(() => top(page).locator('[data-row]').count()).toBe(10)

@@ -1,6 +1,7 @@
 /** The article record and the rules of its form. */
 import { records, isRecord } from '@/utils/records'
 import { Validate } from '@/utils/validate'
+import { BOUND } from '@/utils/bounds'
 
 export const FIELD_TEXT = 1
 export const FIELD_MOBILE = 2
@@ -55,6 +56,10 @@ export function articleOf(data: unknown): Article {
 }
 
 export const isRequired = (field: ArticleField): boolean => flag(field.is_required)
+
+/** How many characters a field takes: a mobile number, or a line of any text the form asks. */
+export const fieldBound = (field: ArticleField): number =>
+  field.field_type === FIELD_MOBILE ? BOUND.mobile : BOUND.address
 
 /** The message of a field that does not pass, or undefined. */
 function fieldFailure(field: ArticleField): string | undefined {

@@ -112,3 +112,9 @@ export function approvalBody(form: ApprovalForm) {
 }
 
 export const above0 = (value: Amount) => num(value).gt(0)
+
+/** What a refund form with nothing to give back shows, with the way back. */
+export const NOTHING_TO_REFUND = { tip: [{ text: '没有可退款的项目~' }], button: [{ text: '返回', type: 'confirm' }] }
+
+/** A request with no line and no fare: there is nothing the approval could give back. */
+export const nothingToApprove = (form: ApprovalForm) => !form.order_goods.length && !above0(form.car_price)

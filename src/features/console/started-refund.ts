@@ -8,7 +8,7 @@ import Big from 'big.js'
 import { formatTime } from '@/utils/format'
 import { plus, times, twoDecimals, type Amount } from '@/utils/money'
 import type { Row } from './console'
-import { capped, isMoney } from './refund-form'
+import { above0, capped, isMoney } from './refund-form'
 
 const big = (value: Amount) => {
   try {
@@ -114,6 +114,9 @@ export function startedForm(answer: unknown): StartedForm {
   if (!form.can_refund_num) form.total_refund_price = twoDecimals(form.car_price)
   return form
 }
+
+/** No unit of any line and no fare is left: the order has nothing more to refund. */
+export const nothingToRefund = (form: StartedForm) => !form.can_refund_num && !above0(form.car_price)
 
 /** The corrections of a line after its amounts or its units changed. */
 export function correctStarted(line: StartedLine): void {

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ListBase from './list-page'
 
 /** A two-tab list whose requests the test answers by hand. */
 function tabbedList() {
-  const pending: { tab: number; resolve: (answer: unknown) => void }[] = []
+  const pending: { tab: number; resolve: (answer: unknown) => void; reject: (err: Error) => void }[] = []
   const Page = defineComponent({
     extends: ListBase,
     methods: {
       request() {
         const tab = this.activeIndex
-        return new Promise((resolve) => pending.push({ tab, resolve }))
+        return new Promise((resolve, reject) => pending.push({ tab, resolve, reject }))
       },
     },
     render: () => h('div'),
@@ -45,5 +45,20 @@ describe('a partner list with tabs', () => {
     expect(vm.param.page).toBe(2)
     ;(vm.$options.onReachBottom as () => void).call(vm)
     expect(pending).toHaveLength(2)
+  })
+
+  it('keeps loading after a failed tab change, never showing the empty state, until a pull-down', async () => {
+    const { vm, pending } = tabbedList()
+    void vm.getList()
+    pending[0].resolve(page('first tab'))
+    await vi.waitFor(() => expect(vm.loading).toBe(false))
+    vm.handerTabChange(1)
+    pending[1].reject(new Error('down'))
+    await flushPromises()
+    expect([vm.loading, vm.isEmpty]).toEqual([true, false])
+    ;(vm.$options.onPullDownRefresh as () => void).call(vm)
+    pending[2].resolve(page('second tab'))
+    await vi.waitFor(() => expect(vm.list.data).toEqual([{ name: 'second tab' }]))
+    expect([vm.loading, vm.isEmpty]).toEqual([false, false])
   })
 })

@@ -64,7 +64,14 @@ export default defineComponent({
       return answer
     },
     async getList(mask = false): Promise<boolean> {
-      const applied = await loadPage(this, async () => this.shape(await this.request()), mask).catch(() => false)
+      const load = loadPage(this, async () => this.shape(await this.request()), mask)
+      const seq = this.seq
+      const applied = await load.catch(() => {
+        // the request layer has said why; the footer keeps loading, and never stands as an
+        // empty list, until a pull-down asks page 1 again
+        if (seq === this.seq && !this.life.gone) this.loading = true
+        return false
+      })
       if (applied) this.$util.hideAll()
       return applied
     },

@@ -33,7 +33,7 @@ export const PAY_RESULT = '/user/pages/distribution/pay-suc'
 /** Where the distributor's application stands, as the backend reports it. */
 export const APPLICATION_STATE = '/user/pages/apply-result?type=2'
 
-/** What a priced order answered without payment parameters says: nothing was paid here. */
+/** What a priced order answered without any `pay_list` says: nothing was paid here. */
 export const UNPAID = '未发起支付，请查看申请状态'
 
 /**
@@ -45,10 +45,10 @@ const dueOf = (price: unknown): unknown => (price === undefined || price === nul
 /**
  * Sends the order under the page's lock, pays what it asks and, once paid, shows "支付成功" and
  * 1000 ms later refreshes the personal-centre record and replaces the page by the payment
- * result. An order with nothing to pay (`price` 0, or unknown and answered without payment
- * parameters) counts as paid. A priced order answered without parameters was filed but not
- * paid: the page claims no payment, keeps its lock (a second tap would file it again) and gives
- * way to the application's state. A refused order says "支付失败" and frees the lock after
+ * result. An order with nothing to pay (`price` 0, or an answer whose `pay_list` is empty)
+ * counts as paid. A priced order answered without a `pay_list` at all was filed but not paid:
+ * the page claims no payment, keeps its lock (a second tap would file it again) and gives way
+ * to the application's state. A refused order says "支付失败" and frees the lock after
  * 1000 ms; a failed or cancelled payment frees it at once, leaving the form as it was.
  * `beforeLeave` runs just before the record is refreshed.
  */
@@ -76,7 +76,8 @@ export async function orderAndPay(
   }
   page.life.unmask()
   const due = dueOf(price)
-  if (paymentStep(answer.pay_list, payModel, due) === 'missing') {
+  const step = paymentStep(answer.pay_list, payModel, due)
+  if (step === 'missing' && answer.pay_list === undefined) {
     page.$util.showToast({ title: UNPAID })
     page.life.later(1000, () => {
       page.$util.back()
@@ -84,7 +85,8 @@ export async function orderAndPay(
     })
     return
   }
-  const paid = await payFor(page.$util, answer, payModel, due)
+  // an empty `pay_list` is the backend's word that nothing is left to pay
+  const paid = step === 'missing' || (await payFor(page.$util, answer, payModel, due))
   if (page.life.gone) return
   if (!paid) {
     page.lockTap = false

@@ -2,6 +2,7 @@
 import { isRecord, records } from '@/utils/records'
 import { empty, firstFailure, withId } from './form'
 import { textOf } from './ops'
+import { BOUND } from '@/utils/bounds'
 
 /** A shop row of `appbusiness/list`. */
 export interface ShopRow {
@@ -20,6 +21,7 @@ export interface TextField {
   key: ShopText
   label: string
   placeholder: string
+  max: number
 }
 
 export type ShopText =
@@ -39,27 +41,32 @@ export type ShopText =
   | 'activityurl'
   | 'shopdesc'
 
-const text = (key: ShopText, label: string, what: string): TextField => ({ key, label, placeholder: `请输入${what}` })
+const text = (key: ShopText, label: string, what: string, max: number): TextField => ({
+  key,
+  label,
+  placeholder: `请输入${what}`,
+  max,
+})
 
 /** The text rows before the online switch. */
 export const HEAD_FIELDS: readonly TextField[] = [
-  text('sjname', '店铺名称', '店铺名称'),
-  text('contactname', '联系人', '联系人'),
-  text('mobile', '联系手机', '联系手机'),
-  text('phone', '联系电话', '联系电话'),
-  text('qq', '联系QQ', '联系QQ'),
-  text('price', '人均价格', '人均价格'),
-  text('area', '商圈名称', '商圈名称'),
-  text('open_time_start', '营业时间', '营业开始时间'),
-  text('open_time_end', '营业时间', '营业结束时间'),
+  text('sjname', '店铺名称', '店铺名称', BOUND.title),
+  text('contactname', '联系人', '联系人', BOUND.name),
+  text('mobile', '联系手机', '联系手机', BOUND.mobile),
+  text('phone', '联系电话', '联系电话', BOUND.phone),
+  text('qq', '联系QQ', '联系QQ', BOUND.phone),
+  text('price', '人均价格', '人均价格', BOUND.short),
+  text('area', '商圈名称', '商圈名称', BOUND.title),
+  text('open_time_start', '营业时间', '营业开始时间', BOUND.short),
+  text('open_time_end', '营业时间', '营业结束时间', BOUND.short),
 ]
-export const ADDRESS_FIELD = text('address', '详细地址', '详细地址')
+export const ADDRESS_FIELD = text('address', '详细地址', '详细地址', BOUND.address)
 /** The link rows after the category pickers. */
 export const LINK_FIELDS: readonly TextField[] = [
-  text('businessurl', '商家外链', '商家外链'),
-  text('serviceurl', '客服外链', '客服外链'),
-  text('cardurl', '证照外链', '证照外链'),
-  text('activityurl', '活动外链', '活动外链'),
+  text('businessurl', '商家外链', '商家外链', BOUND.link),
+  text('serviceurl', '客服外链', '客服外链', BOUND.link),
+  text('cardurl', '证照外链', '证照外链', BOUND.link),
+  text('activityurl', '活动外链', '活动外链', BOUND.link),
 ]
 export const DESC_PLACEHOLDER = '请输入商家描述'
 

@@ -149,6 +149,43 @@ describe('the page stack', () => {
   )
 })
 
+it('drops a push of an address while its push is still opening, and pushes it again once it opened', async () => {
+  let arrive: () => void = () => undefined
+  const stack = createRouter({
+    pages: records,
+    entry: 'p/a',
+    history: false,
+    resolve: async (r) => {
+      // the chunk of p/b takes its time, as a first fetch does
+      if (r === 'p/b') await new Promise<void>((done) => (arrive = done))
+      return defineComponent({ render: () => h('p', r) })
+    },
+  })
+  mount(KitStack)
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+  await reLaunch('/p/a')
+  await settle()
+  const taps = [navigateTo('/p/b?n=1'), navigateTo('/p/b?n=1'), navigateTo('/p/c'), navigateTo('/p/b?n=1')]
+  await settle()
+  arrive()
+  await settle()
+  await Promise.all(taps)
+  // the other address waits for its turn and opens; the second and fourth taps end with the first
+  expect(stack.pages.map((p) => p.route)).toEqual(['p/a', 'p/b', 'p/c'])
+
+  navigateTo('/p/b?n=1')
+  await settle()
+  arrive()
+  await settle()
+  navigateTo('/p/b?n=2')
+  await settle()
+  arrive()
+  await settle()
+  expect(stack.pages.map((p) => `${p.route}${p.query.n ?? ''}`)).toEqual(['p/a', 'p/b1', 'p/c', 'p/b1', 'p/b2'])
+})
+
 describe('what a page started ends with it', () => {
   it('binds work to the page on top and runs its clean-up when that page unloads, not before', async () => {
     const { go } = setup()

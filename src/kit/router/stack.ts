@@ -91,6 +91,8 @@ export class PageStack {
   requested = 0
   private queue: Promise<unknown> = Promise.resolve()
   private readonly opts: StackOptions
+  /** the pushes still opening, by address: a second push of one of them is the same tap again */
+  private readonly opening = new Map<string, Promise<void>>()
 
   constructor(opts: StackOptions) {
     this.opts = opts
@@ -105,13 +107,27 @@ export class PageStack {
     return !!parsed && this.opts.pages.has(parsed.route)
   }
 
+  /**
+   * Pushes the page of `url`. While a push of the same address is still opening (its chunk on
+   * its way, or the page not yet shown), another one is dropped: it ends with that push.
+   */
   navigateTo(url: string): Promise<void> {
-    return this.run('navigateTo', url, (entry) => {
+    const parsed = parsePageUrl(url)
+    const key = parsed ? pageUrl(parsed) : url
+    const under = this.opening.get(key)
+    if (under) return under
+    const pushed = this.run('navigateTo', url, (entry) => {
       if (this.pages.length >= MAX_PAGES) throw new KitError('navigateTo:fail page limit exceeded')
       const below = this.top
       if (below) callHook(below, 'onHide')
       this.pages.push(entry)
     })
+    this.opening.set(key, pushed)
+    const settle = () => {
+      if (this.opening.get(key) === pushed) this.opening.delete(key)
+    }
+    pushed.then(settle, settle)
+    return pushed
   }
 
   redirectTo(url: string): Promise<void> {

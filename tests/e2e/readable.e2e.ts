@@ -246,7 +246,7 @@ describe('rows that crowd', () => {
 
   it.each([
     ["the customer's refunds", 'user/pages/refund/list', 'demo-customer'],
-    ["the partners' withdrawal records", 'user/pages/distribution/record', 'o-partner'],
+    ["the partners' withdrawal records", 'user/pages/distribution/record?type=1', 'o-partner'],
   ])('%s keep their tab titles apart and off the edge', async (_name, route, openId) => {
     if (openId === 'o-partner') await app.demo('switch', { partners: { reseller: { status: 2 } } })
     const { page } = await customer(app, route, openId)

@@ -5,7 +5,7 @@ import { ajax } from './request'
 import { back, call, href, open, ti_shi } from './navigation'
 import { add_img } from './upload'
 
-export { ask, watchEnvelopes } from './request'
+export { ask, COMMUNITY_SIGN_IN, recordIn, sessionEnded, watchEnvelopes } from './request'
 export type { AjaxCallback, AjaxKind, CommunityEnvelope } from './request'
 export type { UploadAnswer } from './upload'
 

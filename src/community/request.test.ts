@@ -9,9 +9,17 @@ vi.mock('@/config/site', () => ({
 }))
 const kit = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/kit/feedback', () => kit)
+/** the route of the page on top, and the re-launches asked */
+const router = vi.hoisted(() => ({
+  route: '',
+  getCurrentPages: vi.fn(() => (router.route ? [{ route: router.route, options: {}, $vm: null }] : [])),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/kit/router', () => router)
 
-import { AJAX_TIMEOUT, ajax, NETWORK_ERROR_TEXT } from './request'
-import { pageEntered, pageLeft, pageOnTopIs } from '@/kit/page-scope'
+import { AJAX_TIMEOUT, ajax, COMMUNITY_SIGN_IN, NETWORK_ERROR_TEXT, recordIn } from './request'
+import { clear_data, set_data } from './storage'
+import { firstLoadFailure, pageEntered, pageLeft, pageOnTopIs } from '@/kit/page-scope'
 
 type Sent = { url: string; init: RequestInit }
 let sent: Sent[]
@@ -221,5 +229,118 @@ describe('community calls: the page that started them', () => {
     expect(await ajax(1, 'POST', '&a=wxapp&do=bill&op=list', {}, cb)).toBe(true)
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('callback failed'), expect.any(TypeError))
     errors.mockRestore()
+  })
+})
+
+describe('community calls: an ended resident session', () => {
+  const refused = async () => new Response(JSON.stringify({ err_code: 1, err_msg: '请先登录', data: '' }))
+  beforeEach(() => {
+    router.reLaunch.mockClear()
+    set_data('uid', '9')
+    pageEntered(51)
+    pageOnTopIs(51)
+  })
+  afterEach(() => {
+    pageLeft(51)
+    pageOnTopIs(0)
+    router.route = ''
+    clear_data()
+  })
+
+  it('on a resident page opens the community sign-in once, with the reason, and no page reads the refusal', async () => {
+    router.route = 'new/pages/mine/mine'
+    reply = refused
+    const cb = vi.fn()
+    const answers = await Promise.all([
+      ajax(1, 'POST', '&a=wxapp&do=member&op=userinfo', { uid: 9 }, cb),
+      ajax(1, 'POST', '&a=wxapp&do=room&op=list', { uid: 9 }, cb),
+    ])
+    await settle()
+    expect(answers).toEqual([false, false])
+    expect(cb).not.toHaveBeenCalled()
+    expect(router.reLaunch).toHaveBeenCalledTimes(1)
+    expect(router.reLaunch).toHaveBeenCalledWith({ url: COMMUNITY_SIGN_IN })
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+    expect(kit.showToast.mock.calls[0][0]).toMatchObject({ title: '请先登录' })
+  })
+
+  it('a sign-out elsewhere while the call is on its way still leads to the sign-in', async () => {
+    router.route = 'new/pages/room/room'
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    reply = async () => {
+      await held
+      return refused()
+    }
+    const cb = vi.fn()
+    const answered = ajax(1, 'POST', '&a=wxapp&do=room&op=list', { uid: 9 }, cb)
+    clear_data()
+    release()
+    expect(await answered).toBe(false)
+    expect(cb).not.toHaveBeenCalled()
+    expect(router.reLaunch).toHaveBeenCalledWith({ url: COMMUNITY_SIGN_IN })
+  })
+
+  it.each([
+    ['the community sign-in itself', 'new/pages/login/login', '请先登录', '9'],
+    ['a guest (no stored uid)', 'pages/index', '请先登录', ''],
+    ['another refusal', 'new/pages/room/room', '无权限', '9'],
+    ['a page of the service platform', 'user/pages/mine', '请先登录', '9'],
+  ])('on %s the refusal reaches the page as it came', async (_name, route, reason, uid) => {
+    router.route = route
+    if (!uid) clear_data()
+    reply = async () => new Response(JSON.stringify({ err_code: 1, err_msg: reason, data: '' }))
+    const cb = vi.fn()
+    expect(await ajax(1, 'POST', '&a=wxapp&do=member&op=userinfo', { uid: 9 }, cb)).toBe(true)
+    expect(cb).toHaveBeenCalledWith({ err_code: 1, err_msg: reason, data: '' })
+    expect(router.reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('community calls: a success without its record', () => {
+  afterEach(() => {
+    pageLeft(61)
+    pageOnTopIs(0)
+  })
+  const answer = (envelope: unknown) => {
+    reply = async () => new Response(JSON.stringify(envelope))
+    pageEntered(61)
+    pageOnTopIs(61)
+  }
+  const read = (key?: string) =>
+    new Promise<unknown>(
+      (resolve) => void ajax(1, 'POST', '&a=wxapp&do=x&op=detail', {}, (res) => resolve(recordIn(res, key))),
+    )
+
+  it.each([
+    ['data null', { err_code: 0, err_msg: '', data: null }, undefined],
+    ['no data', { err_code: '0', err_msg: '' }, undefined],
+    ['an empty record', { err_code: 0, data: {} }, undefined],
+    ['a list', { err_code: 0, data: [{ id: 1 }] }, undefined],
+    ['a record without the named one', { err_code: 0, data: { item: null } }, 'item'],
+  ])('%s: no record, and the first load of the page that asked has failed', async (_name, envelope, key) => {
+    answer(envelope)
+    expect(await read(key)).toBeNull()
+    expect(firstLoadFailure(61)).toEqual({ kind: 'broken' })
+  })
+
+  it('gives the record, or the named one, and the load stands', async () => {
+    answer({ err_code: 0, data: { id: 3, item: { id: 4 } } })
+    expect(await read()).toEqual({ id: 3, item: { id: 4 } })
+    expect(await read('item')).toEqual({ id: 4 })
+    expect(firstLoadFailure(61)).toBeNull()
+  })
+
+  it('a refusal is no missing record: the page says it', async () => {
+    answer({ err_code: 1, err_msg: '无权限', data: null })
+    expect(await read()).toBeNull()
+    expect(firstLoadFailure(61)).toBeNull()
+  })
+
+  it('an envelope that no call handed out fails no page', () => {
+    pageEntered(61)
+    pageOnTopIs(61)
+    expect(recordIn({ err_code: 0, err_msg: '', data: null })).toBeNull()
+    expect(firstLoadFailure(61)).toBeNull()
   })
 })

@@ -4,8 +4,19 @@
  */
 import { site } from '@/config/site'
 import { hideLoading, showToast } from '@/kit/feedback'
-import { isPageLive, loadStarted, onPageGone, pageOnTop } from '@/kit/page-scope'
-import { cleanAnswer } from '@/utils/records'
+import {
+  isPage,
+  isPageLive,
+  loadStarted,
+  onPageGone,
+  pageOnTop,
+  reportLoadFailure,
+  type PageId,
+} from '@/kit/page-scope'
+import { getCurrentPages, reLaunch } from '@/kit/router'
+import { cleanAnswer, isRecord } from '@/utils/records'
+import { get_data } from './storage'
+import { ti_shi } from './navigation'
 
 export type AjaxKind = 1 | 2
 
@@ -68,6 +79,65 @@ export function watchEnvelopes(watch: EnvelopeWatch): () => void {
   return () => watches.delete(watch)
 }
 
+/** Where a resident whose community session has ended signs in again. */
+export const COMMUNITY_SIGN_IN = '/new/pages/login/login'
+/** The community pages of a resident: the community home and the pages under "new/pages/", the sign-in pages aside. */
+const residentPage = (route: string): boolean =>
+  route === 'pages/index' || (route.startsWith('new/pages/') && !route.startsWith('new/pages/login/'))
+
+/** Whether the backend's answer says that the call's session has ended (or never was). */
+export const sessionEnded = (res: CommunityEnvelope): boolean =>
+  Number(res.err_code) !== 0 && typeof res.err_msg === 'string' && res.err_msg.includes('请先登录')
+
+/**
+ * Whether a call is a signed-in resident's: made on a resident page while the device holds a
+ * community user id (a guest's home asks without one, and its refusals are the page's).
+ */
+const residentCall = (route: string): boolean => residentPage(route) && !!get_data('uid')
+
+/**
+ * A resident's call refused for want of the session: the session has ended (its cookie
+ * expired, or a sign-out elsewhere). The community sign-in opens as the only page, once for
+ * calls refused together, with the backend's reason; the refused answer reaches no page, which
+ * would read it as no rooms or a balance of 0. Calls of another session (the staff's) are taken
+ * by their watch first.
+ */
+let signingIn = false
+function residentSessionEnded(res: CommunityEnvelope, resident: boolean): boolean {
+  if (!resident || !sessionEnded(res)) return false
+  if (!signingIn) {
+    signingIn = true
+    void reLaunch({ url: COMMUNITY_SIGN_IN })
+      .then(
+        () => ti_shi(res.err_msg),
+        () => undefined,
+      )
+      .finally(() => (signingIn = false))
+  }
+  return true
+}
+
+/** The page that asked for each envelope handed out. */
+const askedBy = new WeakMap<object, PageId>()
+
+/**
+ * The record a success answer brings: `data`, or `data[key]`, when it is a record with fields;
+ * else null. A success without its record (no `data`, null, a text, a list, an empty record) is
+ * a failed load of the page that asked for it: while that page's first load runs, its host
+ * covers it with the failure and "重新加载". A refusal is the page's to say.
+ */
+export function recordIn<T extends object = Record<string, unknown>>(
+  res: { err_code: number | string; err_msg?: string; data?: unknown } | null | undefined,
+  key?: string,
+): T | null {
+  if (!res || Number(res.err_code) !== 0) return null
+  const value: unknown = key === undefined ? res.data : isRecord(res.data) ? res.data[key] : undefined
+  if (isRecord(value) && Object.keys(value).length) return value as T
+  const page = askedBy.get(res)
+  if (page !== undefined && isPage(page)) reportLoadFailure(page, { kind: 'broken' })
+  return null
+}
+
 function lost(): void {
   hideLoading()
   const now = Date.now()
@@ -83,7 +153,8 @@ function lost(): void {
  * that started the call is gone by the time the answer comes, nothing runs and nothing shows.
  * The result, once the callback and the work it returned have ended, tells whether the
  * callback ran (callers that hold a lock of their own release it on false). A watch
- * (`watchEnvelopes`) may take an envelope over: its callback does not run then.
+ * (`watchEnvelopes`) may take an envelope over, and a resident's call refused for want of the
+ * session leads to the community sign-in: its callback does not run then.
  */
 export function ajax(
   kind: AjaxKind | number,
@@ -93,6 +164,7 @@ export function ajax(
   callback?: AjaxCallback,
 ): Promise<boolean> {
   const owner = pageOnTop()
+  const resident = isPage(owner) && residentCall(getCurrentPages().at(-1)?.route ?? '')
   const end = loadStarted(owner)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), AJAX_TIMEOUT)
@@ -125,7 +197,9 @@ export function ajax(
       return false
     }
     end()
+    askedBy.set(envelope, owner)
     for (const watch of watches) if (watch(envelope, query)) return false
+    if (residentSessionEnded(envelope, resident)) return false
     if (typeof callback !== 'function') return true
     try {
       await callback(envelope)

@@ -109,15 +109,29 @@ describe('a page of a community list', () => {
     expect(list.footer).toBe('more')
   })
 
-  it('reads rows given as the bare data when told so, and counts a non-list answer as refused', () => {
+  it('reads rows given as the bare data when told so', () => {
     calls.length = 0
     const list = paged<{ id: number }>()
     loadPage(list, false, '&a=wxapp&do=x&op=list', () => ({}), bareRows)
     calls[0].answer({ err_code: 0, data: [...rows(3), 'x'] })
     expect(list.rows.map((r) => r.id)).toEqual([0, 1, 2])
     expect(list.footer).toBe('nomore')
-    loadPage(list, false, '&a=wxapp&do=x&op=list', () => ({}), bareRows)
-    calls[1].answer({ err_code: 0, data: { list: rows(10) } })
-    expect(list.rows).toHaveLength(3)
+  })
+
+  it.each([
+    ['data null', { err_code: 0, err_msg: '', data: null }],
+    ['no data at all', { err_code: '0', err_msg: '' }],
+    ['data without a list', { err_code: 0, data: { total: 3 } }],
+  ])('a success with %s has no rows: page 1 is empty and the list ends', (_name, answer) => {
+    calls.length = 0
+    const list = paged<{ id: number }>()
+    loadPage(list, false, '&a=wxapp&do=x&op=list', () => ({}))
+    calls[0].answer({ err_code: 0, data: { list: rows(10) } })
+    loadPage(list, false, '&a=wxapp&do=x&op=list', () => ({}))
+    calls[1].answer(answer)
+    expect(list).toMatchObject({ rows: [], loaded: 1, footer: 'nomore', pending: 0 })
+    // an ended list asks for no further page
+    loadPage(list, true, '&a=wxapp&do=x&op=list', () => ({}))
+    expect(calls).toHaveLength(2)
   })
 })

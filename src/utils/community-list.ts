@@ -77,7 +77,9 @@ export const bareRows = <T extends object>(data: unknown): T[] | null => (Array.
 /**
  * Loads page 1 of a community list, or with `next` the page after the last one shown, by a
  * POST of `query` with the fields `fields` gives for the page. The rows are the records of the
- * answer's `data.list` (or where `rowsOf` finds them); a refused or lost answer keeps the rows shown.
+ * answer's `data.list` (or where `rowsOf` finds them); a success without a list has no rows (the
+ * list ends there, and a page 1 without rows shows the empty state); a refused or lost answer
+ * keeps the rows shown.
  */
 export function loadPage<T extends object>(
   list: Paged<T>,
@@ -89,7 +91,7 @@ export function loadPage<T extends object>(
   const ticket = begin(list, next)
   if (!ticket) return
   const sent = $.ajax(1, 'POST', query, fields(list.page), (res: CommunityEnvelope) => {
-    settle(list, ticket, Number(res?.err_code) === 0 ? rowsOf(res.data) : null)
+    settle(list, ticket, Number(res?.err_code) === 0 ? (rowsOf(res.data) ?? []) : null)
   })
   void sent.then((answered) => {
     if (!answered) settle(list, ticket, null)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callsOf, hash, shown, signInResident, toast, useApp } from './browser'
+import { callsOf, hash, shown, openAsResident, toast, useApp } from './browser'
 
 const BILLS = '#/new/pages/bill/bill'
 
@@ -18,9 +18,7 @@ const log = (path: string) => callsOf<Logged>(app, path)
  * clock runs on its own and the walk moves it on past the payment button's 3000 ms window.
  */
 async function signedIn(token = 'o-1001', uid = '9') {
-  const opened = await app.open('/#/pages/index', { storage: { uid }, clock: true })
-  expect((await signInResident(opened.page, token)).uid).toBe(uid)
-  return opened
+  return openAsResident(app, '/#/pages/index', { clock: true }, token, uid)
 }
 
 /** From the community home to the bills page: its "生活缴费" tile, or the address while the home has none. */

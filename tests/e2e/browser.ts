@@ -274,19 +274,36 @@ export async function launched(page: Page) {
     .toBeGreaterThan(0)
 }
 
+/**
+ * Opens `path` of the app with the community session of `token` made before the app starts: a
+ * resident page that asks without the session leads to the community sign-in. The storage is
+ * `{uid}` unless `options` names one.
+ */
+export async function openAsResident(
+  app: Served,
+  path = '/',
+  options: OpenOptions = {},
+  token = RESIDENT.token,
+  uid = RESIDENT.uid,
+) {
+  // made on the community sign-in, whose refusals are its own; then the app starts afresh there
+  const opened = await app.open('/#/new/pages/login/login', { storage: { uid }, ...options })
+  expect((await signInResident(opened.page, token)).uid).toBe(uid)
+  await opened.page.goto(`${app.url}${path}`)
+  await opened.page.reload()
+  return opened
+}
+
 /** A demo resident signed in to the community session, on the community home. */
 export async function signedIn(app: Served, token = RESIDENT.token, uid = RESIDENT.uid, options: OpenOptions = {}) {
-  const opened = await app.open('/#/pages/index', { ...options, storage: { uid } })
-  expect((await signInResident(opened.page, token)).uid).toBe(uid)
+  const opened = await openAsResident(app, '/#/pages/index', options, token, uid)
   await launched(opened.page)
   return opened
 }
 
-/** The demo resident "9" on the community home, signed in and reloaded (the home of a session). */
+/** The demo resident "9" on the community home of a session. */
 export async function signedInHome(app: Served, options: OpenOptions = {}) {
-  const opened = await app.open('/', { ...options, storage: { uid: RESIDENT.uid } })
-  await signInResident(opened.page)
-  await opened.page.reload()
+  const opened = await openAsResident(app, '/', options)
   await expect.poll(() => hash(opened.page)).toBe('#/pages/index')
   await launched(opened.page)
   return opened

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 /* eslint-disable @typescript-eslint/no-explicit-any -- envelopes as the page reads them */
 import type { Page } from 'playwright-core'
-import { answered, callsOf, hash, useApp } from './browser'
+import { answered, callsOf, COMMUNITY_ENTRY, hash, LOAD, toast, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -13,7 +13,27 @@ const ajax = (page: Page, kind: number, query: string, data: Record<string, unkn
     [kind, query, data] as const,
   )
 
+/** One call straight to the backend with the page's cookies, past the client's rules. */
+const raw = (page: Page, query: string, data: Record<string, string>) =>
+  page.evaluate(
+    async ([entry, q, d]) => {
+      const res = await fetch(`${entry}${q}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(d).toString(),
+        credentials: 'include',
+      })
+      return res.json()
+    },
+    [COMMUNITY_ENTRY, query, data] as const,
+  )
+
 const ready = (page: Page) => page.waitForFunction(() => !!window.__ormivale)
+/**
+ * Where the calls below are made: the community sign-in, whose calls get their refusals as they
+ * come (on a resident page a refused session leads to the sign-in instead).
+ */
+const SIGN_IN_PAGE = '/#/new/pages/login/login'
 type Logged = { headers: Record<string, string>; body: Record<string, string> }
 const log = (path: string) => callsOf<Logged>(app, path)
 
@@ -34,7 +54,7 @@ describe('the community session', () => {
     const me = await ajax(page, 1, '&a=wxapp&do=member&op=userinfo', { uid: '9' })
     expect(me).toMatchObject({ err_code: 0, data: { realname: '演示住户', credit2: '500.00' } })
     // the session is the resident's own: another uid is refused
-    expect(await ajax(page, 1, '&a=wxapp&do=member&op=userinfo', { uid: '10' })).toMatchObject({
+    expect(await raw(page, '&a=wxapp&do=member&op=userinfo', { uid: '10' })).toMatchObject({
       err_code: 1,
       err_msg: '请先登录',
     })
@@ -56,17 +76,20 @@ describe('the community session', () => {
     expect(errors).toEqual([])
   })
 
-  it('a resident call without the session is refused', async () => {
+  it('a resident call without the session is refused, and the client opens the community sign-in', async () => {
     const { page } = await app.open('/', { storage: { uid: '9' } })
     await ready(page)
-    expect(await ajax(page, 1, '&a=wxapp&do=member&op=userinfo', { uid: '9' })).toMatchObject({
+    expect(await raw(page, '&a=wxapp&do=member&op=userinfo', { uid: '9' })).toMatchObject({
       err_code: 1,
       err_msg: '请先登录',
     })
+    // the home's own calls are refused the same way
+    await expect.poll(() => hash(page), LOAD).toBe('#/new/pages/login/login')
+    await expect.poll(() => toast(page, '请先登录').isVisible()).toBe(true)
   })
 
   it('posts bracketed fields under exactly their names', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' } })
+    const { page } = await app.open(SIGN_IN_PAGE, { storage: { uid: '9' } })
     await ready(page)
     const fields = {
       'goods[0][goodsid]': '11',
@@ -82,7 +105,7 @@ describe('the community session', () => {
   })
 
   it('a dropped answer leaves no loading mask and shows the network message once', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' } })
+    const { page } = await app.open(SIGN_IN_PAGE, { storage: { uid: '9' } })
     await ready(page)
     // the browser resends a POST whose connection was cut: cut every call until the end
     await app.demo('switch', { 'drop:paycenter': true })
@@ -114,7 +137,7 @@ describe('the avatar upload', () => {
   )
 
   it('picks a picture, uploads it and calls back with "上传成功" and its address', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' } })
+    const { page } = await app.open(SIGN_IN_PAGE, { storage: { uid: '9' } })
     await ready(page)
     await ajax(page, 1, '&a=wxapp&do=auth&op=login', { token: 'o-1001' })
     const chooser = page.waitForEvent('filechooser')
@@ -134,7 +157,7 @@ describe('the avatar upload', () => {
   })
 
   it('an upload without the session reports its failure and no success', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' } })
+    const { page } = await app.open(SIGN_IN_PAGE, { storage: { uid: '9' } })
     await ready(page)
     const chooser = page.waitForEvent('filechooser')
     const answer = page.evaluate(
@@ -148,7 +171,7 @@ describe('the avatar upload', () => {
 
 describe('the device position', () => {
   it('a granted position is stored as a raw fix', async () => {
-    const { page, context } = await app.open('/', {
+    const { page, context } = await app.open(SIGN_IN_PAGE, {
       storage: { uid: '9' },
       geolocation: { latitude: 31.2304, longitude: 121.4737 },
       permissions: ['geolocation'],
@@ -165,7 +188,7 @@ describe('the device position', () => {
   })
 
   it('a denied position gives 0/0 and locaRefuse, with no message', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' }, permissions: [] })
+    const { page } = await app.open(SIGN_IN_PAGE, { storage: { uid: '9' }, permissions: [] })
     await ready(page)
     const result = await page.evaluate(() => window.__ormivale.util.getUtilLocation())
     expect(result).toMatchObject({ lat: 0, lng: 0, is_util_loca: 1 })
@@ -175,7 +198,7 @@ describe('the device position', () => {
   })
 
   it('geocodes the stored position into an address', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' } })
+    const { page } = await app.open(SIGN_IN_PAGE, { storage: { uid: '9' } })
     await ready(page)
     const located = await page.evaluate(() => window.__ormivale.util.getMapAddr({ lat: 39.9, lng: 116.4 }))
     expect(located).toMatchObject({ lat: 39.9, lng: 116.4, province: '北京市', district: '东城区' })
@@ -188,7 +211,7 @@ describe('the device position', () => {
 
 describe('payments', () => {
   it('the sandbox sheet\'s "失败" shows the failure toast and the payment rejects', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' } })
+    const { page } = await app.open(SIGN_IN_PAGE, { storage: { uid: '9' } })
     await ready(page)
     const paid = page.evaluate(() =>
       window.__ormivale.util.pay({ orderInfo: 'app_id=1&out_trade_no=demo1', provider: 'alipay' }).then(
@@ -204,7 +227,7 @@ describe('payments', () => {
   })
 
   it('pays a bill order from the balance with a kind-2 call', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' } })
+    const { page } = await app.open(SIGN_IN_PAGE, { storage: { uid: '9' } })
     await ready(page)
     await ajax(page, 1, '&a=wxapp&do=auth&op=login', { token: 'o-1001' })
     const bills = await ajax(page, 1, '&a=wxapp&do=bill&op=list', { uid: '9', status: 1 })

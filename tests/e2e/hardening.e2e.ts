@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answered, callsOf, hash, LOAD, shown, signInResident, useApp } from './browser'
+import { answered, callsOf, hash, LOAD, shown, openAsResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -13,9 +13,7 @@ const masked = (page: Page) => page.locator('.kit-loading:visible').count()
 
 /** The demo resident "9" on the community home, signed in to the community session. */
 async function home() {
-  const opened = await app.open('/#/pages/index', { storage: { uid: '9' } })
-  await signInResident(opened.page)
-  await opened.page.reload()
+  const opened = await openAsResident(app, '/#/pages/index')
   // a loaded machine can take a while to start the app again
   await expect.poll(() => opened.page.getByText('新鲜草莓 500g').isVisible(), LOAD).toBe(true)
   return opened
@@ -82,8 +80,7 @@ describe('one bad row never blanks a page', () => {
   it('draws the home around a null row of its goods', async () => {
     const goods = { id: 7, thumb: '', title: '应急照明灯', marketprice: '12.00', productprice: '15.00' }
     const answer = { envelope: { err_code: 0, err_msg: '', data: { LnNotice: ['停水通知'], LnGoods: [null, goods] } } }
-    const { page } = await app.open('/#/pages/index', { storage: { uid: '9' } })
-    await signInResident(page)
+    const { page } = await openAsResident(app, '/#/pages/index')
     await app.demo('force', { path: 'display/homes', answer })
     await page.reload()
     await expect.poll(() => page.getByText('应急照明灯').isVisible()).toBe(true)
@@ -100,8 +97,7 @@ describe('the first page can always be reached', () => {
 
   /** A start on the home while its chunk cannot be fetched; gives the page and a way to mend the network. */
   async function startWithoutChunk() {
-    const { page, context } = await app.open('/', { storage: { uid: '9' } })
-    await signInResident(page)
+    const { page, context } = await openAsResident(app, '/')
     await context.route(HOME_CHUNK, (route) => route.abort('internetdisconnected'))
     await page.reload()
     await expect.poll(() => page.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { answered, callsOf, hash, type OpenOptions, scan, signedInHome, signInResident, useApp } from './browser'
+import { answered, callsOf, hash, type OpenOptions, scan, signedInHome, openAsResident, useApp } from './browser'
 
 const app = useApp('app')
 
@@ -18,13 +18,10 @@ async function signedInGoods(options: OpenOptions = {}) {
 
 describe('the community home', () => {
   it("names the resident's position on the location line after the permission prompt", async () => {
-    const { page } = await app.open('/', {
-      storage: { uid: '9' },
+    const { page } = await openAsResident(app, '/', {
       geolocation: { latitude: 39.9087, longitude: 116.3975 },
       permissions: ['geolocation'],
     })
-    await signInResident(page)
-    await page.reload()
     const line = page.locator('.home__address')
     await expect.poll(() => line.textContent()).toBe('暂未获取定位')
     await line.click()
@@ -114,7 +111,7 @@ describe('the page timers', () => {
 
 describe('the location line', () => {
   it('opens the residence list from the pin, and explains the permission before asking from the text', async () => {
-    const { page, context } = await app.open('/', { storage: { uid: '9' } })
+    const { page, context } = await openAsResident(app, '/')
     // The browser's answer to the position request waits for the test: the prompt is seen while
     // the question is open, however fast a browser would refuse.
     await context.addInitScript(() => {
@@ -129,7 +126,6 @@ describe('the location line', () => {
         if (fail) held.push(fail)
       }
     })
-    await signInResident(page)
     await page.reload()
     await expect.poll(() => page.getByText('新鲜草莓 500g').isVisible()).toBe(true)
     await page.locator('.home__pin').click()

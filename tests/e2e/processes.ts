@@ -1,6 +1,7 @@
 /** The start scripts run as an operator runs them: a process with its output and its exit. */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createConnection, createServer } from 'node:net'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 export const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -53,13 +54,36 @@ export const listening = (port: number) =>
   })
 
 /** A port that nothing holds right now. */
-export const freePort = () =>
-  new Promise<number>((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
+/** The first port of the range the system hands out for a listen on port 0 (Linux's default elsewhere). */
+function ephemeralStart(): number {
+  try {
+    const first = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0])
+    return first > 2048 ? first : 32768
+  } catch {
+    return 32768
+  }
+}
+
+const listensOn = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const s = createServer()
+    s.once('error', () => resolve(false))
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)))
   })
+
+/**
+ * A port that is free now, taken below the range the system hands out for port 0: the preview
+ * servers of the walks running beside this one listen on port 0, so none of them can take it
+ * between this look and the start that is to hold it.
+ */
+export async function freePort(): Promise<number> {
+  const top = ephemeralStart() - 1
+  const bottom = Math.max(1024, top - 10000)
+  for (;;) {
+    const port = bottom + Math.floor(Math.random() * (top - bottom))
+    if (await listensOn(port)) return port
+  }
+}
 
 /** Holds `port` until the returned close is called. */
 export async function holdPort(port: number): Promise<() => Promise<void>> {

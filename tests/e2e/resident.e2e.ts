@@ -7,7 +7,7 @@ import {
   hash,
   launched,
   type OpenOptions,
-  signInResident,
+  openAsResident,
   toast,
   useApp,
 } from './browser'
@@ -55,8 +55,7 @@ const doubleTap = (page: Page, selector: string) =>
 
 /** The demo resident "9" signed in to the community session, on "我的". */
 async function mine(options: OpenOptions = {}) {
-  const opened = await app.open(`/${HOME}`, { ...options, storage: { uid: '9' } })
-  expect((await signInResident(opened.page)).uid).toBe('9')
+  const opened = await openAsResident(app, `/${HOME}`, options)
   await top(opened.page).getByText('我的', { exact: true }).click()
   await expect.poll(() => hash(opened.page)).toBe(MINE)
   await expect.poll(() => top(opened.page).getByText('演示住户').isVisible()).toBe(true)

@@ -9,7 +9,10 @@ const kit = vi.hoisted(() => ({
 }))
 vi.mock('@/kit', () => kit)
 const client = vi.hoisted(() => ({ $: {} as Record<string, unknown> }))
-vi.mock('@/community', () => ({ community: new Proxy({}, { get: (_t, key: string) => client.$[key] }) }))
+vi.mock('@/community', async (original) => ({
+  ...(await original<typeof import('@/community')>()),
+  community: new Proxy({}, { get: (_t, key: string) => client.$[key] }),
+}))
 
 import PayPage from '@/views/new/pages/mine/pay.vue'
 import BillPage from '@/views/new/pages/bill/bill.vue'

@@ -1,5 +1,5 @@
 /** The resident's own record and the calls of the account, settings and sign-up pages. */
-import { community as $, type CommunityEnvelope } from '@/community'
+import { community as $, recordIn, type CommunityEnvelope } from '@/community'
 
 /** `data` of `member/userinfo`. */
 export interface ResidentRecord {
@@ -31,11 +31,12 @@ export function post(op: string, data: Record<string, unknown>, kind: 1 | 2 = 1)
   }).then((answered) => (answered ? answer : null))
 }
 
-/** The resident record, or null when the call failed or was refused. */
+/**
+ * The resident record, or null when the call failed or was refused; a success without the
+ * record fails the page's load.
+ */
 export async function loadResident(): Promise<ResidentRecord | null> {
-  const res = await post('member/userinfo', { uid: storedUid() })
-  const data = res?.data
-  return ok(res) && data && typeof data === 'object' && !Array.isArray(data) ? (data as ResidentRecord) : null
+  return recordIn<ResidentRecord>(await post('member/userinfo', { uid: storedUid() }))
 }
 
 /** A figure of the record, "0" when it is missing. */

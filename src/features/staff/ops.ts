@@ -2,9 +2,8 @@
  * What every staff page shares about talking to the community backend: the query of an
  * operation, the success test, the community pictures and the community home.
  */
-import { community as $, watchEnvelopes, type CommunityEnvelope } from '@/community'
+import { community as $, recordIn, sessionEnded, watchEnvelopes, type CommunityEnvelope } from '@/community'
 import { stringifyQuery } from '@/kit'
-import { isRecord } from '@/utils/records'
 import { guardWrite } from '@/utils/guard'
 import { leaveAfter, type BackTimer } from '@/utils/leave-after'
 
@@ -26,10 +25,6 @@ export function staffQuery(family: string, op?: string, selector?: string): stri
   watchStaffSession()
   return query
 }
-
-/** Whether the backend's answer says that there is no staff session (it ended, or never was). */
-export const sessionEnded = (res: CommunityEnvelope): boolean =>
-  Number(res.err_code) !== 0 && typeof res.err_msg === 'string' && res.err_msg.includes('请先登录')
 
 let watching = false
 let leaving = false
@@ -58,9 +53,11 @@ function watchStaffSession(): void {
 export const isOk = (res: CommunityEnvelope | null | undefined): res is CommunityEnvelope =>
   !!res && Number(res.err_code) === 0
 
-/** `data` of a success answer when it is a record, else null. */
-export const recordOf = (res: CommunityEnvelope | null | undefined): Record<string, unknown> | null =>
-  isOk(res) && isRecord(res.data) ? res.data : null
+/**
+ * `data` of a success answer when it is a record with fields, else null; a success without it
+ * fails the page's load (`recordIn`).
+ */
+export const recordOf = (res: CommunityEnvelope | null | undefined): Record<string, unknown> | null => recordIn(res)
 
 /** A community picture by name ("goindex" → "<img_src>/goindex.png"). */
 export const staffPicture = (name: string): string => `${$.img_src}/${name}.png`

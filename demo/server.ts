@@ -152,8 +152,10 @@ async function answer(
   record(path, { at: Date.now(), method: req.method, query: req.query, body: req.body, headers: { ...req.headers } })
   const forced: Forced | undefined = takeForced(path)
   // The browser resends a POST whose connection was cut, so a lasting cut is a switch: "drop:<path>".
+  // The request's socket is cut, not the answer's: an answer that waits behind the one before it
+  // on the connection (a file still ending, its bytes all sent) has no socket yet, and would hang.
   if ((forced && 'drop' in forced) || state.switches[`drop:${path}`]) {
-    res.socket?.destroy()
+    res.req.socket.destroy()
     return
   }
   if (forced && 'delay' in forced) await new Promise((r) => setTimeout(r, forced.delay))

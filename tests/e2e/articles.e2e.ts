@@ -34,6 +34,7 @@ async function customer() {
   const { data } = (await res.json()) as { data: { autograph: string; data: Record<string, unknown> } }
   const opened = await app.open('/#/pages/index', {
     storage: { uid: '9', autograph: data.autograph, userInfo: data.data },
+    resident: 'o-1001',
   })
   await expect.poll(() => hash(opened.page)).toBe('#/pages/index')
   await expect.poll(() => handle(opened.page)).toBe(true)

@@ -22,6 +22,11 @@ export type OpenOptions = BrowserContextOptions & {
   clock?: boolean
   /** a script run in every document of the profile before the page's own */
   init?: () => void
+  /**
+   * a community session of the demo resident with this sign-in token ('o-1001' is resident 9), in
+   * the browser before the app starts: the app then starts as a resident whose session lives
+   */
+  resident?: string
 }
 
 export interface Served {
@@ -44,6 +49,18 @@ async function previewConfig(which: 'app' | 'kit'): Promise<UserConfig> {
   const config: UserConfigExport = file.default
   const env: ConfigEnv = { mode: 'development', command: 'serve', isPreview: true, isSsrBuild: false }
   return typeof config === 'function' ? await config(env) : await config
+}
+
+/** The cookie of a new demo community session, as the community sign-in's call opens it. */
+async function communitySession(origin: string, token: string) {
+  const res = await fetch(`${origin}${COMMUNITY_ENTRY}&a=wxapp&do=auth&op=login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token }).toString(),
+  })
+  const cookie = /^([^=;]+)=([^;]*)/.exec(res.headers.get('set-cookie') ?? '')
+  if (!cookie) throw new Error(`the demo opened no community session for ${token}`)
+  return { name: cookie[1], value: cookie[2], url: `${origin}/community/` }
 }
 
 export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served & { closeContexts: () => Promise<void> }> {
@@ -82,9 +99,10 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served & { cl
   return {
     url,
     browser,
-    async open(path = '/', { storage, clock, init, ...options }: OpenOptions = {}) {
+    async open(path = '/', { storage, clock, init, resident, ...options }: OpenOptions = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN', ...options })
       contexts.push(context)
+      if (resident) await context.addCookies([await communitySession(url, resident)])
       if (clock) await context.clock.install()
       if (init) await context.addInitScript(init)
       if (storage) {

@@ -243,16 +243,16 @@ describe('a tap belongs to its page', () => {
     await expect.poll(() => calls('shopping/confirms')).toHaveLength(0)
   })
 
-  it('a submit tapped before the checkout has loaded sends nothing', async () => {
+  it('the checkout offers no submit before it has loaded, then sends one order', async () => {
     const { page } = await signedIn(app)
     await withAddress(page)
     await app.demo('force', { path: 'shopping/order', answer: { delay: 1500 } })
     await go(page, '#/new/pages/market/details?id=1')
-    // until the preview has come there is no submit to tap
-    await expect.poll(() => shown(page, '.checkout__submit').count()).toBe(0)
     const submit = shown(page, '.checkout__submit')
-    await expect.poll(() => submit.isVisible(), LOAD).toBe(true)
-    await expect.poll(() => shown(page, '.checkout__amount').textContent()).not.toBe('¥0')
+    // the order's answer is on its way: nothing can be submitted yet
+    await expect.poll(() => calls('shopping/order')).toHaveLength(1)
+    expect(await submit.count()).toBe(0)
+    await expect.poll(() => shown(page, '.checkout__amount').textContent(), LOAD).not.toBe('¥0')
     expect(await calls('shopping/confirms')).toHaveLength(0)
     await submit.click()
     await expect.poll(async () => (await calls('shopping/confirms')).length).toBe(1)

@@ -14,10 +14,10 @@ const app = useApp('app')
 
 const settingsCalls = async () => (await app.demo(`log?path=${SETTINGS}`)) as Logged[]
 
-/** Opens the app as a resident who passed the community gate and waits for the launch's settings request. */
+/** Opens the app as a signed-in resident and waits for the launch's settings request. */
 async function launch(): Promise<{ page: Page; errors: string[] }> {
   const before = (await settingsCalls()).length
-  const { page, errors } = await app.open('/', { storage: { uid: '9' } })
+  const { page, errors } = await app.open('/', { storage: { uid: '9' }, resident: 'o-1001' })
   await expect.poll(async () => (await settingsCalls()).length > before).toBe(true)
   return { page, errors }
 }
@@ -73,6 +73,7 @@ describe('the service-platform request layer', () => {
     const payload = { openId: 'o-relogin', nickName: '回访用户' }
     const { page, errors } = await app.open('/', {
       storage: { uid: '9', appLogin: payload, loginType: 'weixin', autograph: '' },
+      resident: 'o-1001',
     })
     await expect.poll(async () => String(await stored(page, 'autograph'))).toMatch(/^demo-/)
     const relogins = (await calls('index/appLogin')) as (Logged & { body: unknown })[]
@@ -94,6 +95,7 @@ describe('the service-platform request layer', () => {
   it('sends a lapsed session to the login page once, remembering the page, without a re-login', async () => {
     const { page } = await app.open('/', {
       storage: { uid: '9', appLogin: { openId: 'o-stale' }, loginType: 'weixin', autograph: 'stale-token' },
+      resident: 'o-1001',
     })
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/login')
     await expect.poll(() => stored(page, 'loginPage')).toBe('/pages/index?')

@@ -26,7 +26,7 @@ describe('a page that loads', () => {
     for (const [name, body] of Object.entries(cut)) await app.demo(name, body)
     const { page } = await app.open('/#/user/pages/order/detail?id=103', { storage: await customer() })
     const reload = top(page).getByRole('button', { name: '重新加载' })
-    // a lost answer ends only when the browser gives up on it (after its own resend of the POST)
+    // a cut connection fails the call at once (the browser's own resend on a fresh one is cut too)
     await reload.waitFor()
     await top(page).locator('.kit-message', { hasText: why }).waitFor()
     await app.demo('switch', { [`drop:${ORDER_INFO}`]: false })

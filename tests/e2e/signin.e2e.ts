@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answered, callsOf, hash, useApp } from './browser'
+import { answered, callsOf, hash, useApp, type OpenOptions } from './browser'
 
 const app = useApp('app')
 
@@ -26,8 +26,8 @@ const sheetButton = (page: Page, name: string) =>
   page.locator(name === '取消' ? '.van-action-sheet__cancel' : '.van-action-sheet__item', { hasText: name })
 
 /** A fresh profile on the sign-in page; `storage` seeds it (a test-set sandbox profile, say). */
-async function signInPage(storage?: Record<string, unknown>) {
-  const opened = await app.open('/', storage ? { storage } : {})
+async function signInPage(storage?: Record<string, unknown>, options: OpenOptions = {}) {
+  const opened = await app.open('/', storage ? { storage, ...options } : options)
   await expect.poll(() => hash(opened.page)).toBe(LOGIN)
   await wxButton(opened.page).click()
   await expect.poll(() => opened.page.getByText('温馨提示').isVisible()).toBe(true)
@@ -185,11 +185,12 @@ describe('the community sign-in page', () => {
   })
 
   it('treats code 3 as signed in', async () => {
+    // the backend opens the resident's session with such an answer as with any other
+    const { page } = await signInPage(undefined, { resident: 'o-1001' })
     await app.demo('force', {
       path: 'auth/login',
       answer: { envelope: { err_code: 0, err_msg: '', data: { code: 3, uid: '9' } } },
     })
-    const { page } = await signInPage()
     await attempt(page)
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     await expect.poll(() => stored(page, 'uid')).toBe('9')

@@ -13,8 +13,8 @@ describe('start-up and the community gate', () => {
     expect(errors).toEqual([])
   })
 
-  it('stays on the entry page with a stored community user id', async () => {
-    const { page } = await app.open('/', { storage: { uid: '9' } })
+  it('stays on the entry page with a stored community user id and its session', async () => {
+    const { page } = await app.open('/', { storage: { uid: '9' }, resident: 'o-1001' })
     await answered(page)
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index')
   })
@@ -26,7 +26,7 @@ describe('start-up and the community gate', () => {
   })
 
   it('shows "page not found" for an unknown route, with a way home', async () => {
-    const { page, errors } = await app.open('/#/no/such/page', { storage: { uid: '9' } })
+    const { page, errors } = await app.open('/#/no/such/page', { storage: { uid: '9' }, resident: 'o-1001' })
     await expect.poll(() => page.getByText('页面不存在').isVisible()).toBe(true)
     await page.getByText('返回首页').click()
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/index')

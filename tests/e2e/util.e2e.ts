@@ -15,7 +15,7 @@ const goUrl = (page: Page, url: string, openType?: string) =>
   page.evaluate(([u, t]) => (window as unknown as Win).__ormivale.util.goUrl({ url: u!, openType: t }), [url, openType])
 
 async function entry(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await app.open('/', { storage: { uid: '9' } })
+  const opened = await app.open('/', { storage: { uid: '9' }, resident: 'o-1001' })
   await expect.poll(() => hash(opened.page)).toBe('#/pages/index')
   await expect.poll(() => opened.page.evaluate(() => !!(window as unknown as Win).__ormivale)).toBe(true)
   await expect.poll(() => depth(opened.page)).toBe(1)

@@ -115,11 +115,13 @@ export const shops = rows.map((row, i) => {
     lng: lng.toFixed(6),
     area: '东城区',
     category: nameOf.get(row.leaf) ?? '',
-    mobile: `tel:010-6500${String(1000 + i)}`,
+    // as a backend may send it, the last shop's number begins with "tel:"
+    mobile: `${i === rows.length - 1 ? 'tel:' : ''}010-6500${String(1000 + i)}`,
     businesstime: '09:00-22:00',
     address: `东城区幸福路${12 + i * 3}号${row.sjname}（幸福里社区东门旁）`,
+    // each shop's own goods, which the group-buy goods store holds too
     goods: [0, 1].map((k) => ({
-      id: String(201 + ((i * 2 + k) % 4)),
+      id: String(201 + i * 2 + k),
       src: `${PICTURES}home/goods-${((i * 2 + k) % 4) + 1}.svg`,
       title: `${row.sjname}${k ? '双人套餐' : '招牌单人餐'}`,
       sold: 20 + i * 7 + k * 3,

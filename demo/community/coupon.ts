@@ -6,6 +6,7 @@
  * sale, stock and limit, and makes an order in status 3 (not paid); paying it (the payment
  * centre, then `credits` or `alipays`) moves it to 1 (not used). Each resident starts with
  * 4 unused orders and 25 used ones. Coupon orders are numbered from 80001, apart from the bills'.
+ * The nearby shops' goods (201 on) are on sale here as well.
  *
  * Switch: `pay_status` (a text) makes `member/pay_status` refuse with that text.
  */
@@ -16,6 +17,7 @@ import { residentOnly } from './session.ts'
 import { addCentreOrder } from './bill.ts'
 import { addPayable } from './resident.ts'
 import { addressById } from './address.ts'
+import { shops } from './business.ts'
 
 const pic = (name: string) => `/community/static/home/${name}.svg`
 const CODE = '/community/static/coupon-code.png'
@@ -63,6 +65,23 @@ const goods: Goods[] = [
   startsIn: id === 109 ? HOUR : -DAY,
   limitnum: id === 103 ? 2 : 0,
 }))
+
+for (const shop of shops)
+  for (const g of shop.goods)
+    goods.push({
+      id: Number(g.id),
+      title: g.title,
+      instruction: shop.sjname,
+      marketprice: g.marketprice,
+      productprice: g.productprice,
+      dis: (Math.round((Number(g.marketprice) / Number(g.productprice)) * 100) / 10).toString(),
+      picture: g.src,
+      sold: g.sold,
+      total: 50,
+      saleStatus: 2,
+      startsIn: -DAY,
+      limitnum: 0,
+    })
 
 interface Order {
   id: number

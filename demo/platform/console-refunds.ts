@@ -7,7 +7,7 @@
 import type { Handler } from '../types.ts'
 import { fail, ok } from '../envelope.ts'
 import { paged } from './lists.ts'
-import { arg, both } from './console.ts'
+import { arg, both, stampNow } from './console.ts'
 import { consoleRequests } from './refund-requests.ts'
 import { reviewed } from './seeds/console-refunds.ts'
 
@@ -16,6 +16,9 @@ type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-expl
 const find = (id: unknown) => consoleRequests().find((r) => Number(r.id) === Number(id))
 
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
+
+/** The review of a request: the seeded reviewer, at the moment of the review. */
+const review = () => ({ ...reviewed, refund_time: stampNow() })
 
 export const consoleRefundRoutes: Record<string, Handler> = {
   ...both('refundOrderList', (req) => {
@@ -39,7 +42,7 @@ export const consoleRefundRoutes: Record<string, Handler> = {
     const found = find(req.body.id)
     if (!found) return fail(400, '退款单不存在')
     if (![1, 5].includes(Number(found.status))) return fail(400, '当前状态不能操作')
-    Object.assign(found, reviewed, { status: 3 })
+    Object.assign(found, review(), { status: 3 })
     return ok('')
   }),
 
@@ -59,7 +62,7 @@ export const consoleRefundRoutes: Record<string, Handler> = {
       total += (cents(asked.goods_price) + cents(asked.material_price)) * Number(own.num)
     }
     if (cents(req.body.price) !== total) return fail(400, '退款金额有误')
-    Object.assign(found, reviewed, { status: 2, refund_price: (total / 100).toFixed(2) })
+    Object.assign(found, review(), { status: 2, refund_price: (total / 100).toFixed(2) })
     return ok('')
   }),
 }

@@ -380,4 +380,4 @@ export const consoleAgentRoutes: Record<string, Handler> = {
   'massage/app/IndexUser/adminCoachQr': signedIn((user) => (mayRun(user, true) ? ok(QR) : fail(400, '您没有权限访问'))),
 }
 
-export { data as consoleData, arg }
+export { data as consoleData, arg, now as stampNow }

@@ -22,7 +22,11 @@ const hasPosition = (req: DemoRequest) => !!Number(req.query.lat) || !!Number(re
 const CATEGORY_NAMES = ['推拿', '足疗', '艾灸', '拔罐', '刮痧', '头疗', '肩颈', 'SPA', '采耳', '理疗']
 
 const categories = (n: number): Row[] =>
-  range(n).map((id) => ({ id, title: `${CATEGORY_NAMES[(id - 1) % 10]}${id}`, cover: picture('cover.png') }))
+  range(n).map((id) => ({
+    id,
+    title: `${CATEGORY_NAMES[(id - 1) % 10]}${id}`,
+    cover: picture(`pictures/category-${((id - 1) % 10) + 1}.svg`),
+  }))
 
 /** Twenty services of the catalogue (whose details and technicians the booking road knows): two pages of ten. */
 const services: Row[] = catalogue.slice(0, 20).map((service, i) => ({
@@ -69,9 +73,13 @@ export const homeDesigns: Record<string, Row[]> = {
       type: 'banner',
       data: {
         bannerList: [
-          { img: [{ url: picture('cover.png') }], link: [{ url: '/user/pages/service/cate' }], linkType: 4 },
-          { img: [{ url: picture('cover.png') }], link: [{ url: 'wx123;pages/index' }], linkType: 2 },
-          { img: [{ url: picture('cover.png') }], link: [{ url: 'javascript:alert(1)' }], linkType: 3 },
+          {
+            img: [{ url: picture('pictures/banner-1.svg') }],
+            link: [{ url: '/user/pages/service/cate' }],
+            linkType: 4,
+          },
+          { img: [{ url: picture('pictures/banner-2.svg') }], link: [{ url: 'wx123;pages/index' }], linkType: 2 },
+          { img: [{ url: picture('pictures/banner-3.svg') }], link: [{ url: 'javascript:alert(1)' }], linkType: 3 },
         ],
         style: { number: 360 },
       },
@@ -82,24 +90,34 @@ export const homeDesigns: Record<string, Row[]> = {
         columnList: [
           {
             title: '全部项目',
-            img: [{ url: picture('cover.png') }],
+            img: [{ url: picture('pictures/entry-all.svg') }],
             link: [{ url: '/user/pages/service/cate' }],
             linkType: 4,
           },
           {
             title: '技师入驻',
-            img: [{ url: picture('cover.png') }],
+            img: [{ url: picture('pictures/entry-join.svg') }],
             link: [{ url: '/technician/pages/apply?type=1' }],
             linkType: 4,
           },
           {
             title: '帮助中心',
-            img: [{ url: picture('cover.png') }],
+            img: [{ url: picture('pictures/entry-help.svg') }],
             link: [{ url: 'https://example.com/help' }],
             linkType: 3,
           },
-          { title: '小程序', img: [{ url: picture('cover.png') }], link: [{ url: 'wx123;pages/index' }], linkType: 2 },
-          { title: '外部页面', img: [{ url: picture('cover.png') }], link: [{ url: '/not/a/page' }], linkType: 4 },
+          {
+            title: '小程序',
+            img: [{ url: picture('pictures/entry-mini.svg') }],
+            link: [{ url: 'wx123;pages/index' }],
+            linkType: 2,
+          },
+          {
+            title: '外部页面',
+            img: [{ url: picture('pictures/entry-web.svg') }],
+            link: [{ url: '/not/a/page' }],
+            linkType: 4,
+          },
         ],
         col: { number: 4 },
         row: { number: 1 },
@@ -116,8 +134,8 @@ export const homeRoutes: Record<string, Handler> = {
   'massage/app/Index/index': () =>
     ok({
       banner: [
-        { id: 1, img: picture('cover.png'), connect_type: 1 },
-        { id: 2, img: picture('cover.png'), connect_type: 2, type_id: 3 },
+        { id: 1, img: picture('pictures/banner-1.svg'), connect_type: 1 },
+        { id: 2, img: picture('pictures/banner-2.svg'), connect_type: 2, type_id: 3 },
       ],
       service_cate: categories(Number(switchOf('home.categories', 30))),
       recommend_style: 2,

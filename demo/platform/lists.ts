@@ -31,7 +31,7 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
 const named = (rows: Row[], field: string, q?: string) => (q ? rows.filter((r) => String(r[field]).includes(q)) : rows)
 
 const categories: Row[] = ['推拿', '足疗', '艾灸', '拔罐', '刮痧', '头疗', '肩颈', 'SPA', '采耳', '理疗'].map(
-  (title, i) => ({ id: i + 1, title, cover: picture('cover.png') }),
+  (title, i) => ({ id: i + 1, title, cover: picture(`pictures/category-${i + 1}.svg`) }),
 )
 
 /**
@@ -57,7 +57,7 @@ export const services: Row[] = range(ROWS).map((n) => {
   return {
     id: n,
     title: `${categories[(n - 1) % categories.length].title}套餐${n}`,
-    cover: picture('cover.png'),
+    cover: picture(`pictures/service-${((n - 1) % categories.length) + 1}.svg`),
     price: (98 + n * 10).toFixed(2),
     init_price: (128 + n * 10).toFixed(2),
     time_long: 30 + (n % 4) * 15,
@@ -141,8 +141,8 @@ export const listRoutes: Record<string, Handler> = {
   'massage/app/Index/index': () =>
     ok({
       banner: [
-        { id: 1, img: picture('cover.png'), link: '/user/pages/service/cate', connect_type: 4 },
-        { id: 2, img: picture('cover.png'), link: '', connect_type: 5 },
+        { id: 1, img: picture('pictures/banner-1.svg'), link: '/user/pages/service/cate', connect_type: 4 },
+        { id: 2, img: picture('pictures/banner-3.svg'), link: '', connect_type: 5 },
       ],
       service_cate: categories,
       recommend_style: 1,

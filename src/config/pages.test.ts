@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { entryPage, pageByRoute, pages } from './pages'
+import { entryPage, homeOf, pageByRoute, pages } from './pages'
 
 const src = join(__dirname, '..')
 
@@ -67,5 +67,21 @@ describe('the page configuration', () => {
       .map((f) => relative(views, f).replace(/\.vue$/, ''))
       .filter((r) => !pageByRoute.has(r))
     expect(stray).toEqual([])
+  })
+})
+
+describe('the home a first page offers', () => {
+  it.each([
+    ['user/pages/detail', '/pages/service'],
+    ['technician/pages/shop/detail', '/pages/service'],
+    ['new/pages/mine/pay', '/pages/index'],
+    ['pages/service', null],
+    ['pages/mine', null],
+    ['pages/map', null],
+    ['pages/index', null],
+    ['user/pages/sys-lock', null],
+    ['t/pages/harness', null],
+  ])('%s leads to %s', (route, home) => {
+    expect(homeOf(route)).toBe(home)
   })
 })

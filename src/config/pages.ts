@@ -61,6 +61,18 @@ export const tabRoutes: Record<number, string> = {
   7: '/pages/map',
 }
 
+/**
+ * The home a page opened first (with nothing below it) offers in the bar: the community home
+ * for the community's pages, the service home for the rest; none on a home or a tab.
+ */
+export function homeOf(route: string): string | null {
+  // the lock page is the end of the road: the app is closed to this user
+  if (route === 'user/pages/sys-lock' || !pageByRoute.has(route)) return null
+  const home = route.startsWith('new/') ? '/pages/index' : '/pages/service'
+  if (`/${route}` === home || route === 'pages/index') return null
+  return Object.values(tabRoutes).includes(`/${route}`) ? null : home
+}
+
 const table: [string, PageFlags?][] = [
   ['pages/index', { ownNavBar: true }],
   ['pages/service', { ownNavBar: true, pullDownRefresh: true }],

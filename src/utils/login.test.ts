@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const fake = vi.hoisted(() => ({
   state: { user: {} as Record<string, unknown>, config: { configInfo: {} as Record<string, unknown> } },
-  pages: [] as { route: string; options: Record<string, string> }[],
+  pages: [] as { route: string; options: Record<string, string>; $vm?: unknown }[],
   firstPage: Promise.resolve(),
 }))
 
@@ -22,7 +22,7 @@ vi.mock('./nav', async (original) => ({
 }))
 
 const { goUrl } = await import('./nav')
-const { resetLoginGate, toAsyncLogin, toCheckLogin } = await import('./login')
+const { rememberTopPage, resetLoginGate, toAsyncLogin, toCheckLogin } = await import('./login')
 
 const onPage = (route: string, options: Record<string, string> = {}) =>
   fake.pages.splice(0, fake.pages.length, { route: 'pages/index', options: {} }, { route, options })
@@ -101,5 +101,24 @@ describe('toAsyncLogin', () => {
     fake.state.user.autograph = 'fresh'
     await toAsyncLogin()
     expect(goUrl).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('the way back after a sign-in', () => {
+  it.each([
+    [
+      'keeps the search a page hands on',
+      { coach_name: '小李' },
+      '/pages/technician?city_id=1&coach_name=%E5%B0%8F%E6%9D%8E',
+    ],
+    ['keeps the query alone without one', {}, '/pages/technician?city_id=1'],
+  ])('%s', (_label, typed, back) => {
+    fake.pages.splice(0, fake.pages.length, {
+      route: 'pages/technician',
+      options: { city_id: '1' },
+      $vm: { returnQuery: () => typed },
+    })
+    rememberTopPage()
+    expect(fake.state.user.loginPage).toBe(back)
   })
 })

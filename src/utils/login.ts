@@ -19,10 +19,15 @@ function remember(route: string, query: Record<string, unknown>): void {
   store.commit('updateUserItem', { key: 'loginPage', val: getUrlToStr(`/${route}`, query) })
 }
 
-/** Keeps the top page, with its query, as the way back after a sign-in. */
+/**
+ * Keeps the top page, with its query, as the way back after a sign-in. A page that holds what
+ * the user typed (a search) hands it on with `returnQuery`, so that it opens again with it.
+ */
 export function rememberTopPage(): void {
   const top = topPage()
-  if (top) remember(top.route, { ...top.options })
+  if (!top) return
+  const vm = top.$vm as { returnQuery?: () => Record<string, unknown> } | undefined
+  remember(top.route, { ...top.options, ...(vm?.returnQuery?.() ?? {}) })
 }
 
 /**

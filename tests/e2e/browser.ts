@@ -20,6 +20,8 @@ export type OpenOptions = BrowserContextOptions & {
   storage?: Record<string, unknown>
   /** the page's timers on a clock the test drives (`page.clock`), installed before the first script */
   clock?: boolean
+  /** a script run in every document of the profile before the page's own */
+  init?: () => void
   /**
    * a community session of the demo resident with this sign-in token ('o-1001' is resident 9), in
    * the browser before the app starts: the app then starts as a resident whose session lives
@@ -97,11 +99,12 @@ export async function serve(which: 'app' | 'kit' = 'app'): Promise<Served & { cl
   return {
     url,
     browser,
-    async open(path = '/', { storage, clock, resident, ...options }: OpenOptions = {}) {
+    async open(path = '/', { storage, clock, init, resident, ...options }: OpenOptions = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'zh-CN', ...options })
       contexts.push(context)
       if (resident) await context.addCookies([await communitySession(url, resident)])
       if (clock) await context.clock.install()
+      if (init) await context.addInitScript(init)
       if (storage) {
         await context.addInitScript((entries) => {
           // the app's own document only: a page framed in it (the web viewer's outside site, or
@@ -512,3 +515,18 @@ export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/** Gives the signed-in resident a default address to deliver to. */
+export async function withAddress(page: Page) {
+  await page.evaluate(async (entry) => {
+    const post = (op: string, fields: Record<string, string>) =>
+      fetch(`${entry}&a=wxapp&do=address&op=${op}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ uid: '9', ...fields }).toString(),
+        credentials: 'include',
+      }).then((res) => res.json() as Promise<{ data: { id: number } }>)
+    const made = await post('add', { realname: '张三', mobile: '13800001234', city: '北京市', address: '幸福路1号' })
+    await post('change', { id: String(made.data.id), enable: '1' })
+  }, COMMUNITY_ENTRY)
+}

@@ -126,6 +126,13 @@ describe('the console refund detail', () => {
     await expect.poll(() => hash(page)).toBe('#/agent/pages/refund/detail?id=22&agent=1')
     await expect.poll(() => view.locator('[data-state]').innerText()).toContain('同意退款')
     await expect.poll(() => page.locator('.fix-bottom:visible').count()).toBe(0)
+    // the review's stamp is the moment of the review (the backend's time is Beijing's)
+    const stamp = async () => {
+      const text = await view.getByText('审核日期').locator('..').innerText()
+      const at = /(\d{4}-\d\d-\d\d) (\d\d:\d\d:\d\d)/.exec(text)
+      return at ? Math.abs(Date.parse(`${at[1]}T${at[2]}+08:00`) - Date.now()) : Infinity
+    }
+    await expect.poll(stamp).toBeLessThan(10 * 60_000)
     expect(errors).toEqual([])
   })
 

@@ -341,6 +341,19 @@ export function pageFaults(): string[] {
     if (lines.size > 1 && [...text].length <= 8 && !/[\s，。,.;；:：、]/.test(text))
       faults.push(`short label broken over ${lines.size} lines: ${describe(el)}`)
   }
+  // an amount of money broken over two lines ("¥8" / "0.00")
+  const money = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
+  for (let node = money.nextNode(); node; node = money.nextNode()) {
+    const el = node.parentElement
+    if (!el?.checkVisibility({ visibilityProperty: true })) continue
+    for (const m of (node.textContent ?? '').matchAll(/[¥￥]\s*-?\d[\d,]*(\.\d+)?/g)) {
+      const range = document.createRange()
+      range.setStart(node, m.index)
+      range.setEnd(node, m.index + m[0].length)
+      const lines = new Set([...range.getClientRects()].filter((q) => q.width > 1).map((q) => Math.round(q.top)))
+      if (lines.size > 1) faults.push(`amount "${m[0]}" broken over ${lines.size} lines: ${describe(el)}`)
+    }
+  }
   const scroller = page.querySelector('.kit-page__scroll')
   if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
     faults.push(`the page scrolls sideways (${scroller.scrollWidth} px wide)`)
@@ -388,4 +401,114 @@ export function picturesPending(): string[] {
       return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth
     })
     .map((img) => img.currentSrc || img.src)
+}
+
+declare global {
+  interface Window {
+    /** the inline style values the page wrote that the browser refused, one line each */
+    __refusedStyles?: string[]
+  }
+}
+
+/**
+ * Run before the app's first script (an init script): every inline style value the page writes
+ * through an element's `style` is read before the browser takes it, and one it would drop (a
+ * `calc` of a length and a bare number, a unitless length) is kept in `window.__refusedStyles`.
+ * The browser drops such a value without a trace, so the element's style cannot tell it later.
+ */
+export function watchInlineStyles() {
+  const refused: string[] = (window.__refusedStyles = [])
+  const descriptor = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'style')
+  if (!descriptor?.get) return
+  const realStyle = descriptor.get
+  const hyphen = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+  /** var() is checked as the value it stands for now (CSS.supports takes any value with a var()) */
+  const resolved = (value: string) =>
+    value.replace(/var\((--[\w-]+)\)/g, (_, name: string) => {
+      const v = getComputedStyle(document.documentElement).getPropertyValue(name).trim()
+      return v || '1px'
+    })
+  const describe = (el: Element) => {
+    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+    return `<${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}>`
+  }
+  const check = (el: Element, name: string, value: unknown) => {
+    if (value === null || value === undefined || value === '') return
+    const property = name.startsWith('--') ? name : hyphen(name)
+    // a property this browser does not know (a vendor's own) is no value it refuses
+    if (property.startsWith('--') || !CSS.supports(property, 'initial')) return
+    const text = String(value).replace(/\s*!important\s*$/, '')
+    if (!CSS.supports(property, resolved(text))) refused.push(`${property}: ${text} on ${describe(el)}`)
+  }
+  const proxies = new WeakMap<CSSStyleDeclaration, CSSStyleDeclaration>()
+  const watched = (el: Element, style: CSSStyleDeclaration) => {
+    let proxy = proxies.get(style)
+    if (!proxy) {
+      proxy = new Proxy(style, {
+        get(target, key) {
+          const v = Reflect.get(target, key, target) as unknown
+          if (key === 'setProperty')
+            return (name: string, value: string, priority?: string) => {
+              check(el, name, value)
+              target.setProperty(name, value, priority)
+            }
+          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+        },
+        set(target, key, value) {
+          if (key === 'cssText')
+            for (const part of String(value).split(/;(?![^(]*\))/)) {
+              const at = part.indexOf(':')
+              if (at > 0) check(el, part.slice(0, at).trim(), part.slice(at + 1).trim())
+            }
+          else if (typeof key === 'string') check(el, key, value)
+          return Reflect.set(target, key, value, target)
+        },
+      })
+      proxies.set(style, proxy)
+    }
+    return proxy
+  }
+  Object.defineProperty(HTMLElement.prototype, 'style', {
+    ...descriptor,
+    get(this: HTMLElement) {
+      return watched(this, realStyle.call(this) as CSSStyleDeclaration)
+    },
+  })
+}
+
+/**
+ * The faults of the popups open now: a box that lies outside the screen, or a mask that leaves
+ * part of the screen below the navigation bar uncovered (a tap there would reach the page).
+ */
+export function popupFaults(): string[] {
+  const faults: string[] = []
+  const W = window.innerWidth
+  const H = window.innerHeight
+  const describe = (el: Element) => {
+    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+    return `<${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}>${text ? ` "${text}"` : ''}`
+  }
+  const shown = (el: Element) =>
+    el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0
+  const at = (r: DOMRect) =>
+    `${Math.round(r.left)},${Math.round(r.top)}..${Math.round(r.right)},${Math.round(r.bottom)}`
+  // a layer never covers the navigation bar: the screen below it is what a mask must cover
+  const scroller = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page__scroll')
+  const contentTop = scroller ? Math.max(0, scroller.getBoundingClientRect().top) : 0
+  const boxes = [...document.querySelectorAll('.popup__box, .van-popup')].filter(shown)
+  const masks = [...document.querySelectorAll('.popup__mask, .van-overlay')].filter(shown)
+  for (const box of boxes) {
+    const r = box.getBoundingClientRect()
+    if (r.top < -0.5 || r.left < -0.5 || r.bottom > H + 0.5 || r.right > W + 0.5)
+      faults.push(`popup outside the screen (${at(r)} of ${W}x${H}): ${describe(box)}`)
+  }
+  for (const mask of masks) {
+    const r = mask.getBoundingClientRect()
+    if (r.top > contentTop + 0.5 || r.left > 0.5 || r.bottom < H - 0.5 || r.right < W - 0.5)
+      faults.push(
+        `popup mask leaves the screen uncovered (${at(r)} of ${W}x${H}, from ${Math.round(contentTop)}): ${describe(mask)}`,
+      )
+  }
+  return faults
 }

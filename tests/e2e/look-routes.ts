@@ -26,6 +26,8 @@ export interface Visit {
   as: Role
   /** the walk's name of a second visit of a route (a screenshot of its own) */
   name?: string
+  /** the buttons tapped in turn once the page is read, each opening a popup that is read then */
+  taps?: string[]
 }
 
 /** Routes opened with a query; the rest open bare. */
@@ -163,9 +165,37 @@ const SECOND_VISITS: Visit[] = [
   { route: 'pages/mine', query: 'type=2', as: 'technician', name: 'pages/mine as technician' },
 ]
 
+/**
+ * Routes walked once more with their popups open: a centre popup, a bottom one with the sheet
+ * it leads to, and a confirmation.
+ */
+const POPUP_VISITS: Visit[] = [
+  {
+    route: 'technician/pages/order/detail',
+    query: 'id=303',
+    as: 'technician',
+    taps: ['确认出发'],
+    name: 'technician/pages/order/detail set-out',
+  },
+  {
+    route: 'user/pages/coupon/share',
+    as: 'customer',
+    taps: ['邀请有奖', '分享给好友'],
+    name: 'user/pages/coupon/share sheets',
+  },
+  {
+    route: 'agent/pages/order/detail',
+    query: 'id=502&agent=1',
+    as: 'agent',
+    taps: ['技师出发'],
+    name: 'agent/pages/order/detail confirm',
+  },
+]
+
 export const VISITS: Visit[] = [
   ...pages.map(({ route }) => ({ route, query: QUERIES[route], as: roleOf(route) })),
   ...SECOND_VISITS,
+  ...POPUP_VISITS,
 ]
 
 /** The name a visit's test and screenshot go by. */

@@ -21,10 +21,18 @@ import {
 } from './browser'
 import { signInStaff } from './staff-session'
 import { groupOf, GROUPS, VISITS, visitName, type Role, type Visit } from './look-routes'
-import { pageFaults, picturesPending, screenFaults, somethingShown, still } from './look-checks'
+import {
+  pageFaults,
+  picturesPending,
+  popupFaults,
+  screenFaults,
+  somethingShown,
+  still,
+  watchInlineStyles,
+} from './look-checks'
 
 export const SCREENS = fileURLToPath(new URL('../../e2e-screens/', import.meta.url))
-const PHONE = { viewport: { width: 375, height: 812 }, ...POSITION }
+const PHONE = { viewport: { width: 375, height: 812 }, ...POSITION, init: watchInlineStyles }
 /** How many screens of a long page are read (the rest repeats the same rows). */
 const MAX_SCREENS = 4
 /** What a person waits before a page that shows nothing is a fault. */
@@ -119,6 +127,29 @@ async function settled(page: Page, requests = true) {
   await expect.poll(() => page.evaluate(still)).toBe(true)
 }
 
+/** The layers a popup opens in, as the screen checks read them. */
+const LAYERS = '.popup, .van-popup, .van-overlay'
+
+/**
+ * Taps each button in turn (a popup's own button, or the control that opens the next one) and
+ * reads the popups then open: their place on the screen, their masks, and what they show.
+ */
+async function openPopups(page: Page, taps: string[]): Promise<string[]> {
+  const faults: string[] = []
+  await topScroller(page)
+    .evaluate((el) => (el.scrollTop = 0))
+    .catch(() => undefined)
+  for (const text of taps) {
+    const target = page.getByRole('button', { name: text }).locator('visible=true').first()
+    await target.click()
+    await expect.poll(() => page.locator('.popup--shown, .van-popup:visible').count()).toBeGreaterThan(0)
+    await settled(page)
+    const shown = (await page.evaluate(popupFaults)).concat(await page.evaluate(screenFaults, LAYERS))
+    faults.push(...shown.map((f) => `after "${text}": ${f}`))
+  }
+  return faults
+}
+
 /** Every fault a person would see on the visit's page. */
 export async function look(app: Served, visit: Visit): Promise<string[]> {
   const network: string[] = []
@@ -151,6 +182,8 @@ export async function look(app: Served, visit: Visit): Promise<string[]> {
     await settled(page, scrolled)
     scrolled = false
     faults.push(...(await page.evaluate(screenFaults, '')))
+    // a popup the page opened by itself
+    if (screen === 0) faults.push(...(await page.evaluate(popupFaults)))
     const more = await scroller
       .evaluate((el) => {
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return false
@@ -163,6 +196,9 @@ export async function look(app: Served, visit: Visit): Promise<string[]> {
   }
   if (scrolled) await settled(page)
   faults.push(...(await page.evaluate(pageFaults)))
+  if (visit.taps) faults.push(...(await openPopups(page, visit.taps)))
+  const refused = await page.evaluate(() => window.__refusedStyles ?? ['the inline style watch did not run'])
+  faults.push(...refused.map((f) => `inline style the browser refuses: ${f}`))
   return [...new Set([...faults, ...network])]
 }
 

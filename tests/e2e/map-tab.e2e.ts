@@ -89,7 +89,9 @@ describe('the map tab', () => {
     await expect.poll(text).toContain('已服务49单')
     await expect.poll(text).toContain('从业4年')
 
-    // a category tab asks again for that category only
+    // the card closed (its mask covers the screen), a category tab asks again for that category only
+    await page.locator('.map-card__close:visible').click()
+    await expect.poll(() => card.count()).toBe(0)
     await top(page).locator('.map-tab__cates').getByText('足疗').click()
     await expect.poll(async () => (await calls(MAP_LIST)).map((c) => c.query.cate_id)).toEqual(['0', '2'])
     expect(errors()).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launched, RESIDENT, useApp } from './browser'
+import { launched, RESIDENT, useApp, withAddress } from './browser'
 import { callsOf, doubleTap, hash, pick, shown, signedIn, toast } from './browser'
 
 const app = useApp('app')
@@ -176,10 +176,12 @@ describe('the supermarket cart', () => {
 describe('the supermarket checkout and orders', () => {
   it('opens no payment centre once the checkout was left before it opens', async () => {
     const { page, errors } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
+    await withAddress(page)
     await go(page, '#/new/pages/market/goodsDetail?id=3')
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    await expect.poll(() => shown(page, '.checkout__who').textContent()).toContain('张三')
     // the page's clock held: the moment before the payment centre opens lasts until it is moved on
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await shown(page, '.checkout__submit').click()
@@ -198,11 +200,35 @@ describe('the supermarket checkout and orders', () => {
     expect(errors).toEqual([])
   })
 
+  it('sends no order to deliver without an address: it says so and opens the address form', async () => {
+    const { page, errors } = await signedIn(app)
+    await go(page, '#/new/pages/market/goodsDetail?id=3')
+    await shown(page, '.goods__btn--buy').click()
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
+    await expect.poll(() => shown(page, '.checkout__row--way .checkout__value').textContent()).toBe('商家配送')
+    await expect.poll(() => shown(page, '.checkout__who').textContent()).toBe('您还没有收货地址')
+    await shown(page, '.checkout__submit').click()
+    await expect.poll(() => toast(page, '请先添加收货地址').isVisible()).toBe(true)
+    await expect.poll(() => hash(page)).toBe('#/new/pages/mine/editAddress?id=0')
+    expect(await log('shopping/confirms')).toHaveLength(0)
+    // back on the checkout, the order goes once it is picked up at the shop
+    await page.evaluate(() => window.__ormivale.kit.navigateBack({ delta: 1 }))
+    await expect.poll(() => hash(page)).toBe('#/new/pages/market/details?id=3')
+    await shown(page, '.checkout__row--way').click()
+    await pick(page, '到店自提')
+    await shown(page, '.checkout__submit').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/new\/pages\/mine\/pay\?id=\d+$/)
+    await expect.poll(() => log('shopping/confirms')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
   it('sends one order on a second tap that comes long after the first while the order is still unanswered', async () => {
     const { page, errors } = await signedIn(app, RESIDENT.token, RESIDENT.uid, { clock: true })
+    await withAddress(page)
     await go(page, '#/new/pages/market/goodsDetail?id=3')
     await shown(page, '.goods__btn--buy').click()
     await expect.poll(() => shown(page, '.checkout__amount').textContent()).toBe('¥50.00')
+    await expect.poll(() => shown(page, '.checkout__who').textContent()).toContain('张三')
     // the order's answer is held until the second tap is in
     let release!: () => void
     const released = new Promise<void>((resolve) => (release = resolve))

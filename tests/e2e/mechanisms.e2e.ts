@@ -17,6 +17,7 @@ import {
   STORED_POSITION,
   top,
   useApp,
+  withAddress,
 } from './browser'
 
 const app = useApp('app')
@@ -176,6 +177,8 @@ describe('query values', () => {
         envelope: { code: 200, error: '', data: [{ id: 3, coach_name: '技师 03', city_id: 1, work_img: '' }] },
       },
     })
+    // no coupon popup over the home: a tap reaches the page only where no layer lies
+    await app.demo('switch', { 'home.coupon': 'none' })
     const storage = { ...(await serviceSession(app, 'demo-query')), location: STORED_POSITION }
     const { page } = await app.open('/#/pages/service', { storage, ...POSITION })
     const coach = top(page).locator('.home__coach', { hasText: '技师 03' })
@@ -242,6 +245,7 @@ describe('a tap belongs to its page', () => {
 
   it('the checkout offers no submit before it has loaded, then sends one order', async () => {
     const { page } = await signedIn(app)
+    await withAddress(page)
     await app.demo('force', { path: 'shopping/order', answer: { delay: 1500 } })
     await go(page, '#/new/pages/market/details?id=1')
     const submit = shown(page, '.checkout__submit')

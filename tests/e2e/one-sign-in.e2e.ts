@@ -19,7 +19,8 @@ async function bindPhone(page: Page) {
 
 describe('one sign-in from the community to a booking', () => {
   it('signs in once on the community, binds the phone once, and books', { timeout: 120000 }, async () => {
-    await app.demo('switch', { realtime_location: 0 })
+    // no coupon popup over the service home: its mask would take the taps on the services
+    await app.demo('switch', { realtime_location: 0, 'home.coupon': 'none' })
     const { page, errors } = await app.open('/', { hasTouch: true, ...POSITION })
     await expect.poll(() => hash(page), LOAD).toBe('#/new/pages/login/login')
     await weChatSignIn(page)

@@ -78,8 +78,11 @@ const WRITES: [string, Write][] = [
       message: '当前状态不能操作',
       success: '操作成功',
       act: async (page) => {
-        await top(page).locator('[data-row]').first().getByRole('button', { name: '拒绝退款' }).click()
-        await page.locator('[data-confirm]:visible .step-confirm__button--ok').click()
+        // after a refusal the confirmation stays open over the list: its "确定" is tapped again
+        const ok = page.locator('[data-confirm]:visible .step-confirm__button--ok')
+        if (!(await ok.count()))
+          await top(page).locator('[data-row]').first().getByRole('button', { name: '拒绝退款' }).click()
+        await ok.click()
       },
     },
   ],

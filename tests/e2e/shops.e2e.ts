@@ -169,7 +169,7 @@ describe('the shop page', () => {
     expect(starFiles.map(file)).toEqual(['star.png', 'star.png', 'star.png', 'star2.png', 'star2.png'])
     await expect.poll(() => shown(page, '.shop__line').textContent()).toBe('东城区川菜¥58/人')
     await expect.poll(() => shown(page, '.shop__tag').allTextContents()).toEqual(['免费WiFi', '可停车'])
-    await expect.poll(() => shown(page, '.shop__phone').textContent()).toContain('联系电话：tel:010-65001000')
+    await expect.poll(() => shown(page, '.shop__phone').textContent()).toContain('联系电话：010-65001000')
     await expect.poll(() => shown(page, '.shop__row').nth(1).textContent()).toContain('营业时间：09:00-22:00')
     await expect.poll(() => shown(page, '.shop__goods').count()).toBe(2)
     await expect.poll(() => shown(page, '.shop__goods').first().textContent()).toContain('销量 20¥46.40门市价:¥58.00')

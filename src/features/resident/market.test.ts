@@ -5,6 +5,7 @@ import {
   checkFields,
   checkRefusal,
   confirmFields,
+  delivers,
   flipPoints,
   ORDER_TABS,
   orderWord,
@@ -124,5 +125,17 @@ describe('the order state word', () => {
     ['x', 3],
   ])('reads %j as the word of tab %i', (status, tab) => {
     expect(orderWord(status)).toBe(ORDER_TABS[tab])
+  })
+})
+
+describe('which delivery modes bring the goods', () => {
+  it.each([
+    ['商家配送', true],
+    ['快递配送', true],
+    ['到店自提', false],
+    ['门店自取', false],
+    ['', false],
+  ])('%s delivers: %s', (mode, brings) => {
+    expect(delivers(mode)).toBe(brings)
   })
 })

@@ -100,6 +100,9 @@ export function flipPoints(preview: Preview, on: boolean): Points | null {
   }
 }
 
+/** Whether a delivery mode brings the goods to the buyer (a pick-up at the shop does not). */
+export const delivers = (mode: string): boolean => !!mode.trim() && !/自提|自取|到店/.test(mode)
+
 /** `shopping/confirms`'s eleven fields, in their order. */
 export function confirmFields(o: {
   totalprice: string | number

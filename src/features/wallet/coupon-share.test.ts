@@ -69,7 +69,8 @@ describe('the wallet posters', () => {
   it('the coupon poster: a badge of the first ten units, as wide as its text', () => {
     const draw = (nickName: string) =>
       couponBoard({ shareImg: '/s.png', nickName, avatar: '/a.png', appName: '到家', qr: '/qr.png' })
-    expect(draw('一二三四').children[1]).toMatchObject({ text: '一二三四', style: { width: 81, top: 30, left: 67 } })
+    // 81 px (12 × 4 + 33) on the 750-wide board: the four characters fit right of the avatar
+    expect(draw('一二三四').children[1]).toMatchObject({ text: '一二三四', style: { width: 162, top: 30, left: 67 } })
     expect(text(draw('一二三四五六七八九十一二三四五六').children[1])).toBe('一二三四五六七八九十')
     const board = draw('x')
     expect([board.width, board.height, board.radius]).toEqual([652, 966, 20])

@@ -79,7 +79,13 @@ export function storedBoard(p: { card: Row; qr: string; nickName: unknown }): Po
   }
 }
 
-/** The coupon invitation (652 × 966, white, curved corners); the name badge holds the first 10 units. */
+/** The board's units in one px of a phone 375 px wide (the board is laid out on 750). */
+const PX = 2
+
+/**
+ * The coupon invitation (652 × 966, white, curved corners); the name badge holds the first 10
+ * units, its width (12 a unit and 33) counted in px, so that the name fits clear of the avatar.
+ */
 export function couponBoard(p: { shareImg: string; nickName: unknown; avatar: string; appName: unknown; qr: string }) {
   const badge = firstUnits(String(p.nickName ?? ''), 10)
   return {
@@ -97,7 +103,7 @@ export function couponBoard(p: { shareImg: string; nickName: unknown; avatar: st
         type: 'text',
         text: badge,
         style: {
-          width: 12 * badge.length + 33,
+          width: (12 * badge.length + 33) * PX,
           top: 30,
           left: 67,
           fontSize: 26,

@@ -135,7 +135,7 @@ export default tseslint.config(
       'src/store/**/*.ts',
       'src/shell/*.ts',
       'src/locale/*.ts',
-      'src/utils/{index,nav,message,format,copy,validate,login,signin,req,exchange,relogin,location,distance,pay}.ts',
+      'src/utils/{index,nav,message,format,copy,validate,login,signin,req,exchange,gate,relogin,location,distance,pay}.ts',
       'src/components/{index,late-table,content-top}.ts',
       'src/components/{navBar,popup}.vue',
     ],

@@ -3,11 +3,15 @@ import { site } from '@/config/site'
 import { clear_data, get_data, set_data } from './storage'
 import { ajax } from './request'
 import { back, call, href, open, ti_shi } from './navigation'
-import { add_img } from './upload'
+import type { UploadAnswer } from './upload'
 
-export { ask, COMMUNITY_SIGN_IN, recordIn, sessionEnded, watchEnvelopes } from './request'
+export { ask, COMMUNITY_SIGN_IN, sessionEnded, watchEnvelopes } from './request'
 export type { AjaxCallback, AjaxKind, CommunityEnvelope } from './request'
 export type { UploadAnswer } from './upload'
+
+/** Picks pictures and uploads them one by one; the picker and the upload load with the first use. */
+const add_img = async (count: number, callback: (answer: UploadAnswer) => void): Promise<void> =>
+  (await import('./upload')).add_img(count, callback)
 
 export const community = {
   ajax,

@@ -17,7 +17,8 @@ const router = vi.hoisted(() => ({
 }))
 vi.mock('@/kit/router', () => router)
 
-import { AJAX_TIMEOUT, ajax, COMMUNITY_SIGN_IN, NETWORK_ERROR_TEXT, recordIn } from './request'
+import { AJAX_TIMEOUT, ajax, COMMUNITY_SIGN_IN, NETWORK_ERROR_TEXT } from './request'
+import { recordIn } from './record'
 import { clear_data, set_data } from './storage'
 import { firstLoadFailure, pageEntered, pageLeft, pageOnTopIs } from '@/kit/page-scope'
 

@@ -4,17 +4,10 @@
  */
 import { site } from '@/config/site'
 import { hideLoading, showToast } from '@/kit/feedback'
-import {
-  isPage,
-  isPageLive,
-  loadStarted,
-  onPageGone,
-  pageOnTop,
-  reportLoadFailure,
-  type PageId,
-} from '@/kit/page-scope'
+import { isPage, isPageLive, loadStarted, onPageGone, pageOnTop } from '@/kit/page-scope'
 import { getCurrentPages, reLaunch } from '@/kit/router'
-import { cleanAnswer, isRecord } from '@/utils/records'
+import { cleanAnswer } from '@/utils/records'
+import { askedBy } from './asked'
 import { get_data } from './storage'
 import { ti_shi } from './navigation'
 
@@ -115,27 +108,6 @@ function residentSessionEnded(res: CommunityEnvelope, resident: boolean): boolea
       .finally(() => (signingIn = false))
   }
   return true
-}
-
-/** The page that asked for each envelope handed out. */
-const askedBy = new WeakMap<object, PageId>()
-
-/**
- * The record a success answer brings: `data`, or `data[key]`, when it is a record with fields;
- * else null. A success without its record (no `data`, null, a text, a list, an empty record) is
- * a failed load of the page that asked for it: while that page's first load runs, its host
- * covers it with the failure and "重新加载". A refusal is the page's to say.
- */
-export function recordIn<T extends object = Record<string, unknown>>(
-  res: { err_code: number | string; err_msg?: string; data?: unknown } | null | undefined,
-  key?: string,
-): T | null {
-  if (!res || Number(res.err_code) !== 0) return null
-  const value: unknown = key === undefined ? res.data : isRecord(res.data) ? res.data[key] : undefined
-  if (isRecord(value) && Object.keys(value).length) return value as T
-  const page = askedBy.get(res)
-  if (page !== undefined && isPage(page)) reportLoadFailure(page, { kind: 'broken' })
-  return null
 }
 
 function lost(): void {

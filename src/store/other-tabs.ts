@@ -5,7 +5,8 @@
  * person are opened again for the one now signed in: no page shows one person's data under
  * another's session.
  */
-import { getStorageSync, onStorageChange } from '@/kit/storage'
+import { getStorageSync } from '@/kit/storage'
+import { onStorageChange } from '@/kit/storage-events'
 import { getCurrentPages, reLaunch } from '@/kit/router'
 import { stringifyQuery } from '@/kit/router/url'
 import { store, type MutationName } from './index'
@@ -95,10 +96,15 @@ function settle(): void {
 
 const WATCHED = new Set<string>([...PLATFORM_KEYS, ...COMMUNITY_KEYS])
 
-/** Starts following the other tabs (once, at launch, after the stored state is restored). */
+/** Starts following the other tabs (once, after the launch has restored the stored state). */
 export function followOtherTabs(): () => void {
   off?.()
   community = readCommunity()
+  // another tab may have signed out or in between this tab's launch and now
+  if (takeOverPlatform()) {
+    const url = pageAgain()
+    if (url) reLaunch({ url }).catch(() => undefined)
+  }
   off = onStorageChange((key) => {
     if (key !== null && !WATCHED.has(key)) return
     clearTimeout(timer)

@@ -1,5 +1,5 @@
 /** Message members of `$util`. Texts are always shown as plain text. */
-import { hideLoading, showLoading as kitShowLoading, showToast as kitShowToast } from '@/kit/feedback'
+import { hideLoading, showLoading as kitShowLoading, showModal, showToast as kitShowToast } from '@/kit/feedback'
 import { hideNavigationBarLoading, setNavigationBarColor as kitNavBarColor, stopPullDownRefresh } from '@/kit/router'
 import { previewImage as kitPreviewImage } from '@/kit/device'
 
@@ -39,4 +39,9 @@ export function previewImage({ current, urls }: { current?: string | number; url
 /** Writes the values to the debug console; nothing else. */
 export function log(...values: unknown[]): void {
   console.log(...values)
+}
+
+/** The backend's message of a failed call in a modal, "服务器错误" when it gave none. */
+export function serverError(_code?: unknown, msg?: string): void {
+  void showModal({ title: '提示', content: msg || '服务器错误', showCancel: false })
 }

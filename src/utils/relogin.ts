@@ -1,13 +1,14 @@
 /**
- * The lapsed session of the service platform: the lock that holds requests while a silent
- * re-login runs (they then go out in their order), the count of 401s without a token, and the
- * re-login itself with the stored login payload.
+ * The lapsed session of the service platform: the count of 401s without a token and the silent
+ * re-login with the stored login payload, holding the request gate while it runs. It loads with
+ * the first 401.
  */
-import { hideLoading, showModal } from '@/kit/feedback'
+import { hideLoading } from '@/kit/feedback'
 import { store } from '@/store'
 import { codeOf, exchange, formatUrl, jsonPost, RequestFailure, type Envelope } from './exchange'
 import { toAsyncLogin } from './login'
-import { hideAll } from './message'
+import { lock, tokenOf, unlock } from './gate'
+import { hideAll, serverError } from './message'
 import { commitSignIn } from './signin'
 
 /** What the re-login answers under `data`. */
@@ -19,43 +20,9 @@ export interface LoginAnswer {
 
 export const RELOGIN_TIMEOUT = 60000
 
-export function serverError(_code?: unknown, msg?: string): void {
-  void showModal({ title: '提示', content: msg || '服务器错误', showCancel: false })
-}
-
-/* ---- the lock: while held, requests wait and then go out in order ---- */
-
-let holders = 0
-let gate: Promise<void> | null = null
-let openGate: (() => void) | null = null
-
-function lock(): void {
-  holders++
-  if (!gate) gate = new Promise<void>((resolve) => (openGate = resolve))
-}
-
-function unlock(): void {
-  holders = Math.max(0, holders - 1)
-  if (holders > 0 || !gate) return
-  const open = openGate
-  gate = null
-  openGate = null
-  open?.()
-}
-
-/** Resolves once no re-login holds the requests. */
-export async function passGate(): Promise<void> {
-  while (gate) await gate
-}
-
-/** Whether requests are being held (for tests and diagnostics). */
-export const isLocked = (): boolean => gate !== null
-
 /* ---- the token-less 401 count and the silent re-login ---- */
 
 let tokenless401 = 0
-
-export const tokenOf = (): string => store.state.user.autograph || ''
 
 const isToken = (value: unknown): value is string => typeof value === 'string' && value !== ''
 

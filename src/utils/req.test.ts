@@ -59,7 +59,8 @@ const nav = await import('./nav')
 const { store } = await import('@/store')
 const { msgError, REQUEST_TIMEOUT, req } = await import('./req')
 const { formatUrl, RequestFailure } = await import('./exchange')
-const { isLocked, RELOGIN_TIMEOUT } = await import('./relogin')
+const { RELOGIN_TIMEOUT } = await import('./relogin')
+const { isLocked } = await import('./gate')
 const { resetLoginGate } = await import('./login')
 
 /** What one call sent: the re-login is the call without a token header. */

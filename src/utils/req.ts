@@ -16,10 +16,11 @@ import {
 import { reLaunch } from '@/kit/router'
 import type { UploadFileResult } from '@/kit/upload'
 import { codeOf, exchange, formatUrl, jsonPost, RequestFailure, type Envelope } from './exchange'
-import { hideAll } from './message'
+import { hideAll, serverError } from './message'
 import { cleanAnswer } from './records'
 import { refusal, SIGN_IN_WAY } from './refusal'
-import { passGate, reLoginLocked, serverError, tokenOf } from './relogin'
+import { passGate, tokenOf } from './gate'
+import type { LoginAnswer } from './relogin'
 
 export interface UploadOptions {
   filePath: Blob | string
@@ -55,6 +56,10 @@ export function msgError(msg?: string): void {
   else showToast({ title: text, icon: 'none', duration: 4000 })
 }
 
+/** The silent re-login for a 401, loaded with the first one. */
+const reLogin = async (reason: RequestFailure): Promise<LoginAnswer> =>
+  (await import('./relogin')).reLoginLocked(reason)
+
 /**
  * Sends a request once the gate is open, with the current token. A 401 envelope runs the
  * re-login and sends it again the same way: a second 401 finds the new token and ends at the
@@ -79,7 +84,7 @@ async function exchangeGated(
     throw err
   }
   if (codeOf(body) !== 401) return body
-  await reLoginLocked(RequestFailure.of(body))
+  await reLogin(RequestFailure.of(body))
   return exchangeGated(method, url, data, owner)
 }
 
@@ -182,7 +187,7 @@ async function uploadFile<T = unknown>(path: string, opts: UploadOptions): Promi
     body && !Number.isNaN(code) ? RequestFailure.refused(body, res) : RequestFailure.lost('no envelope', 0, res)
   if (code === 401) {
     // The upload is not sent again, even after a successful re-login.
-    await reLoginLocked(failure).catch(() => undefined)
+    await reLogin(failure).catch(() => undefined)
   } else {
     serverError(code, body?.error)
   }

@@ -1,5 +1,6 @@
 /** The resident's own record and the calls of the account, settings and sign-up pages. */
-import { community as $, recordIn, type CommunityEnvelope } from '@/community'
+import { community as $, type CommunityEnvelope } from '@/community'
+import { recordIn } from '@/community/record'
 
 /** `data` of `member/userinfo`. */
 export interface ResidentRecord {

@@ -2,7 +2,8 @@
  * What every staff page shares about talking to the community backend: the query of an
  * operation, the success test, the community pictures and the community home.
  */
-import { community as $, recordIn, sessionEnded, watchEnvelopes, type CommunityEnvelope } from '@/community'
+import { community as $, sessionEnded, watchEnvelopes, type CommunityEnvelope } from '@/community'
+import { recordIn } from '@/community/record'
 import { stringifyQuery } from '@/kit'
 import { guardWrite } from '@/utils/guard'
 import { leaveAfter, type BackTimer } from '@/utils/leave-after'

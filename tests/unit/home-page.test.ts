@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const kit = vi.hoisted(() => ({
@@ -68,6 +68,7 @@ function home(uid: string | null = '9') {
         'van-progress': true,
         CommunityBar: true,
         PermissionPrompt: true,
+        HomePrompt: true,
       },
     },
   })
@@ -79,6 +80,8 @@ function home(uid: string | null = '9') {
 }
 
 beforeEach(() => vi.clearAllMocks())
+// the prompts' code loads when one may open: let it come before the test's page goes
+afterEach(() => vi.dynamicImportSettled())
 
 describe('the community home', () => {
   it('draws the goods that are records and skips the rest', async () => {

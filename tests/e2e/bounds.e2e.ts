@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hash, LOAD, push, serviceSession, signedIn, top, useApp } from './browser'
+import { hash, LOAD, serviceSession, residentOn, top, useApp } from './browser'
 import { staffOn } from './staff-session'
 
 const app = useApp('app')
 
 /** A resident signed in to the community, on `route` pushed over the home. */
-async function resident(route: string) {
-  const { page } = await signedIn(app)
-  await push(page, `/${route}`)
-  await expect.poll(() => hash(page)).toBe(`#/${route}`)
-  return page
-}
+const resident = (route: string) => residentOn(app, route)
 async function staff(route: string) {
   return (await staffOn(app, route)).page
 }

@@ -530,3 +530,11 @@ export async function withAddress(page: Page) {
     await post('change', { id: String(made.data.id), enable: '1' })
   }, COMMUNITY_ENTRY)
 }
+
+/** The demo resident signed in, on `route` pushed over the community home. */
+export async function residentOn(app: Served, route: string): Promise<Page> {
+  const { page } = await signedIn(app)
+  await push(page, `/${route}`)
+  await expect.poll(() => hash(page)).toBe(`#/${route}`)
+  return page
+}

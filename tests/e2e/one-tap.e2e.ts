@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answered, hash, LOAD, push, serviceSession, signedIn, top, useApp } from './browser'
+import { answered, hash, LOAD, serviceSession, residentOn, top, useApp } from './browser'
 import { staffOn } from './staff-session'
 
 const app = useApp('app')
@@ -8,12 +8,7 @@ const app = useApp('app')
 const stack = (page: Page) =>
   page.evaluate(() => window.__ormivale.kit.getCurrentPages().map((p: { route: string }) => p.route))
 
-async function resident(route: string) {
-  const { page } = await signedIn(app)
-  await push(page, `/${route}`)
-  await expect.poll(() => hash(page)).toBe(`#/${route}`)
-  return page
-}
+const resident = (route: string) => residentOn(app, route)
 async function staff(route: string) {
   return (await staffOn(app, route)).page
 }

@@ -253,7 +253,8 @@ describe('npm run serve as a process', () => {
       served.child.kill('SIGTERM')
       await served.exited
       await expect.poll(() => listening(port)).toBe(false)
-      expect(existsSync(prefix)).toBe(false)
+      // npm is gone at once; the server behind it notices and clears its folder right after
+      await expect.poll(() => existsSync(prefix)).toBe(false)
     } finally {
       if (served.child.exitCode === null) served.child.kill('SIGKILL')
     }

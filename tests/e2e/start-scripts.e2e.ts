@@ -88,7 +88,7 @@ describe('npm start', () => {
       first.child.kill('SIGTERM')
       await first.exited
       await expect.poll(() => listening(port)).toBe(false)
-      expect(existsSync(join(root, 'node_modules/.cache/ormivale/start.json'))).toBe(false)
+      await expect.poll(() => existsSync(join(root, 'node_modules/.cache/ormivale/start.json'))).toBe(false)
     } finally {
       if (first.child.exitCode === null) first.child.kill('SIGKILL')
     }

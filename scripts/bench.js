@@ -19,6 +19,7 @@ import { HEAVY_PAGES, heavyOrder } from '../bench/lib/heavy-pages.js'
 import { entryComposition } from '../bench/lib/composition.js'
 import { lighthouseMedian } from '../bench/lib/lighthouse.js'
 import { measureListLeak, measureMemory, measurePushBack } from '../bench/lib/stack.js'
+import { residentCookie } from '../bench/lib/device.js'
 import { LONG_LISTS, measureLongLists } from '../bench/lib/long-list.js'
 import { BACKGROUND_MINUTES, measureLoad } from '../bench/lib/load.js'
 import { printReport } from '../bench/lib/report.js'
@@ -117,8 +118,13 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS })
     parts.load = {
-      app: await part('load', 'first load, app', () =>
-        measureFirstLoad(browser, { url: `${app.url}/`, shown: SHOWN.app, storage: STORAGE }),
+      app: await part('load', 'first load, app', async () =>
+        measureFirstLoad(browser, {
+          url: `${app.url}/`,
+          shown: SHOWN.app,
+          storage: STORAGE,
+          cookies: [await residentCookie(app.url)],
+        }),
       ),
       baseline: await part('load', 'first load, baseline', () =>
         measureFirstLoad(browser, { url: `${baseline.url}/`, shown: SHOWN.baseline }),
@@ -160,8 +166,8 @@ async function main() {
 
     const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS) || LIGHTHOUSE_RUNS)
     parts.lighthouse = {
-      app: await part('lighthouse', `Lighthouse ×${runs}, community home`, () =>
-        lighthouseMedian(chromePath, `${app.url}/`, STORAGE, runs),
+      app: await part('lighthouse', `Lighthouse ×${runs}, community home`, async () =>
+        lighthouseMedian(chromePath, `${app.url}/`, STORAGE, runs, [await residentCookie(app.url)]),
       ),
       baseline: await part('lighthouse', `Lighthouse ×${runs}, baseline`, () =>
         lighthouseMedian(chromePath, `${baseline.url}/`, {}, runs),

@@ -67,3 +67,19 @@ export function communitySignIn(page, op, fields) {
     { url: `${COMMUNITY_ENTRY}&a=wxapp&do=${op}`, body: new URLSearchParams(fields).toString() },
   )
 }
+
+/**
+ * A community session of the demo resident (`token` 'o-1001' is resident 9), opened as the
+ * community sign-in's call opens it: the cookie for a browser context on `base`. A stored `uid`
+ * alone is a session that has ended, which the app sends to the sign-in.
+ */
+export async function residentCookie(base, token = 'o-1001') {
+  const res = await fetch(`${base}${COMMUNITY_ENTRY}&a=wxapp&do=auth&op=login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token }).toString(),
+  })
+  const cookie = /^([^=;]+)=([^;]*)/.exec(res.headers.get('set-cookie') ?? '')
+  if (!cookie) throw new Error('the demo opened no community session')
+  return { name: cookie[1], value: cookie[2], url: `${base}/community/` }
+}

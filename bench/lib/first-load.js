@@ -22,9 +22,10 @@ function watchFirstShow(selector) {
  * Opens `url` in a fresh mobile context and returns the JS/CSS responses finished before
  * the element `shown` appeared, each with its gzip size.
  */
-export async function measureFirstLoad(browser, { url, shown, storage = {} }) {
+export async function measureFirstLoad(browser, { url, shown, storage = {}, cookies = [] }) {
   const context = await browser.newContext(mobileContext)
   try {
+    if (cookies.length) await context.addCookies(cookies)
     await context.addInitScript(seedStorage, storage)
     await context.addInitScript(watchFirstShow, shown)
     const page = await context.newPage()

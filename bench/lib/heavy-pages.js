@@ -3,7 +3,7 @@
 // cart at technician 5 (the checkout), signed in to the community as a staff account (the staff
 // forms), on the signed-in community home.
 import { seedStorage } from './first-load.js'
-import { communitySignIn, DEVICE, platform, serviceDevice } from './device.js'
+import { communitySignIn, DEVICE, platform, residentCookie, serviceDevice } from './device.js'
 
 const OPEN_ID = 'demo-coach'
 const COACH = 5
@@ -62,6 +62,7 @@ async function signInStaff(page) {
 export async function openHeavyApp(browser, { url, shown, init }) {
   const storage = await heavyStorage(new URL(url).origin)
   const context = await browser.newContext(DEVICE)
+  await context.addCookies([await residentCookie(new URL(url).origin)])
   await context.addInitScript(seedStorage, storage)
   if (init) await context.addInitScript(init)
   const page = await context.newPage()

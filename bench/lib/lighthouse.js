@@ -42,7 +42,7 @@ async function seedProfile(chromePath, userDataDir, origin, storage) {
 const metric = (lhr, id) => lhr.audits[id]?.numericValue ?? null
 
 /** One Lighthouse run: score (0..1), FCP, LCP, TBT (ms) and CLS. */
-export async function runLighthouse(chromePath, url, storage = {}) {
+export async function runLighthouse(chromePath, url, storage = {}, cookies = []) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lh-'))
   let chrome
   try {
@@ -54,6 +54,8 @@ export async function runLighthouse(chromePath, url, storage = {}) {
       logLevel: 'error',
       onlyCategories: ['performance'],
       disableStorageReset: true,
+      // the community session, sent as the browser would send its cookie
+      ...(cookies.length ? { extraHeaders: { Cookie: cookies.map((c) => `${c.name}=${c.value}`).join('; ') } } : {}),
     })
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse returned no result')
@@ -74,9 +76,9 @@ export async function runLighthouse(chromePath, url, storage = {}) {
 }
 
 /** `runs` Lighthouse runs in fresh profiles; each figure is the median over the runs. */
-export async function lighthouseMedian(chromePath, url, storage = {}, runs = 3) {
+export async function lighthouseMedian(chromePath, url, storage = {}, runs = 3, cookies = []) {
   const results = []
-  for (let i = 0; i < runs; i++) results.push(await runLighthouse(chromePath, url, storage))
+  for (let i = 0; i < runs; i++) results.push(await runLighthouse(chromePath, url, storage, cookies))
   const pick = (key) => median(results.map((r) => r[key]).filter((v) => typeof v === 'number'))
   return {
     runs,

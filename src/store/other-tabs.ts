@@ -5,6 +5,7 @@
  * person are opened again for the one now signed in: no page shows one person's data under
  * another's session.
  */
+import { COMMUNITY_SIGN_IN } from '@/community/request'
 import { getStorageSync } from '@/kit/storage'
 import { onStorageChange } from '@/kit/storage-events'
 import { getCurrentPages, reLaunch } from '@/kit/router'
@@ -17,7 +18,6 @@ const PLATFORM_KEYS = ['autograph', 'userInfo', 'appLogin', 'loginType', 'isShow
 /** The community's resident and staff ids. */
 const COMMUNITY_KEYS = ['uid', 'ygid']
 
-const COMMUNITY_SIGN_IN = 'new/pages/login/login'
 const COMMUNITY_HOME = '/pages/index'
 const PLATFORM_SIGN_IN = 'pages/login'
 const PLATFORM_HOME = '/pages/service'
@@ -75,10 +75,10 @@ function takeOverPlatform(): boolean {
 function pageAgain(): string {
   const top = getCurrentPages().at(-1)
   // without a community id the app starts on the community sign-in
-  if (!getStorageSync('uid')) return top?.route === COMMUNITY_SIGN_IN ? '' : `/${COMMUNITY_SIGN_IN}`
+  if (!getStorageSync('uid')) return top && `/${top.route}` === COMMUNITY_SIGN_IN ? '' : COMMUNITY_SIGN_IN
   if (!top) return ''
   if (top.route === PLATFORM_SIGN_IN) return userId(store.state.user.userInfo) ? PLATFORM_HOME : ''
-  if (top.route === COMMUNITY_SIGN_IN) return COMMUNITY_HOME
+  if (`/${top.route}` === COMMUNITY_SIGN_IN) return COMMUNITY_HOME
   const query = stringifyQuery(top.options)
   return `/${top.route}${query ? `?${query}` : ''}`
 }

@@ -3,7 +3,8 @@
  * appended, a page shorter than the page size ends the list. Only the latest load's answer is
  * applied; a further page is not asked for while a load is in flight or after the end.
  */
-import { community as $, type CommunityEnvelope } from '@/community'
+import type { CommunityEnvelope } from '@/community'
+import { operation, type Operation } from '@/community/api/define'
 import { listOf, records } from '@/utils/records'
 
 /** the footer: more may come, a page is loading, or the list is complete */
@@ -75,8 +76,8 @@ export type RowsOf<T> = (data: unknown) => T[] | null
 export const bareRows = <T extends object>(data: unknown): T[] | null => (Array.isArray(data) ? records<T>(data) : null)
 
 /**
- * Loads page 1 of a community list, or with `next` the page after the last one shown, by a
- * POST of `query` with the fields `fields` gives for the page. The rows are the records of the
+ * Loads page 1 of a community list, or with `next` the page after the last one shown, by the
+ * operation `list` with the fields `fields` gives for the page. The rows are the records of the
  * answer's `data.list` (or where `rowsOf` finds them); a success without a list has no rows (the
  * list ends there, and a page 1 without rows shows the empty state); a refused or lost answer
  * keeps the rows shown.
@@ -84,13 +85,14 @@ export const bareRows = <T extends object>(data: unknown): T[] | null => (Array.
 export function loadPage<T extends object>(
   list: Paged<T>,
   next: boolean,
-  query: string,
+  ask: Operation | string,
   fields: (page: number) => Record<string, unknown>,
   rowsOf: RowsOf<T> = listOf<T>,
 ): void {
   const ticket = begin(list, next)
   if (!ticket) return
-  const sent = $.ajax(1, 'POST', query, fields(list.page), (res: CommunityEnvelope) => {
+  const call = typeof ask === 'string' ? operation(ask) : ask
+  const sent = call(fields(list.page), (res: CommunityEnvelope) => {
     settle(list, ticket, Number(res?.err_code) === 0 ? (rowsOf(res.data) ?? []) : null)
   })
   void sent.then((answered) => {

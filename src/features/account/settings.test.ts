@@ -6,7 +6,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 
 const { store } = await import('@/store')
 const { clearStorageSync, getStorageSync, setStorageSync } = await import('@/kit')
-const { bankRow, Countdown, forgetDeletedAccount, PageLife, signOut } = await import('./settings')
+const { bankRow, Countdown, forgetDeletedAccount, signOut } = await import('./settings')
 
 const user = (key: string, val: unknown) => store.commit('updateUserItem', { key: key as 'autograph', val })
 
@@ -158,15 +158,5 @@ describe('timers', () => {
     expect(seen.at(-1)).toBe(0)
     vi.advanceTimersByTime(5000)
     expect(seen).toHaveLength(61)
-  })
-
-  it('runs nothing of a page that has ended', () => {
-    const life = new PageLife()
-    const run = vi.fn()
-    life.later(1000, run)
-    life.end()
-    life.later(10, run)
-    vi.advanceTimersByTime(2000)
-    expect(run).not.toHaveBeenCalled()
   })
 })

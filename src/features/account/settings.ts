@@ -3,7 +3,7 @@
  * and the local half of a deletion), the payout rows, the code countdown and the page-bound
  * timers and loading mask of their writes.
  */
-import { clearCookies, hideLoading, showLoading } from '@/kit'
+import { clearCookies } from '@/kit'
 import { community as $ } from '@/community'
 import { store, type MutationName } from '@/store'
 
@@ -108,40 +108,3 @@ export class Countdown {
   }
 }
 
-/**
- * A page's life for its writes: timers that die with the page, and the loading mask it
- * showed, which goes when the page unloads. After `end` nothing runs.
- */
-export class PageLife {
-  gone = false
-  private masked = false
-  private timers = new Set<ReturnType<typeof setTimeout>>()
-
-  later(ms: number, run: () => void): void {
-    if (this.gone) return
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      if (!this.gone) run()
-    }, ms)
-    this.timers.add(timer)
-  }
-
-  mask(): void {
-    if (this.gone) return
-    this.masked = true
-    showLoading({ title: '加载中', mask: true })
-  }
-
-  unmask(): void {
-    if (!this.masked) return
-    this.masked = false
-    hideLoading()
-  }
-
-  end(): void {
-    this.unmask()
-    this.gone = true
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
-  }
-}

@@ -7,7 +7,7 @@ import { Validate } from '@/utils/validate'
 import { records, type Row } from '@/utils/records'
 import type { Util } from '@/utils'
 import { guardWrite } from '@/utils/guard'
-import type { PageLife } from '@/features/account/settings'
+import type { PageLife } from '@/kit/page-life'
 import { holdsAddress, type AddressRecord } from './addresses'
 
 export interface CartLine {

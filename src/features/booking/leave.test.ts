@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PageLife } from '@/features/account/settings'
+import { PageLife } from '@/kit/page-life'
 import { submitThenLeave, type LeavingPage } from './leave'
 
 vi.mock('@/kit', async (real) => ({ ...(await real<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))

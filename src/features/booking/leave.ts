@@ -1,6 +1,6 @@
 /** The booking pages' writes that end by going back to the page they came from. */
 import type { Util } from '@/utils'
-import type { PageLife } from '@/features/account/settings'
+import type { PageLife } from '@/kit/page-life'
 
 export interface LeavingPage {
   lockTap: boolean

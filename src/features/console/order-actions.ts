@@ -7,7 +7,7 @@
 import { on } from '@/utils/flag'
 import { hideLoading, showModal } from '@/kit'
 import { hideAll, showLoading, showToast } from '@/utils/message'
-import type { PageLife } from '@/features/account/settings'
+import type { PageLife } from '@/kit/page-life'
 import { groupOf, markOperated, type Row } from './console'
 
 /** Step key → message key of its label. */

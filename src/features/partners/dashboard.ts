@@ -8,7 +8,7 @@ import { stopPullDownRefresh } from '@/kit'
 import { store } from '@/store'
 import { primaryColor } from '@/components/theme'
 import type { Row } from '@/utils/records'
-import { PageLife } from '@/features/account/settings'
+import { PageLife } from '@/kit/page-life'
 
 export interface Figure {
   label: string

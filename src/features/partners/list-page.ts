@@ -10,7 +10,7 @@ import { primaryColor } from '@/components/theme'
 import type { PagedList } from '@/store/paging'
 import { loadPage, toNextPage } from '@/utils/paged-page'
 import type { Row } from '@/utils/records'
-import { PageLife } from '@/features/account/settings'
+import { PageLife } from '@/kit/page-life'
 
 export const emptyRows = (): PagedList<Row> => ({ data: [], current_page: 1, last_page: 1 })
 

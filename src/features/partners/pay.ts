@@ -5,7 +5,7 @@
 import { store } from '@/store'
 import type { Util } from '@/utils'
 import type { Row } from '@/utils/records'
-import type { PageLife } from '@/features/account/settings'
+import type { PageLife } from '@/kit/page-life'
 import { PAY_ALIPAY, PAY_WECHAT, payFor, payIcon, paymentStep } from '@/features/booking/checkout'
 
 export { payIcon }

@@ -2,7 +2,7 @@
  * A staff list that comes whole (no paging): asked again on every show, only the latest
  * answer applied. An answer without a list shows none.
  */
-import { community as $ } from '@/community'
+import { operation, type Operation } from '@/community/api/define'
 import { records } from '@/utils/records'
 
 export interface WholeList<T> {
@@ -14,9 +14,10 @@ export interface WholeList<T> {
 
 export const wholeList = <T>(): WholeList<T> => ({ rows: [], loaded: false, seq: 0 })
 
-export function loadWhole<T extends object>(list: WholeList<T>, query: string): void {
+export function loadWhole<T extends object>(list: WholeList<T>, query: Operation | string): void {
   const seq = ++list.seq
-  void $.ajax(1, 'POST', query, {}, (res) => {
+  const call = typeof query === 'string' ? operation(query) : query
+  void call({}, (res) => {
     if (seq !== list.seq) return
     list.rows = Array.isArray(res?.data) ? records<T>(res.data) : []
     list.loaded = true

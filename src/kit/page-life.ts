@@ -1,0 +1,140 @@
+/**
+ * A page's life, one object per page (kept `markRaw` in its data):
+ *
+ * - its timers (`later`, `every`), which die with the page;
+ * - its loading mask (`mask`, `unmask`), which goes when the page unloads;
+ * - its write guard (`write`): one write at a time until its outcome is final, `busy` meanwhile
+ *   (reactive, so a template can show a disabled button);
+ * - its latest-answer check (`ask`, `latest`): an answer counts only when no newer request of the
+ *   same kind started since and the page is still there.
+ *
+ * After `end` (the page's `onUnload`) nothing of it runs.
+ *
+ *   data() { return { life: markRaw(new PageLife()) } },
+ *   onUnload() { this.life.end() },
+ *   submit() { void this.life.write(() => api.save(form).then(() => back())) },
+ *   async load() {
+ *     const ask = this.life.ask('list')
+ *     const answer = await api.list()
+ *     if (!this.life.latest(ask)) return
+ *     ...
+ *   },
+ */
+import { ref } from 'vue'
+import { hideLoading, showLoading } from './feedback'
+
+type Timer = ReturnType<typeof setTimeout>
+
+/** A request of one kind, as `ask` gives it: the newest one of its kind is the only latest. */
+export interface Asked {
+  readonly kind: string
+  readonly seq: number
+}
+
+export class PageLife {
+  gone = false
+  private masked = false
+  private timers = new Set<Timer>()
+  private intervals = new Set<ReturnType<typeof setInterval>>()
+  private writing = ref(false)
+  private asked = new Map<string, number>()
+
+  /** Whether a write of the page is on its way. */
+  get busy(): boolean {
+    return this.writing.value
+  }
+
+  /** Runs `run` after `ms`, unless the page is gone by then; gives the timer, for `cancel`. */
+  later(ms: number, run: () => void): Timer | undefined {
+    if (this.gone) return undefined
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      if (!this.gone) run()
+    }, ms)
+    this.timers.add(timer)
+    return timer
+  }
+
+  /** Runs `run` every `ms` while the page is there; gives the interval, for `cancel`. */
+  every(ms: number, run: () => void): ReturnType<typeof setInterval> | undefined {
+    if (this.gone) return undefined
+    const interval = setInterval(() => {
+      if (!this.gone) run()
+    }, ms)
+    this.intervals.add(interval)
+    return interval
+  }
+
+  /** Stops a timer or an interval of `later` or `every`. */
+  cancel(handle: Timer | ReturnType<typeof setInterval> | undefined): void {
+    if (handle === undefined) return
+    clearTimeout(handle)
+    clearInterval(handle)
+    this.timers.delete(handle)
+    this.intervals.delete(handle)
+  }
+
+  mask(): void {
+    if (this.gone) return
+    this.masked = true
+    showLoading({ title: '加载中', mask: true })
+  }
+
+  unmask(): void {
+    if (!this.masked) return
+    this.masked = false
+    hideLoading()
+  }
+
+  /**
+   * The write guard: runs `work` unless a write is on its way or the page is gone, and holds
+   * until the promise `work` gives has settled (the navigation it leads to has happened, or the
+   * write failed or was lost). With `holdAfterFailure`, a write that rejects keeps the guard that
+   * long more, so that a tap on a message still on screen sends nothing. Resolves with the work's
+   * result, or undefined when nothing ran or it failed (the failure is logged; the request layer
+   * has told the user).
+   */
+  async write<T>(work: () => T | Promise<T>, holdAfterFailure = 0): Promise<T | undefined> {
+    if (this.writing.value || this.gone) return undefined
+    this.writing.value = true
+    let failed = false
+    try {
+      return await work()
+    } catch (err) {
+      failed = true
+      console.error('[write] failed', err)
+      return undefined
+    } finally {
+      if (failed && holdAfterFailure > 0 && !this.gone) this.later(holdAfterFailure, () => this.free())
+      else this.free()
+    }
+  }
+
+  /** Frees the write guard before its write has settled (a write that waits on the user). */
+  free(): void {
+    this.writing.value = false
+  }
+
+  /** Marks the start of a request of `kind`: every earlier one of that kind is outdated. */
+  ask(kind = ''): Asked {
+    const seq = (this.asked.get(kind) ?? 0) + 1
+    this.asked.set(kind, seq)
+    return { kind, seq }
+  }
+
+  /** Whether the answer of `asked` may still be shown: the page is there and no newer request of its kind started. */
+  latest(asked: Asked): boolean {
+    return !this.gone && this.asked.get(asked.kind) === asked.seq
+  }
+
+  /** The page unloads: the mask goes, timers stop, answers and writes of the page count no more. */
+  end(): void {
+    this.unmask()
+    this.gone = true
+    for (const timer of this.timers) clearTimeout(timer)
+    for (const interval of this.intervals) clearInterval(interval)
+    this.timers.clear()
+    this.intervals.clear()
+    this.asked.clear()
+  }
+}

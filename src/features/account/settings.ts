@@ -107,4 +107,3 @@ export class Countdown {
     this.timer = 0
   }
 }
-

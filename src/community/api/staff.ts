@@ -9,8 +9,7 @@
 import { staffQuery } from '@/features/staff/ops'
 import { operation, type Fields, type Operation } from './define'
 
-const staff = (family: string, op?: string, selector?: string): Operation =>
-  operation(staffQuery(family, op, selector))
+const staff = (family: string, op?: string, selector?: string): Operation => operation(staffQuery(family, op, selector))
 
 /** `base` with the fields' selector `p` set. */
 function selecting(base: Operation, p: string): Operation {

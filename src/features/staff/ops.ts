@@ -88,7 +88,11 @@ export const yesNo = (value: unknown): string => (textOf(value) === '1' ? '是' 
  * and settles when the leaving has ended; a page gone by then never leaves, and nothing waits
  * on it.
  */
-export function leaveLater(life: PageLife, delay: number, leave: () => Promise<unknown> = () => $.back()): Promise<void> {
+export function leaveLater(
+  life: PageLife,
+  delay: number,
+  leave: () => Promise<unknown> = () => $.back(),
+): Promise<void> {
   return new Promise((done) => {
     life.later(delay, () => void leave().then(() => done()))
   })

@@ -45,20 +45,23 @@ const settle = async () => {
 const operations = Object.entries(catalogue) as [string, Operation][]
 
 describe('the staff catalogue', () => {
-  it.each(operations)('%s sends its staff query, and a refusal for want of the session leads to the staff sign-in', async (_name, op) => {
-    expect(op.query).toMatch(/^&a=wxapp&do=\w+/)
-    answer = { err_code: 1, err_msg: '请先登录', data: [] }
-    const page = vi.fn()
-    const answered = await op({ id: 3 }, page)
-    await settle()
-    expect(sent.map((s) => s.url)).toEqual([`/community/app/index.php?i=7${op.query}`])
-    expect(new URLSearchParams(sent[0].body).get('id')).toBe('3')
-    // the refused answer reaches no page: it would read as empty data
-    expect(answered).toBe(false)
-    expect(page).not.toHaveBeenCalled()
-    expect(router.reLaunch).toHaveBeenCalledWith(STAFF_SIGN_IN)
-    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
-  })
+  it.each(operations)(
+    '%s sends its staff query, and a refusal for want of the session leads to the staff sign-in',
+    async (_name, op) => {
+      expect(op.query).toMatch(/^&a=wxapp&do=\w+/)
+      answer = { err_code: 1, err_msg: '请先登录', data: [] }
+      const page = vi.fn()
+      const answered = await op({ id: 3 }, page)
+      await settle()
+      expect(sent.map((s) => s.url)).toEqual([`/community/app/index.php?i=7${op.query}`])
+      expect(new URLSearchParams(sent[0].body).get('id')).toBe('3')
+      // the refused answer reaches no page: it would read as empty data
+      expect(answered).toBe(false)
+      expect(page).not.toHaveBeenCalled()
+      expect(router.reLaunch).toHaveBeenCalledWith(STAFF_SIGN_IN)
+      expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+    },
+  )
 
   it.each([
     [catalogue.shopDetail, 'detail'],

@@ -6,6 +6,7 @@
  * A few backend operations take their selector `p` among the fields ("detail", "del", ...);
  * each selector has its own name here and adds its `p` itself.
  */
+import type { AjaxCallback } from '@/community'
 import { staffQuery } from '@/features/staff/ops'
 import { operation, type Fields, type Operation } from './define'
 
@@ -14,7 +15,7 @@ const staff = (family: string, op?: string, selector?: string): Operation => ope
 /** `base` with the fields' selector `p` set. */
 function selecting(base: Operation, p: string): Operation {
   const withP = (data?: Fields | null): Fields => ({ ...data, p })
-  const call = (data?: Fields | null, callback?: Parameters<Operation>[1]) => base(withP(data), callback)
+  const call = (data?: Fields | null, callback?: AjaxCallback) => base(withP(data), callback)
   return Object.assign(call, { ask: (data?: Fields | null) => base.ask(withP(data)), query: base.query })
 }
 
@@ -99,9 +100,9 @@ export const offlineOrders = staff('appbusiness', 'record')
 /** Redeems a voucher by its `code`. */
 export const redeemVoucher = staff('appbusiness', 'hx')
 export const rechargeLog = staff('appbusiness', 'rechargelog')
-/** The member of a phone number or card (`keyword`). */
+/** The points of the resident a search text (`keyword`) finds. */
 export const memberSearch = staff('appcash', 'member')
-/** Adds points to a member. */
+/** Adds points (`price`) to the resident the search text finds. */
 export const rechargePoints = staff('appcash', 'recharge')
 
 // --- the wallet ---
@@ -134,7 +135,7 @@ export const marketCategories = staff('category', 'app')
 /** The supermarket orders of a `status`, by page. */
 export const marketOrders = staff('appshopping', 'order')
 export const marketOrderDetail = staff('appshopping', 'orderdetail')
-/** Marks an order paid. */
+/** Confirms an order's payment. */
 export const markOrderPaid = staff('appshopping', 'change')
 /** Sends an order (carrier and number). */
 export const sendMarketOrder = staff('appshopping', 'ordersend')

@@ -4,9 +4,9 @@
  */
 import { community as $, sessionEnded, watchEnvelopes, type CommunityEnvelope } from '@/community'
 import { recordIn } from '@/community/record'
+import type { Operation } from '@/community/api/define'
 import { stringifyQuery } from '@/kit'
-import { guardWrite } from '@/utils/guard'
-import { leaveAfter, type BackTimer } from '@/utils/leave-after'
+import type { PageLife } from '@/kit/page-life'
 
 /** The community home, where the bar's home icon and the sign-out lead. */
 export const COMMUNITY_HOME = '/pages/index'
@@ -84,19 +84,30 @@ export interface Line {
 export const yesNo = (value: unknown): string => (textOf(value) === '1' ? '是' : '否')
 
 /**
- * A staff deletion: sent on the tap (no confirmation), one at a time by the page's `deleting`
- * guard; "操作成功" and back one page 500 ms later, or "操作失败" and the page stays.
+ * Leaves the page (back, by default) once the answer's message has had `delay` ms to be read,
+ * and settles when the leaving has ended; a page gone by then never leaves, and nothing waits
+ * on it.
  */
-export function staffDelete(
-  page: { deleting: boolean; backTimer: BackTimer },
-  query: string,
-  fields: Record<string, unknown>,
+export function leaveLater(
+  life: PageLife,
+  delay: number,
+  leave: () => Promise<unknown> = () => $.back(),
 ): Promise<void> {
-  return guardWrite(page, 'deleting', () =>
-    $.ajax(1, 'POST', query, fields, (res) => {
+  return new Promise((done) => {
+    life.later(delay, () => void leave().then(() => done()))
+  })
+}
+
+/**
+ * A staff deletion: sent on the tap (no confirmation), one at a time by the page's write guard;
+ * "操作成功" and back one page 500 ms later, or "操作失败" and the page stays.
+ */
+export function staffDelete(life: PageLife, remove: Operation, fields: Record<string, unknown>): Promise<unknown> {
+  return life.write(() =>
+    remove(fields, (res) => {
       if (!isOk(res)) return $.ti_shi('操作失败')
       $.ti_shi('操作成功')
-      return leaveAfter(page, 500)
+      return leaveLater(life, 500)
     }),
   )
 }

@@ -6,16 +6,16 @@
  * presentation only: every staff page opens by its address, and the backend refuses what the
  * session may not do.
  */
-import { ask, community as $, type CommunityEnvelope } from '@/community'
+import { community as $, type CommunityEnvelope } from '@/community'
+import { staffInfo, staffMenu, staffSignIn, staffSignOut } from '@/community/api/staff'
 import { clearCookies } from '@/kit'
 import { isRecord, records } from '@/utils/records'
-import { COMMUNITY_HOME, staffQuery, textOf } from './ops'
+import { COMMUNITY_HOME, textOf } from './ops'
 
-export const LOGIN_QUERY = staffQuery('app', 'login')
-export const USERINFO_QUERY = staffQuery('app', 'userinfo')
-export const HOME_QUERY = staffQuery('app', 'home')
-/** Ends the session on the backend: its cookie may be out of the script's reach. */
-export const LOGOUT_QUERY = staffQuery('app', 'logout')
+// the queries of the sign-in and the centre, for the pages that still send them by query
+export const LOGIN_QUERY = staffSignIn.query
+export const USERINFO_QUERY = staffInfo.query
+export const HOME_QUERY = staffMenu.query
 
 export const CENTRE = '/new/pages/mine/mines'
 export const WITHDRAWAL = '/new/pages/mine/withdrawal'
@@ -129,7 +129,8 @@ export function visibleMenu(menu: { title: string; items: string[] }[]): MenuGro
  * be reached: nothing of the staff stays on the device.
  */
 export async function signOut(): Promise<void> {
-  await ask(LOGOUT_QUERY, {})
+  // the session's cookie may be out of the script's reach
+  await staffSignOut.ask({})
   $.clear_data()
   await clearCookies()
   await $.href(COMMUNITY_HOME)

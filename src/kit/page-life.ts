@@ -111,7 +111,7 @@ export class PageLife {
    * Resolves with the work's result, or undefined when nothing ran or it failed (the failure is
    * logged; the request layer has told the user).
    */
-  async write<T>(work: () => T | Promise<T>, options: number | WriteOptions = {}): Promise<T | undefined> {
+  async write<T>(work: () => T, options: number | WriteOptions = {}): Promise<Awaited<T> | undefined> {
     const { hold = 0, mask = false, key = '' } = typeof options === 'number' ? { hold: options } : options
     if (this.writing.has(key) || this.gone) return undefined
     const ticket = ++this.tickets

@@ -239,8 +239,6 @@ export interface PayingPage {
   life: PageLife
 }
 
-const pause = (life: PageLife, ms: number): Promise<void> => new Promise((resolve) => life.later(ms, resolve))
-
 /**
  * Places the order and hands over to the payment: "支付成功" once paid, then the order tab
  * (`paidTab` when paid, the unpaid tab 1 otherwise). The page's write guard holds until the page has left,
@@ -259,7 +257,7 @@ export function placeAndPay(
     try {
       answer = ((await place()) || {}) as Row
     } catch {
-      await pause(page.life, 2000)
+      await page.life.wait(2000)
       page.$util.hideAll()
       return
     }
@@ -269,7 +267,7 @@ export function placeAndPay(
     const paid = await payFor(page.$util, answer, payModel, amount)
     if (page.life.gone) return
     if (paid) page.$util.showToast({ title: '支付成功' })
-    await pause(page.life, 1000)
+    await page.life.wait(1000)
     await page.$util.goUrl({ url: `/pages/order?tab=${paid ? paidTab : 1}`, openType: 'reLaunch' })
   })
 }

@@ -29,3 +29,7 @@ export function operation(query: string, kind: AjaxKind = 1): Operation {
     })
   return Object.assign(call, { ask, query })
 }
+
+/** The query of the community module for `family` and, when given, its `op`: "&a=wxapp&do=<family>&op=<op>". */
+export const wxapp = (family: string, op?: string): string =>
+  `&a=wxapp&do=${encodeURIComponent(family)}${op ? `&op=${encodeURIComponent(op)}` : ''}`

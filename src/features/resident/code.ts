@@ -2,9 +2,8 @@
 import { markRaw } from 'vue'
 import { community as $ } from '@/community'
 import { hideLoading, showLoading } from '@/kit'
-import { post } from './account'
+import { sendCode } from '@/community/api/account'
 
-export const VERITY_QUERY = '&do=api&op=verity'
 export const CODE_SECONDS = 60
 export const CODE_LABEL = '获取验证码'
 export const CODE_AGAIN = '重新获取'
@@ -63,7 +62,7 @@ export class CodeTimer {
 
 /** Sends the code to `mobile`: true when the SMS went out, the envelope's failure or null (lost) otherwise. */
 export async function sendVerity(mobile: string) {
-  const res = await post(VERITY_QUERY, { mobile })
+  const res = await sendCode.ask({ mobile })
   return { sent: !!res && Number(res.err_code) === 0, res }
 }
 

@@ -1,6 +1,7 @@
-/** The property rating: the resident's community, the rating items and the rating itself. */
+/** The property rating: the resident's community, its staff and the rating itself. */
 import { operation, wxapp } from './define'
 
 export const regionOne = operation(wxapp('region', 'one'))
-export const ratingItems = operation(wxapp('region', 'fet'))
+/** The property's staff that a rating may name. */
+export const propertyStaff = operation(wxapp('region', 'fet'))
 export const rateProperty = operation(wxapp('region', 'rank'))

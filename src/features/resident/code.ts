@@ -2,6 +2,7 @@
 import { markRaw } from 'vue'
 import { community as $ } from '@/community'
 import { hideLoading, showLoading } from '@/kit'
+import type { PageLife } from '@/kit/page-life'
 import { sendCode } from '@/community/api/account'
 
 export const CODE_SECONDS = 60
@@ -71,10 +72,14 @@ export interface CodePage {
   mobile: string
   /** a code call is pending: another tap sends nothing */
   asking: boolean
-  /** the page has unloaded: an answer arriving later shows nothing */
-  gone: boolean
+  /** the page's life: once it has ended, an answer arriving later shows nothing */
+  life?: PageLife
+  /** for a page without a life: it has unloaded */
+  gone?: boolean
   timer: CodeTimer
 }
+
+const goneOf = (page: CodePage): boolean => page.life?.gone ?? !!page.gone
 
 /**
  * Runs a code request for the page: a second tap while it is pending sends nothing, a tap
@@ -91,11 +96,11 @@ export async function askCode(
   page.asking = true
   try {
     if (opts.check && !(await opts.check())) return
-    if (page.gone) return
+    if (goneOf(page)) return
     showLoading({ title: CODE_LOADING })
     const { sent, res } = await sendVerity(page.mobile)
     hideLoading()
-    if (page.gone || !res) return
+    if (goneOf(page) || !res) return
     if (sent) {
       $.ti_shi(CODE_SENT)
       page.timer.start()
@@ -117,7 +122,8 @@ export const codeHooks = {
     this.timer.pause()
   },
   onUnload(this: CodePage) {
-    this.gone = true
+    if (this.life) this.life.end()
+    else this.gone = true
     this.timer.pause()
   },
 }

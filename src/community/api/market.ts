@@ -2,7 +2,7 @@
 import { operation, wxapp } from './define'
 
 export const marketCategories = operation(wxapp('category', 'list'))
-export const goodsList = operation(wxapp('shopping', 'list'))
+export const marketGoods = operation(wxapp('shopping', 'list'))
 export const goodsDetail = operation(wxapp('shopping', 'detail'))
 /** Puts goods in the cart, or sets a cart row's quantity. */
 export const updateCart = operation(wxapp('shopping', 'update'))

@@ -1,6 +1,6 @@
 /** The resident's picture upload: pick, then send each picture to the community backend. */
 import { site } from '@/config/site'
-import { UPLOAD_QUERY } from './api/account'
+import { UPLOAD_QUERY } from './api/upload'
 import { chooseImage, isNotPicture, NOT_A_PICTURE } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 

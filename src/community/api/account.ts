@@ -18,6 +18,3 @@ export const home = operation(wxapp('display', 'homes'))
 
 /** Binds the resident through the text of a scanned code; the text travels as one query value. */
 export const bindScanned = (text: string) => operation(`&do=shares&logid=${encodeURIComponent(text)}`)
-
-/** Where pictures are uploaded (a file upload, not a call of the client). */
-export const UPLOAD_QUERY = wxapp('uploads')

@@ -13,5 +13,8 @@ export type PayCall = 'credits' | 'alipays'
  */
 export function payBy(call: PayCall, params: string, uid: string) {
   const wxref = encodeURIComponent(site.communityWxref)
-  return operation(`&a=cash&do=${encodeURIComponent(call)}&params=${params}&wxref=${wxref}&uid=${encodeURIComponent(uid)}`, 2)
+  return operation(
+    `&a=cash&do=${encodeURIComponent(call)}&params=${params}&wxref=${wxref}&uid=${encodeURIComponent(uid)}`,
+    2,
+  )
 }

@@ -3,8 +3,13 @@
  * call of the community client with its fixed query. Pages call an operation by name and never
  * write a query themselves:
  *
- *   export const roomList = operation('&a=wxapp&do=room&op=list')
+ *   export const roomList = operation(wxapp('room', 'list'))
  *   void roomList({ page: 1 }, (res) => { ... })
+ *
+ * An operation whose query carries a value is a function of that value, typed, that builds the
+ * query here and encodes what it puts in:
+ *
+ *   export const bindScanned = (text: string) => operation(`&do=shares&logid=${encodeURIComponent(text)}`)
  */
 import { community as $, type AjaxCallback, type AjaxKind, type CommunityEnvelope } from '@/community'
 

@@ -1,9 +1,9 @@
 /** The resident's picture upload: pick, then send each picture to the community backend. */
 import { site } from '@/config/site'
+import { UPLOAD_QUERY } from './api/upload'
 import { chooseImage, isNotPicture, NOT_A_PICTURE } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 
-export const UPLOAD_QUERY = '&a=wxapp&do=uploads'
 export const UPLOADED = '上传成功'
 export const UPLOAD_FAILED = '上传失败'
 

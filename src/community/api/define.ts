@@ -3,8 +3,13 @@
  * call of the community client with its fixed query. Pages call an operation by name and never
  * write a query themselves:
  *
- *   export const roomList = operation('&a=wxapp&do=room&op=list')
+ *   export const roomList = operation(wxapp('room', 'list'))
  *   void roomList({ page: 1 }, (res) => { ... })
+ *
+ * An operation whose query carries a value is a function of that value, typed, that builds the
+ * query here and encodes what it puts in:
+ *
+ *   export const bindScanned = (text: string) => operation(`&do=shares&logid=${encodeURIComponent(text)}`)
  */
 import { community as $, type AjaxCallback, type AjaxKind, type CommunityEnvelope } from '@/community'
 
@@ -29,3 +34,7 @@ export function operation(query: string, kind: AjaxKind = 1): Operation {
     })
   return Object.assign(call, { ask, query })
 }
+
+/** The query of the community module for `family` and, when given, its `op`: "&a=wxapp&do=<family>&op=<op>". */
+export const wxapp = (family: string, op?: string): string =>
+  `&a=wxapp&do=${encodeURIComponent(family)}${op ? `&op=${encodeURIComponent(op)}` : ''}`

@@ -1,5 +1,6 @@
 /** The resident's own record and the calls of the account, settings and sign-up pages. */
 import { community as $, type CommunityEnvelope } from '@/community'
+import { userInfo } from '@/community/api/account'
 import { recordIn } from '@/community/record'
 
 /** `data` of `member/userinfo`. */
@@ -20,24 +21,11 @@ export const storedUid = (): string => {
 }
 
 /**
- * One call (of the first kind unless `kind` says otherwise) as a promise: the envelope, or null
- * when the answer was lost (the client has then shown its network message) or the page that
- * made the call is gone.
- */
-export function post(op: string, data: Record<string, unknown>, kind: 1 | 2 = 1): Promise<CommunityEnvelope | null> {
-  let answer: CommunityEnvelope | null = null
-  const query = op.startsWith('&') ? op : `&a=wxapp&do=${op.replace('/', '&op=')}`
-  return $.ajax(kind, 'POST', query, data, (res) => {
-    answer = res
-  }).then((answered) => (answered ? answer : null))
-}
-
-/**
  * The resident record, or null when the call failed or was refused; a success without the
  * record fails the page's load.
  */
 export async function loadResident(): Promise<ResidentRecord | null> {
-  return recordIn<ResidentRecord>(await post('member/userinfo', { uid: storedUid() }))
+  return recordIn<ResidentRecord>(await userInfo.ask({ uid: storedUid() }))
 }
 
 /** A figure of the record, "0" when it is missing. */

@@ -2,9 +2,9 @@
 import { markRaw } from 'vue'
 import { community as $ } from '@/community'
 import { hideLoading, showLoading } from '@/kit'
-import { post } from './account'
+import type { PageLife } from '@/kit/page-life'
+import { sendCode } from '@/community/api/account'
 
-export const VERITY_QUERY = '&do=api&op=verity'
 export const CODE_SECONDS = 60
 export const CODE_LABEL = '获取验证码'
 export const CODE_AGAIN = '重新获取'
@@ -63,7 +63,7 @@ export class CodeTimer {
 
 /** Sends the code to `mobile`: true when the SMS went out, the envelope's failure or null (lost) otherwise. */
 export async function sendVerity(mobile: string) {
-  const res = await post(VERITY_QUERY, { mobile })
+  const res = await sendCode.ask({ mobile })
   return { sent: !!res && Number(res.err_code) === 0, res }
 }
 
@@ -72,10 +72,14 @@ export interface CodePage {
   mobile: string
   /** a code call is pending: another tap sends nothing */
   asking: boolean
-  /** the page has unloaded: an answer arriving later shows nothing */
-  gone: boolean
+  /** the page's life: once it has ended, an answer arriving later shows nothing */
+  life?: PageLife
+  /** for a page without a life: it has unloaded */
+  gone?: boolean
   timer: CodeTimer
 }
+
+const goneOf = (page: CodePage): boolean => page.life?.gone ?? !!page.gone
 
 /**
  * Runs a code request for the page: a second tap while it is pending sends nothing, a tap
@@ -92,11 +96,11 @@ export async function askCode(
   page.asking = true
   try {
     if (opts.check && !(await opts.check())) return
-    if (page.gone) return
+    if (goneOf(page)) return
     showLoading({ title: CODE_LOADING })
     const { sent, res } = await sendVerity(page.mobile)
     hideLoading()
-    if (page.gone || !res) return
+    if (goneOf(page) || !res) return
     if (sent) {
       $.ti_shi(CODE_SENT)
       page.timer.start()
@@ -118,7 +122,8 @@ export const codeHooks = {
     this.timer.pause()
   },
   onUnload(this: CodePage) {
-    this.gone = true
+    if (this.life) this.life.end()
+    else this.gone = true
     this.timer.pause()
   },
 }

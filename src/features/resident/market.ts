@@ -1,5 +1,4 @@
 /** The supermarket pages' shared logic: the cart's sums and fields, the checkout's points and order fields. */
-export { ask } from '@/community'
 import { minus, plus, times, twoDecimals } from '@/utils/money'
 import { records } from '@/utils/records'
 

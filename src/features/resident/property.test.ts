@@ -1,3 +1,4 @@
+import { companyDetail, noticeDetail } from '@/community/api/notices'
 import { describe, expect, it } from 'vitest'
 import { detailCalls, noticeIcon, ratingFields, recordOf } from './property'
 
@@ -37,19 +38,19 @@ describe('the notices', () => {
   })
 
   it.each([
-    [{ id: '31' }, [['&a=wxapp&do=announcement&op=detail', { id: '31', uid: '9' }]]],
-    [{ title: '关于我们' }, [['&a=wxapp&do=company&op=detail', { id: '', uid: '9' }]]],
+    [{ id: '31' }, [[noticeDetail, { id: '31', uid: '9' }]]],
+    [{ title: '关于我们' }, [[companyDetail, { id: '', uid: '9' }]]],
     [
       { title: '关于我们', id: '31' },
       [
-        ['&a=wxapp&do=company&op=detail', { id: '', uid: '9' }],
-        ['&a=wxapp&do=announcement&op=detail', { id: '31', uid: '9' }],
+        [companyDetail, { id: '', uid: '9' }],
+        [noticeDetail, { id: '31', uid: '9' }],
       ],
     ],
     [{ title: '通知' }, []],
     [{}, []],
   ])('the detail opened with %j asks for %j', (query, calls) => {
-    expect(detailCalls(query, '9').map((c) => [c.query, c.data])).toEqual(calls)
+    expect(detailCalls(query, '9').map((c) => [c.op, c.data])).toEqual(calls)
   })
 })
 

@@ -1,4 +1,6 @@
 /** The property page's records and its rating, and the notices of the residence. */
+import type { Operation } from '@/community/api/define'
+import { companyDetail, noticeDetail } from '@/community/api/notices'
 import { isRecord } from '@/utils/records'
 
 export interface Residence {
@@ -58,7 +60,7 @@ export const noticeIcon = (status: unknown): string => (Number(status) === 1 ? '
 export const ABOUT_US = '关于我们'
 
 export interface DetailCall {
-  query: string
+  op: Operation
   data: { id: string; uid: string }
 }
 
@@ -68,7 +70,7 @@ export interface DetailCall {
  */
 export function detailCalls(query: Record<string, string | undefined>, uid: string): DetailCall[] {
   const calls: DetailCall[] = []
-  if (query.title === ABOUT_US) calls.push({ query: '&a=wxapp&do=company&op=detail', data: { id: '', uid } })
-  if (query.id) calls.push({ query: '&a=wxapp&do=announcement&op=detail', data: { id: query.id, uid } })
+  if (query.title === ABOUT_US) calls.push({ op: companyDetail, data: { id: '', uid } })
+  if (query.id) calls.push({ op: noticeDetail, data: { id: query.id, uid } })
   return calls
 }

@@ -22,14 +22,7 @@ describe('a scanned text on the community home', () => {
     expect(scanAction(text, isRegistered)).toEqual(action)
   })
 
-  it.each([
-    ['a&b=c', '&do=shares&logid=a%26b%3Dc'],
-    ['12345', '&do=shares&logid=12345'],
-    ['x&a=wxapp&do=auth&op=del', '&do=shares&logid=x%26a%3Dwxapp%26do%3Dauth%26op%3Ddel'],
-    ['https://host/q?id=1#f', '&do=shares&logid=https%3A%2F%2Fhost%2Fq%3Fid%3D1%23f'],
-    ['邻里 码', '&do=shares&logid=%E9%82%BB%E9%87%8C%20%E7%A0%81'],
-    [' /new/pages/room/room', '&do=shares&logid=%20%2Fnew%2Fpages%2Froom%2Froom'],
-  ])('binds %j as one query value', (text, query) => {
-    expect(scanAction(text, isRegistered)).toEqual({ kind: 'bind', query })
+  it.each(['a&b=c', '邻里 码', ' /new/pages/room/room'])('binds %j through the backend', (text) => {
+    expect(scanAction(text, isRegistered)).toEqual({ kind: 'bind', text })
   })
 })

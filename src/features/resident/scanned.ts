@@ -3,10 +3,7 @@
  * other text binds the resident through the backend.
  */
 
-export type ScanAction = { kind: 'open'; url: string } | { kind: 'bind'; query: string } | { kind: 'none' }
-
-/** The binding query for a scanned text; the text travels as one query value. */
-export const bindQuery = (text: string): string => `&do=shares&logid=${encodeURIComponent(text)}`
+export type ScanAction = { kind: 'open'; url: string } | { kind: 'bind'; text: string } | { kind: 'none' }
 
 /**
  * Decides what a scanned text does. A text beginning with "/" is a route: it opens only when it
@@ -19,5 +16,5 @@ export function scanAction(text: unknown, isRegistered: (url: string) => boolean
     if (scanned.startsWith('//') || !isRegistered(scanned)) return { kind: 'none' }
     return { kind: 'open', url: scanned }
   }
-  return { kind: 'bind', query: bindQuery(scanned) }
+  return { kind: 'bind', text: scanned }
 }

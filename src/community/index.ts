@@ -5,7 +5,7 @@ import { ajax } from './request'
 import { back, call, href, open, ti_shi } from './navigation'
 import type { UploadAnswer } from './upload'
 
-export { ask, COMMUNITY_SIGN_IN, sessionEnded, watchEnvelopes } from './request'
+export { COMMUNITY_SIGN_IN, sessionEnded, watchEnvelopes } from './request'
 export type { AjaxCallback, AjaxKind, CommunityEnvelope } from './request'
 export type { UploadAnswer } from './upload'
 

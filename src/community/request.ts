@@ -181,12 +181,3 @@ export function ajax(
     return true
   })
 }
-
-/** One call of the first kind as a promise: its envelope, or null when the answer was lost (the client has said so). */
-export function ask(query: string, data: Record<string, unknown>): Promise<CommunityEnvelope | null> {
-  return new Promise((resolve) => {
-    void ajax(1, 'POST', query, data, resolve).then((answered) => {
-      if (!answered) resolve(null)
-    })
-  })
-}

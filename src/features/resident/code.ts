@@ -70,16 +70,10 @@ export async function sendVerity(mobile: string) {
 /** What the code button needs of its page. */
 export interface CodePage {
   mobile: string
-  /** a code call is pending: another tap sends nothing */
-  asking: boolean
-  /** the page's life: once it has ended, an answer arriving later shows nothing */
-  life?: PageLife
-  /** for a page without a life: it has unloaded */
-  gone?: boolean
+  /** the page's life: a code call is a write of its own (another tap sends nothing while it is on its way), and an answer after the page has ended shows nothing */
+  life: PageLife
   timer: CodeTimer
 }
-
-const goneOf = (page: CodePage): boolean => page.life?.gone ?? !!page.gone
 
 /**
  * Runs a code request for the page: a second tap while it is pending sends nothing, a tap
@@ -92,22 +86,21 @@ export async function askCode(
 ): Promise<void> {
   if (!page.mobile) return $.ti_shi(opts.empty)
   if (page.timer.running) return $.ti_shi(CODE_WAIT)
-  if (page.asking) return
-  page.asking = true
-  try {
-    if (opts.check && !(await opts.check())) return
-    if (goneOf(page)) return
-    showLoading({ title: CODE_LOADING })
-    const { sent, res } = await sendVerity(page.mobile)
-    hideLoading()
-    if (goneOf(page) || !res) return
-    if (sent) {
-      $.ti_shi(CODE_SENT)
-      page.timer.start()
-    } else $.ti_shi(opts.refusedText ?? res.err_msg)
-  } finally {
-    page.asking = false
-  }
+  await page.life.write(
+    async () => {
+      if (opts.check && !(await opts.check())) return
+      if (page.life.gone) return
+      showLoading({ title: CODE_LOADING })
+      const { sent, res } = await sendVerity(page.mobile)
+      hideLoading()
+      if (page.life.gone || !res) return
+      if (sent) {
+        $.ti_shi(CODE_SENT)
+        page.timer.start()
+      } else $.ti_shi(opts.refusedText ?? res.err_msg)
+    },
+    { key: 'code' },
+  )
 }
 
 /** The page hooks of a code button: the countdown lives with the page and ticks while it is shown. */
@@ -122,8 +115,7 @@ export const codeHooks = {
     this.timer.pause()
   },
   onUnload(this: CodePage) {
-    if (this.life) this.life.end()
-    else this.gone = true
+    this.life.end()
     this.timer.pause()
   },
 }

@@ -7,15 +7,10 @@
  * session may not do.
  */
 import { community as $, type CommunityEnvelope } from '@/community'
-import { staffInfo, staffMenu, staffSignIn, staffSignOut } from '@/community/api/staff'
+import { staffSignOut } from '@/community/api/staff'
 import { clearCookies } from '@/kit'
 import { isRecord, records } from '@/utils/records'
 import { COMMUNITY_HOME, textOf } from './ops'
-
-// the queries of the sign-in and the centre, for the pages that still send them by query
-export const LOGIN_QUERY = staffSignIn.query
-export const USERINFO_QUERY = staffInfo.query
-export const HOME_QUERY = staffMenu.query
 
 export const CENTRE = '/new/pages/mine/mines'
 export const WITHDRAWAL = '/new/pages/mine/withdrawal'

@@ -209,9 +209,9 @@ describe('a nested list with rows that are not records', () => {
 
   it.each([
     ['agent/pages/order/list?agent=1', 'demo-agent', '.console-order__goods'],
-    ['agent/pages/order/detail?id=501&agent=1', 'demo-agent', '.console-detail__goods'],
+    ['agent/pages/order/detail?id=501&agent=1', 'demo-agent', '.console-goods__line'],
     ['agent/pages/refund/list?agent=1', 'demo-agent', '.console-refund__goods'],
-    ['agent/pages/refund/detail?id=21&agent=1', 'demo-agent', '.console-refund-detail__goods'],
+    ['agent/pages/refund/detail?id=21&agent=1', 'demo-agent', '.console-goods__line'],
     ['agent/pages/income/commission?agent=1', 'demo-agent', '[data-row]'],
     ['user/pages/stored/commission', 'demo-coach', ''],
     ['user/pages/channel/income', 'demo-partner', ''],

@@ -76,10 +76,10 @@ describe('a tap on the filter already open', () => {
 describe('the blocked customers', () => {
   it('takes a customer off the list once, without reloading the others', async () => {
     const { page, errors } = await openAt('technician/pages/shield')
-    const cards = top(page).locator('.coach-shield__card')
+    const cards = top(page).locator('.shield__row')
     await expect.poll(() => cards.count()).toBe(3)
     await expect.poll(() => cards.first().innerText()).toContain('拉黑时间：2026-12-01 10:00')
-    await doubleTap(page, '.coach-shield__remove')
+    await doubleTap(page, '.shield__remove')
     await expect.poll(() => lastToast(page, '移除成功').isVisible()).toBe(true)
     await expect.poll(() => cards.count()).toBe(2)
     await expect.poll(() => cards.first().innerText()).toContain('陈女士')

@@ -6,7 +6,7 @@ const kit = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), reLaunch: kit.reLaunch }))
 
 const { store } = await import('@/store')
-const { default: ShieldPage } = await import('@/views/user/pages/shield.vue')
+const { default: BlockedList } = await import('@/features/account/BlockedList.vue')
 const { default: LogoutPage } = await import('@/views/user/pages/logout.vue')
 
 type Pending = { resolve: (v?: unknown) => void; reject: (e: unknown) => void }
@@ -18,9 +18,14 @@ function pendingMethod() {
   return { fn, calls }
 }
 
-function mountPage(component: object, api: Record<string, Record<string, unknown>>) {
+function mountPage(
+  component: object,
+  api: Record<string, Record<string, unknown>>,
+  props: Record<string, unknown> = {},
+) {
   const util = { showToast: vi.fn(), setNavigationBarColor: vi.fn(), hideAll: vi.fn() }
   const wrapper = mount(component, {
+    props,
     global: {
       plugins: [pinia],
       mocks: { $api: api, $util: util },
@@ -61,7 +66,7 @@ describe('removing a shielded technician', () => {
         shieldCoachDel: del.fn,
       },
     }
-    const page = mountPage(ShieldPage, api)
+    const page = mountPage(BlockedList, api, { role: 'user' })
     await page.vm.getList()
     return { ...page, del }
   }
@@ -84,7 +89,7 @@ describe('removing a shielded technician', () => {
   it('drops the row it removed even when the list changed meanwhile, and toasts nothing once the page is gone', async () => {
     const { vm, wrapper, util, del } = await shieldPage()
     void vm.toRemove(1)
-    hook(ShieldPage, 'onUnload', vm)
+    hook(BlockedList, 'onUnload', vm)
     del.calls[0].resolve()
     await flushPromises()
     expect((wrapper.vm as unknown as { list: { data: { id: number }[] } }).list.data.map((r) => r.id)).toEqual([1])

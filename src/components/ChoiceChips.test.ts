@@ -29,3 +29,30 @@ describe('the choice chips', () => {
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 })
+
+describe('the choice chips as buttons drawn by their host', () => {
+  it('presses the chosen button, keeps the host class and its look, and hands over string ids', async () => {
+    const wrapper = mount(ChoiceChips, {
+      props: {
+        items: [
+          { id: '7', title: '美甲' },
+          { id: '8', title: '按摩' },
+        ],
+        modelValue: '8',
+        as: 'button',
+        chipClass: 'host__chip',
+        color: 'rgb(1, 2, 3)',
+      },
+    })
+    const [first, second] = wrapper.findAll('button')
+    expect(wrapper.findAll('[role="radio"]')).toHaveLength(0)
+    expect(first.classes()).toEqual(['host__chip'])
+    expect(first.attributes('aria-pressed')).toBe('false')
+    expect(first.attributes('style')).toBeUndefined()
+    expect(second.attributes('aria-pressed')).toBe('true')
+    expect(second.attributes('style')).toContain('background: rgb(1, 2, 3)')
+    await second.trigger('click')
+    await first.trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['8'], ['7']])
+  })
+})

@@ -63,6 +63,58 @@ describe('a page life', () => {
     error.mockRestore()
   })
 
+  it("guards a keyed write apart from the page's own, and an early free never frees a newer write", async () => {
+    const life = new PageLife()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let finishRow!: () => void
+    const row = life.write(() => new Promise<void>((r) => (finishRow = r)), { key: 'row-1' })
+    expect([life.isBusy('row-1'), life.busy]).toEqual([true, false])
+    expect(await life.write(() => 'again', { key: 'row-1' })).toBeUndefined()
+    expect(await life.write(() => 'page')).toBe('page')
+    finishRow()
+    await row
+    expect(life.isBusy('row-1')).toBe(false)
+
+    // a failed write holds 2000 ms; freed early, a newer write takes the guard, and the old hold
+    // running out later leaves the newer one guarded
+    await life.write(() => Promise.reject(new Error('refused')), 2000)
+    life.free()
+    let finishNewer!: () => void
+    const newer = life.write(() => new Promise<void>((r) => (finishNewer = r)))
+    vi.advanceTimersByTime(2000)
+    expect(life.busy).toBe(true)
+    finishNewer()
+    await newer
+    expect(life.busy).toBe(false)
+    error.mockRestore()
+  })
+
+  it('masks a write and its hold after a failure, and waits only while the page is there', async () => {
+    const feedback = await import('./feedback')
+    const shown = vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+    const hidden = vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const life = new PageLife()
+    await life.write(() => Promise.reject(new Error('refused')), { hold: 1000, mask: true })
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0])
+    vi.advanceTimersByTime(1000)
+    expect(hidden).toHaveBeenCalledOnce()
+
+    const after = vi.fn()
+    void life.wait(500).then(after)
+    vi.advanceTimersByTime(500)
+    await Promise.resolve()
+    expect(after).toHaveBeenCalledOnce()
+    void life.wait(500).then(after)
+    life.end()
+    vi.advanceTimersByTime(1000)
+    await Promise.resolve()
+    expect(after).toHaveBeenCalledOnce()
+    shown.mockRestore()
+    hidden.mockRestore()
+    error.mockRestore()
+  })
+
   it('counts only the latest request of each kind, and none after the page ended', () => {
     const life = new PageLife()
     const older = life.ask('list')

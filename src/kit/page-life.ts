@@ -4,7 +4,7 @@
  * - its timers (`later`, `every`), which die with the page;
  * - its loading mask (`mask`, `unmask`), which goes when the page unloads;
  * - its write guard (`write`): one write at a time until its outcome is final, `busy` meanwhile
- *   (reactive, so a template can show a disabled button);
+ *   (reactive, so a template can show a disabled button), and `wait` for a pause that dies with it;
  * - its latest-answer check (`ask`, `latest`): an answer counts only when no newer request of the
  *   same kind started since and the page is still there.
  *
@@ -20,10 +20,19 @@
  *     ...
  *   },
  */
-import { ref } from 'vue'
+import { reactive } from 'vue'
 import { hideLoading, showLoading } from './feedback'
 
 type Timer = ReturnType<typeof setTimeout>
+
+export interface WriteOptions {
+  /** ms the guard stays after a failed write */
+  hold?: number
+  /** the loading mask covers the write (and its hold) */
+  mask?: boolean
+  /** guards this write apart from the page's own */
+  key?: string
+}
 
 /** A request of one kind, as `ask` gives it: the newest one of its kind is the only latest. */
 export interface Asked {
@@ -36,12 +45,19 @@ export class PageLife {
   private masked = false
   private timers = new Set<Timer>()
   private intervals = new Set<ReturnType<typeof setInterval>>()
-  private writing = ref(false)
+  /** the writes on their way, by key ('' for the page's own), each with its ticket */
+  private writing = reactive(new Map<string, number>())
+  private tickets = 0
   private asked = new Map<string, number>()
 
-  /** Whether a write of the page is on its way. */
+  /** Whether the page's write is on its way. */
   get busy(): boolean {
-    return this.writing.value
+    return this.writing.has('')
+  }
+
+  /** Whether the write of `key` (a row's, say) is on its way. */
+  isBusy(key: string): boolean {
+    return this.writing.has(key)
   }
 
   /** Runs `run` after `ms`, unless the page is gone by then; gives the timer, for `cancel`. */
@@ -87,16 +103,20 @@ export class PageLife {
   }
 
   /**
-   * The write guard: runs `work` unless a write is on its way or the page is gone, and holds
-   * until the promise `work` gives has settled (the navigation it leads to has happened, or the
-   * write failed or was lost). With `holdAfterFailure`, a write that rejects keeps the guard that
-   * long more, so that a tap on a message still on screen sends nothing. Resolves with the work's
-   * result, or undefined when nothing ran or it failed (the failure is logged; the request layer
-   * has told the user).
+   * The write guard: runs `work` unless a write of the same key is on its way or the page is
+   * gone, and holds until the promise `work` gives has settled (the navigation it leads to has
+   * happened, or the write failed or was lost). A write that rejects keeps the guard `hold` ms
+   * more, so that a tap on a message still on screen sends nothing; with `mask` the loading mask
+   * covers the write and that hold. `key` guards a write apart from the page's own (one per row).
+   * Resolves with the work's result, or undefined when nothing ran or it failed (the failure is
+   * logged; the request layer has told the user).
    */
-  async write<T>(work: () => T | Promise<T>, holdAfterFailure = 0): Promise<T | undefined> {
-    if (this.writing.value || this.gone) return undefined
-    this.writing.value = true
+  async write<T>(work: () => T | Promise<T>, options: number | WriteOptions = {}): Promise<T | undefined> {
+    const { hold = 0, mask = false, key = '' } = typeof options === 'number' ? { hold: options } : options
+    if (this.writing.has(key) || this.gone) return undefined
+    const ticket = ++this.tickets
+    this.writing.set(key, ticket)
+    if (mask) this.mask()
     let failed = false
     try {
       return await work()
@@ -105,14 +125,26 @@ export class PageLife {
       console.error('[write] failed', err)
       return undefined
     } finally {
-      if (failed && holdAfterFailure > 0 && !this.gone) this.later(holdAfterFailure, () => this.free())
-      else this.free()
+      const release = () => {
+        if (mask) this.unmask()
+        this.free(key, ticket)
+      }
+      if (failed && hold > 0 && !this.gone) this.later(hold, release)
+      else release()
     }
   }
 
-  /** Frees the write guard before its write has settled (a write that waits on the user). */
-  free(): void {
-    this.writing.value = false
+  /**
+   * Frees the guard of `key` before its write has settled (a write that waits on the user); with
+   * `ticket`, only while that write is still the one guarded.
+   */
+  free(key = '', ticket?: number): void {
+    if (ticket === undefined || this.writing.get(key) === ticket) this.writing.delete(key)
+  }
+
+  /** Resolves after `ms` while the page is there; a page gone by then never goes on. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve))
   }
 
   /** Marks the start of a request of `kind`: every earlier one of that kind is outdated. */
@@ -131,6 +163,7 @@ export class PageLife {
   end(): void {
     this.unmask()
     this.gone = true
+    this.writing.clear()
     for (const timer of this.timers) clearTimeout(timer)
     for (const interval of this.intervals) clearInterval(interval)
     this.timers.clear()

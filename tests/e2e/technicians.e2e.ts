@@ -46,8 +46,12 @@ describe('the technician tab', () => {
     expect(first.query).toMatchObject({ page: '1', type: '0', city_id: '1' })
     expect(first.query.sex).toBeUndefined()
 
-    const status = top(page).getByText('可服务', { exact: true }).first()
+    // the first load (the list, then the place of page 1) has ended before the tap
+    await answered(page)
+    const status = top(page).locator('.tab__item', { hasText: '可服务' })
     await status.click()
+    // the tab took the tap (it shows as chosen), and its list is asked for
+    await expect.poll(() => status.getAttribute('class')).toContain('tab__item--active')
     await expect.poll(async () => (await listCalls()).map((c) => c.query.type)).toEqual(['0', '1'])
     await answered(page)
 

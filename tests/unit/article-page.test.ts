@@ -29,7 +29,6 @@ interface Deferred {
 type Page = {
   detail: { field: { field_value: string }[] }
   toSubmit(): void
-  lockTap: boolean
 }
 
 async function articlePage(pages = 2) {
@@ -137,7 +136,7 @@ describe('the article page', () => {
   })
 
   it('does not navigate once the page has gone', async () => {
-    const { vm, util, sends, unload } = await articlePage()
+    const { vm, util, api, sends, unload } = await articlePage()
     vm.detail.field[0].field_value = '张三'
     vm.toSubmit()
     sends[0].resolve(null)
@@ -145,6 +144,7 @@ describe('the article page', () => {
     unload()
     await vi.advanceTimersByTimeAsync(3000)
     expect(util.goUrl).not.toHaveBeenCalled()
-    expect(vm.lockTap).toBe(false)
+    vm.toSubmit()
+    expect(api.service.subArticleForm).toHaveBeenCalledTimes(1)
   })
 })

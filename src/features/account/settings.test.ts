@@ -7,6 +7,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 const { store } = await import('@/store')
 const { clearStorageSync, getStorageSync, setStorageSync } = await import('@/kit')
 const { bankRow, Countdown, forgetDeletedAccount, signOut } = await import('./settings')
+const { PageLife } = await import('@/kit/page-life')
 
 const user = (key: string, val: unknown) => store.commit('updateUserItem', { key: key as 'autograph', val })
 
@@ -150,7 +151,7 @@ describe('timers', () => {
 
   it('counts a code interval down from its end time and stops at 0', () => {
     const seen: number[] = []
-    const countdown = new Countdown()
+    const countdown = new Countdown(new PageLife())
     countdown.start(60, (left) => seen.push(left))
     vi.advanceTimersByTime(1000)
     expect(seen).toEqual([60, 59])
@@ -158,5 +159,15 @@ describe('timers', () => {
     expect(seen.at(-1)).toBe(0)
     vi.advanceTimersByTime(5000)
     expect(seen).toHaveLength(61)
+  })
+
+  it('stops counting once its page has gone', () => {
+    const seen: number[] = []
+    const life = new PageLife()
+    new Countdown(life).start(60, (left) => seen.push(left))
+    vi.advanceTimersByTime(2000)
+    life.end()
+    vi.advanceTimersByTime(5000)
+    expect(seen).toEqual([60, 59, 58])
   })
 })

@@ -4,6 +4,7 @@
  * timers and loading mask of their writes.
  */
 import { clearCookies } from '@/kit'
+import type { PageLife } from '@/kit/page-life'
 import { community as $ } from '@/community'
 import { store, type MutationName } from '@/store'
 
@@ -87,23 +88,25 @@ export function bankRow(user: Row): BankRow {
   }
 }
 
-/** A countdown of whole seconds, counted from its end time; `tick` gets each new count. */
+/** A countdown of whole seconds on a page's life, counted from its end time; `tick` gets each new count. */
 export class Countdown {
-  private timer: ReturnType<typeof setInterval> | 0 = 0
+  private timer: ReturnType<PageLife['every']>
+
+  constructor(private readonly life: PageLife) {}
 
   start(seconds: number, tick: (left: number) => void): void {
     this.stop()
     const end = Date.now() + seconds * 1000
     tick(seconds)
-    this.timer = setInterval(() => {
+    this.timer = this.life.every(1000, () => {
       const left = Math.max(0, Math.ceil((end - Date.now()) / 1000))
       tick(left)
       if (!left) this.stop()
-    }, 1000)
+    })
   }
 
   stop(): void {
-    if (this.timer) clearInterval(this.timer)
-    this.timer = 0
+    this.life.cancel(this.timer)
+    this.timer = undefined
   }
 }

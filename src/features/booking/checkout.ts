@@ -6,7 +6,6 @@ import dayjs from 'dayjs'
 import { Validate } from '@/utils/validate'
 import { records, type Row } from '@/utils/records'
 import type { Util } from '@/utils'
-import { guardWrite } from '@/utils/guard'
 import type { PageLife } from '@/kit/page-life'
 import { holdsAddress, type AddressRecord } from './addresses'
 
@@ -238,14 +237,13 @@ export function payFor(
 export interface PayingPage {
   $util: Pick<Util, 'showLoading' | 'hideAll' | 'pay' | 'showToast' | 'goUrl'>
   life: PageLife
-  lockTap: boolean
 }
 
 const pause = (life: PageLife, ms: number): Promise<void> => new Promise((resolve) => life.later(ms, resolve))
 
 /**
  * Places the order and hands over to the payment: "支付成功" once paid, then the order tab
- * (`paidTab` when paid, the unpaid tab 1 otherwise). The lock holds until the page has left,
+ * (`paidTab` when paid, the unpaid tab 1 otherwise). The page's write guard holds until the page has left,
  * or 2000 ms after a refused order; a wait bound to the page never ends once it has gone.
  */
 export function placeAndPay(
@@ -255,7 +253,7 @@ export function placeAndPay(
   paidTab: number,
   amount: unknown,
 ) {
-  return guardWrite(page, 'lockTap', async () => {
+  return page.life.write(async () => {
     page.$util.showLoading()
     let answer: Row
     try {

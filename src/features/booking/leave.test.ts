@@ -8,7 +8,6 @@ function page(): LeavingPage & { calls: string[] } {
   const calls: string[] = []
   return {
     calls,
-    lockTap: false,
     life: new PageLife(),
     $util: {
       showToast: (o: { title: string }) => void calls.push(`toast ${o.title}`),
@@ -35,7 +34,7 @@ describe('submitThenLeave', () => {
     expect(p.calls).toEqual(['toast 提交成功', 'done'])
     await vi.advanceTimersByTimeAsync(1)
     expect(p.calls).toEqual(['toast 提交成功', 'done', 'back', 'go navigateBack'])
-    expect(p.lockTap).toBe(lockAfter)
+    expect(p.life.busy).toBe(lockAfter)
   })
 
   it('frees the lock 2000 ms after a refusal and stays on the page', async () => {
@@ -43,9 +42,9 @@ describe('submitThenLeave', () => {
     const refused = vi.fn()
     submitThenLeave(p, () => Promise.reject(new Error('no')), { done: 'x', onRefused: refused })
     await vi.advanceTimersByTimeAsync(1999)
-    expect(p.lockTap).toBe(true)
+    expect(p.life.busy).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect([p.lockTap, refused.mock.calls.length, p.calls]).toEqual([false, 1, []])
+    expect([p.life.busy, refused.mock.calls.length, p.calls]).toEqual([false, 1, []])
   })
 
   it('does nothing more once the page has gone', async () => {

@@ -14,6 +14,7 @@ import { PAY_FAILED, paymentStep } from './checkout'
 import { payParams } from './order-list'
 import { canCallCoach, type OrderRecord, type OrderStore, type Theme } from './order'
 import { PayType } from '@/utils/order-status'
+import type { PageLife } from '@/kit/page-life'
 
 type Row = Record<string, unknown>
 
@@ -135,40 +136,35 @@ export const STEP_ICONS: Record<string, string> = {
   iconjishiwancheng: 'completed',
 }
 
-/** A page that pays again: its tap lock and its life (mask and timers). */
+/** A page that pays again: its life (write guard, mask and timers). */
 export interface PayingPage {
-  lockTap: boolean
-  life: { gone: boolean; mask: () => void; unmask: () => void; later: (ms: number, run: () => void) => void }
+  life: PageLife
 }
 
 /**
- * Pays again from a page: nothing while `lockTap` is set; the mask shows until the order call
- * answers; a failed order call frees the lock 2000 ms later. True once paid on a page that is
- * still there (the caller shows it); the lock is free again then.
+ * Pays again from a page, under its write guard: the mask shows until the order call answers; a
+ * failed order call keeps the guard 2000 ms more. True once paid on a page that is still there
+ * (the caller shows it); the guard is free again then.
  */
 export async function payAgainOnPage(
   page: PayingPage,
   order: Pick<OrderRecord, 'id' | 'pay_model' | 'pay_price'>,
 ): Promise<boolean> {
-  if (page.lockTap) return false
-  page.lockTap = true
-  page.life.mask()
-  let outcome: 'paid' | 'failed'
-  try {
-    outcome = await payAgain(
-      order,
-      () => page.life.unmask(),
-      () => page.life.gone,
-    )
-  } catch {
-    page.life.later(2000, () => {
-      page.lockTap = false
-      page.life.unmask()
-    })
-    return false
-  }
-  page.lockTap = false
-  return !page.life.gone && outcome === 'paid'
+  const { life } = page
+  const outcome = await life.write(async () => {
+    life.mask()
+    try {
+      return await payAgain(
+        order,
+        () => life.unmask(),
+        () => life.gone,
+      )
+    } catch (err) {
+      life.later(2000, () => life.unmask())
+      throw err
+    }
+  }, 2000)
+  return !life.gone && outcome === 'paid'
 }
 
 /** The theme colours an order page draws its statuses with. */

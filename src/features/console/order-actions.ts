@@ -163,7 +163,7 @@ export async function sendStep(page: ActionPage, order: Row): Promise<void> {
     showToast({ title: info.text_type === -1 ? '退款成功' : '操作成功' })
     page.done(info, next)
     // the button stays taken a while after a success
-    await new Promise<void>((done) => state.life.later(page.holdMs, done))
+    await state.life.wait(page.holdMs)
   }, 2000)
 }
 

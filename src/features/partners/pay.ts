@@ -85,13 +85,9 @@ export async function orderAndPay(
     const paid = step === 'missing' || (await payFor(page.$util, answer, payModel, due))
     if (page.life.gone || !paid) return
     page.$util.showToast({ title: '支付成功' })
-    await new Promise<void>((done) =>
-      page.life.later(1000, () => {
-        beforeLeave?.()
-        void store.dispatch('getMineInfo').catch(() => undefined)
-        done()
-        void page.$util.goUrl({ url: PAY_RESULT, openType: 'redirectTo' })
-      }),
-    )
+    await page.life.wait(1000)
+    beforeLeave?.()
+    void store.dispatch('getMineInfo').catch(() => undefined)
+    void page.$util.goUrl({ url: PAY_RESULT, openType: 'redirectTo' })
   }, 1000)
 }

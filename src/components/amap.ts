@@ -4,6 +4,7 @@
  * never talks to the backend; the component never touches the map.
  */
 import { site } from '@/config/site'
+import { PageLife } from '@/kit/page-life'
 
 export interface MapPoint {
   lat?: number | string
@@ -124,9 +125,9 @@ export class AmapView {
   private AMap: AMapNamespace | null = null
   /** the location the map was last centred on, as its serialised text */
   private centred: string | null = null
-  private waiting: ReturnType<typeof setTimeout> | undefined
+  private waiting: ReturnType<PageLife['later']>
   private tries = 0
-  private gone = false
+  private readonly life = new PageLife()
 
   constructor(private readonly element: HTMLElement) {}
 
@@ -140,13 +141,13 @@ export class AmapView {
     loadAMap(amapKey).then(
       (AMap) => this.createMap(AMap),
       () => {
-        if (!this.gone) failed()
+        if (!this.life.gone) failed()
       },
     )
   }
 
   private createMap(AMap: AMapNamespace): void {
-    if (this.gone || this.map) return
+    if (this.life.gone || this.map) return
     this.map = new AMap.Map(this.element, { zooms: ZOOMS, zoom: START_ZOOM, resizeEnable: true })
     this.AMap = AMap
     this.initMap = true
@@ -164,13 +165,13 @@ export class AmapView {
 
   /** Draws once the map exists, waiting for it in steps of WAIT_MS, at most WAIT_TRIES times. */
   toInitMarker(info: MapInfo): void {
-    clearTimeout(this.waiting)
+    this.life.cancel(this.waiting)
     this.waiting = undefined
-    if (this.gone) return
+    if (this.life.gone) return
     if (!this.initMap) {
       if (this.tries >= WAIT_TRIES) return
       this.tries += 1
-      this.waiting = setTimeout(() => this.toInitMarker(info), WAIT_MS)
+      this.waiting = this.life.later(WAIT_MS, () => this.toInitMarker(info))
       return
     }
     this.draw(info)
@@ -205,8 +206,7 @@ export class AmapView {
 
   /** Ends the wait and the map with the component. */
   destroy(): void {
-    this.gone = true
-    clearTimeout(this.waiting)
+    this.life.end()
     this.waiting = undefined
     this.map?.destroy()
     this.map = null

@@ -195,7 +195,7 @@ describe('the technician popup', () => {
     await flushPromises()
     expect(rowsOf(w)[0]).toMatchObject({ car_num: 1, car_id: 41 })
     expect((w.vm as Instance).car_info).toEqual({ car_count: 0, car_price: '0.00' })
-    expect((w.vm as Instance).lockTap).toBe(false)
+    expect((w.vm as Instance).life.busy).toBe(false)
   })
 
   it.each([

@@ -128,7 +128,7 @@ describe('the sign-in page', () => {
     fake.profile.mockReturnValue({ nickName: 'x' })
     const page = await signIn()
     expect([fake.api.base.appLogin.mock.calls.length, fake.toast.mock.calls.length]).toEqual([0, 0])
-    expect(page.wrapper.vm.$data).toMatchObject({ lockTap: false })
+    expect(page.wrapper.vm.life.busy).toBe(false)
   })
 
   it.each([

@@ -14,6 +14,7 @@
  */
 import { on } from '@/utils/flag'
 import { effectScope, watch, type EffectScope } from 'vue'
+import { PageLife } from '@/kit/page-life'
 import { store, type MutationName } from '@/store'
 import { checkAuth, getUtilLocation, LOCATION_PLACEHOLDER } from '@/utils/location'
 import { isRecord, type Row } from '@/utils/records'
@@ -133,8 +134,9 @@ export interface BrowseOptions {
 export class BrowseList {
   private readonly opts: BrowseOptions
   private scope: EffectScope | null = null
-  private timer: ReturnType<typeof setTimeout> | undefined
-  private gone = false
+  /** the life of one start to its stop; a start after a stop begins a new one */
+  private life = new PageLife()
+  private timer: ReturnType<PageLife['later']>
 
   constructor(opts: BrowseOptions) {
     this.opts = opts
@@ -143,7 +145,7 @@ export class BrowseList {
   /** Starts the watchers of the refused position, the technician fix and the wait flag. */
   start(): void {
     if (this.scope) return
-    this.gone = false
+    if (this.life.gone) this.life = new PageLife()
     this.scope = effectScope(true)
     this.scope.run(() => {
       watch(
@@ -169,10 +171,9 @@ export class BrowseList {
 
   /** Ends the watchers and the pending check; nothing of this page acts afterwards. */
   stop(): void {
-    this.gone = true
+    this.life.end()
     this.scope?.stop()
     this.scope = null
-    if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined
   }
 
@@ -208,7 +209,7 @@ export class BrowseList {
   /** A device fix over the stored position, then the load (the page's `getUtilLocation`). */
   async deviceFix(refresh = false): Promise<void> {
     await getUtilLocation(true)
-    if (!this.gone) await this.load(refresh)
+    if (!this.life.gone) await this.load(refresh)
   }
 
   /**
@@ -228,10 +229,10 @@ export class BrowseList {
   async resetLocation({ atShow = false } = {}): Promise<boolean> {
     const { module } = this.opts
     const holdsList = () => !module || !!store.state[module].pageActive
-    if (this.gone || hasLat(stored()) || (!atShow && !holdsList())) return false
+    if (this.life.gone || hasLat(stored()) || (!atShow && !holdsList())) return false
     // a fix tried at a show is kept only when it brings a position
     const fix = await getUtilLocation(!atShow)
-    if (this.gone || !hasPosition(fix)) return false
+    if (this.life.gone || !hasPosition(fix)) return false
     if (atShow) setUser('location', fix)
     if (!holdsList()) return true
     await this.opts.recover()
@@ -246,7 +247,7 @@ export class BrowseList {
 
   /** Every load ends a wait first. */
   private async load(refresh: boolean): Promise<void> {
-    if (this.gone) return
+    if (this.life.gone) return
     setUser('noChangeLoca', { noloca: false })
     await this.opts.load(refresh)
   }
@@ -261,14 +262,14 @@ export class BrowseList {
   }
 
   private checkLater(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer)
-    this.timer = setTimeout(() => {
+    this.life.cancel(this.timer)
+    this.timer = this.life.later(WAIT_CHECK_MS, () => {
       this.timer = undefined
-      if (this.gone || !user().noChangeLoca?.noloca) return
+      if (!user().noChangeLoca?.noloca) return
       const fix = user().changeOnAddr
       const live = isRecord(fix) ? fix : {}
       const stale = (!set(live.lat) && !set(live.lng)) || !set(live.unix) || nowS() - Number(live.unix) >= WAITING_FIX_S
       if (stale) void this.deviceFix(this.waitRefresh())
-    }, WAIT_CHECK_MS)
+    })
   }
 }

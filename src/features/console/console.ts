@@ -3,6 +3,7 @@
  * administrator's, by the query key `agent`), the endpoint group of that console, the status
  * texts of an order and the technician-store flag that tells the console home to reload.
  */
+import type { PageLife } from '@/kit/page-life'
 import { api } from '@/api'
 import { getCurrentPages } from '@/kit'
 import { store } from '@/store'
@@ -151,11 +152,10 @@ export async function openPlace(place: Row | undefined, gone: () => boolean): Pr
 /** The picture shown for an order without a technician. */
 export const DEFAULT_AVATAR = `${site.pictureHost}avatar.png`
 
-/** The page's fields that a refusal reads and writes. */
+/** The page's fields that a refusal reads. */
 export interface RefusingPage {
   agent: number
-  lockTap: boolean
-  life: { gone: boolean; later(ms: number, run: () => void): void }
+  life: Pick<PageLife, 'gone' | 'later' | 'write'>
 }
 
 /**
@@ -163,25 +163,22 @@ export interface RefusingPage {
  * refused refusal frees the button 2000 ms later.
  */
 export async function refuseRefund(page: RefusingPage, id: unknown, layer?: { close(): void }): Promise<boolean> {
-  if (page.lockTap) return false
-  page.lockTap = true
-  showLoading()
-  try {
-    await groupOf(page.agent).noPassRefund({ id, price: '', text: '' })
-  } catch {
-    page.life.later(2000, () => {
-      page.lockTap = false
-      hideAll()
-    })
-    return false
-  }
-  markOperated()
-  if (page.life.gone) return false
-  layer?.close()
-  hideAll()
-  showToast({ title: '操作成功' })
-  page.lockTap = false
-  return true
+  const done = await page.life.write(async () => {
+    showLoading()
+    try {
+      await groupOf(page.agent).noPassRefund({ id, price: '', text: '' })
+    } catch (err) {
+      page.life.later(2000, () => hideAll())
+      throw err
+    }
+    markOperated()
+    if (page.life.gone) return false
+    layer?.close()
+    hideAll()
+    showToast({ title: '操作成功' })
+    return true
+  }, 2000)
+  return done === true
 }
 
 /** Puts a text on the clipboard; nothing for an empty one. */

@@ -96,7 +96,6 @@ interface Layer {
 /** The page's own fields that a step reads and writes. */
 export interface ActionState {
   agent: number
-  lockTap: boolean
   popupInfo: PopupInfo
   life: PageLife
 }
@@ -118,7 +117,7 @@ export interface ActionPage {
 
 /** Opens the confirmation of the order's step, unless a step is being sent. */
 export function openStep(page: ActionPage, order: Row, index = -1): void {
-  if (page.state.lockTap) return
+  if (page.state.life.busy) return
   page.state.popupInfo = popupOf(order, index)
   page.layer()?.open()
 }
@@ -144,29 +143,28 @@ export async function sendStep(page: ActionPage, order: Row): Promise<void> {
       }
     }
   }
-  if (state.lockTap || state.life.gone) return
-  state.lockTap = true
-  showLoading()
+  if (state.life.busy || state.life.gone) return
   page.layer()?.close()
-  try {
-    await groupOf(state.agent).adminUpdateOrder({ order_id: info.order_id, type: next })
-  } catch {
+  await state.life.write(async () => {
+    showLoading()
+    try {
+      await groupOf(state.agent).adminUpdateOrder({ order_id: info.order_id, type: next })
+    } catch (err) {
+      markOperated()
+      state.life.later(2000, () => {
+        page.reload()
+        hideAll()
+      })
+      throw err
+    }
     markOperated()
-    state.life.later(2000, () => {
-      page.reload()
-      state.lockTap = false
-      hideAll()
-    })
-    return
-  }
-  markOperated()
-  if (state.life.gone) return
-  hideLoading()
-  showToast({ title: info.text_type === -1 ? '退款成功' : '操作成功' })
-  page.done(info, next)
-  state.life.later(page.holdMs, () => {
-    state.lockTap = false
-  })
+    if (state.life.gone) return
+    hideLoading()
+    showToast({ title: info.text_type === -1 ? '退款成功' : '操作成功' })
+    page.done(info, next)
+    // the button stays taken a while after a success
+    await state.life.wait(page.holdMs)
+  }, 2000)
 }
 
 /** The warning line of an immediate refund's confirmation. */

@@ -57,7 +57,6 @@ export function posterPageOf(name: string, spec: PosterSpec) {
         confirmText: '保存图片至相册',
         options: {} as Record<string, string>,
         life: markRaw(new PageLife()),
-        turn: markRaw({ n: 0 }),
       }
     },
     async onLoad(query: Record<string, string>) {
@@ -83,8 +82,8 @@ export function posterPageOf(name: string, spec: PosterSpec) {
     },
     methods: {
       async renderToCanvas() {
-        const turn = ++this.turn.n
-        const current = () => !this.life.gone && turn === this.turn.n
+        const asked = this.life.ask('poster')
+        const current = () => this.life.latest(asked)
         if (spec.maskEachDraw) showLoading()
         const vm = this as unknown as PosterVm
         let qr: unknown

@@ -1,19 +1,27 @@
+import { PageLife } from '@/kit/page-life'
+
 /** A long press on a row: held this long without moving (ms) runs the row's action. */
 export const PRESS_MS = 600
 
 export class LongPress {
-  private timer: ReturnType<typeof setTimeout> | undefined
+  private life = new PageLife()
+  private timer: ReturnType<PageLife['later']>
 
   press(run: () => void): void {
     this.release()
-    this.timer = setTimeout(() => {
+    this.timer = this.life.later(PRESS_MS, () => {
       this.timer = undefined
       run()
-    }, PRESS_MS)
+    })
   }
 
   release(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.life.cancel(this.timer)
     this.timer = undefined
+  }
+
+  /** The row goes: a press under way runs no more. */
+  end(): void {
+    this.life.end()
   }
 }

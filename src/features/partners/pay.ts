@@ -23,7 +23,6 @@ export function payMethods(config: Row): PayMethod[] {
 }
 
 export interface PayingPage {
-  lockTap: boolean
   life: PageLife
   $util: Pick<Util, 'pay' | 'showToast' | 'goUrl' | 'back'>
 }
@@ -59,44 +58,36 @@ export async function orderAndPay(
   price: unknown,
   beforeLeave?: () => void,
 ): Promise<void> {
-  if (page.lockTap) return
-  page.lockTap = true
-  page.life.mask()
-  let answer: Row
-  try {
-    answer = ((await send()) || {}) as Row
-  } catch {
-    if (page.life.gone) return
-    page.$util.showToast({ title: '支付失败' })
-    page.life.later(1000, () => {
-      page.lockTap = false
-      page.life.unmask()
-    })
-    return
-  }
-  page.life.unmask()
-  const due = dueOf(price)
-  const step = paymentStep(answer.pay_list, payModel, due)
-  if (step === 'missing' && answer.pay_list === undefined) {
-    page.$util.showToast({ title: UNPAID })
-    page.life.later(1000, () => {
-      page.$util.back()
-      void page.$util.goUrl({ url: APPLICATION_STATE, openType: 'redirectTo' })
-    })
-    return
-  }
-  // an empty `pay_list` is the backend's word that nothing is left to pay
-  const paid = step === 'missing' || (await payFor(page.$util, answer, payModel, due))
-  if (page.life.gone) return
-  if (!paid) {
-    page.lockTap = false
-    return
-  }
-  page.$util.showToast({ title: '支付成功' })
-  page.life.later(1000, () => {
+  await page.life.write(async () => {
+    page.life.mask()
+    let answer: Row
+    try {
+      answer = ((await send()) || {}) as Row
+    } catch (err) {
+      if (!page.life.gone) page.$util.showToast({ title: '支付失败' })
+      page.life.later(1000, () => page.life.unmask())
+      throw err
+    }
+    page.life.unmask()
+    const due = dueOf(price)
+    const step = paymentStep(answer.pay_list, payModel, due)
+    if (step === 'missing' && answer.pay_list === undefined) {
+      page.$util.showToast({ title: UNPAID })
+      // the guard stays: a second tap would file the application again
+      await new Promise<void>(() =>
+        page.life.later(1000, () => {
+          page.$util.back()
+          void page.$util.goUrl({ url: APPLICATION_STATE, openType: 'redirectTo' })
+        }),
+      )
+    }
+    // an empty `pay_list` is the backend's word that nothing is left to pay
+    const paid = step === 'missing' || (await payFor(page.$util, answer, payModel, due))
+    if (page.life.gone || !paid) return
+    page.$util.showToast({ title: '支付成功' })
+    await page.life.wait(1000)
     beforeLeave?.()
     void store.dispatch('getMineInfo').catch(() => undefined)
-    page.lockTap = false
     void page.$util.goUrl({ url: PAY_RESULT, openType: 'redirectTo' })
-  })
+  }, 1000)
 }

@@ -221,7 +221,8 @@ describe('the phone-binding popup', () => {
     const g = await bound()
     expect(fake.api.user.bindUserPhone.mock.calls).toEqual([[{ phone: '13912345678', short_code: '123456' }]])
     expect(store.state.user.userInfo.phone).toBe('13912345678')
-    expect(g.wrapper.vm.$data).toMatchObject({ authTime: 0, subForm: { phone: '', short_code: '' }, lockTap: false })
+    expect(g.wrapper.vm.$data).toMatchObject({ authTime: 0, subForm: { phone: '', short_code: '' } })
+    expect((g.wrapper.vm as unknown as { life: { busy: boolean } }).life.busy).toBe(false)
     await wait(GO_DELAY - 1)
     expect(g.wrapper.emitted('go')).toBeUndefined()
     await wait(1)
@@ -249,10 +250,9 @@ describe('the phone-binding popup', () => {
   it('stops its countdown and its pending action when it unmounts', async () => {
     const g = await bound()
     const emitted = g.wrapper.emitted()
-    const vm = g.wrapper.vm as unknown as { ticker: unknown; timers: unknown[] }
-    expect(vm.timers).toHaveLength(1)
+    const vm = g.wrapper.vm as unknown as { life: { gone: boolean } }
     g.wrapper.unmount()
-    expect([vm.ticker, vm.timers]).toEqual([0, []])
+    expect(vm.life.gone).toBe(true)
     await wait(GO_DELAY)
     expect(emitted.go).toBeUndefined()
   })

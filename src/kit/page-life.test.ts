@@ -89,6 +89,18 @@ describe('a page life', () => {
     error.mockRestore()
   })
 
+  it('keeps the guard after a success until it is freed, and frees it after a failure', async () => {
+    const life = new PageLife()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await life.write(() => 'sent', { keep: true })).toBe('sent')
+    expect(life.busy).toBe(true)
+    life.free()
+    expect(life.busy).toBe(false)
+    await life.write(() => Promise.reject(new Error('refused')), { keep: true })
+    expect(life.busy).toBe(false)
+    error.mockRestore()
+  })
+
   it('masks a write and its hold after a failure, and waits only while the page is there', async () => {
     const feedback = await import('./feedback')
     const shown = vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)

@@ -32,6 +32,8 @@ export interface WriteOptions {
   mask?: boolean
   /** guards this write apart from the page's own */
   key?: string
+  /** after a success the guard stays until `free()` (the step the write leads to is done) or the page ends */
+  keep?: boolean
 }
 
 /** A request of one kind, as `ask` gives it: the newest one of its kind is the only latest. */
@@ -107,12 +109,13 @@ export class PageLife {
    * gone, and holds until the promise `work` gives has settled (the navigation it leads to has
    * happened, or the write failed or was lost). A write that rejects keeps the guard `hold` ms
    * more, so that a tap on a message still on screen sends nothing; with `mask` the loading mask
-   * covers the write and that hold. `key` guards a write apart from the page's own (one per row).
+   * covers the write and that hold. `key` guards a write apart from the page's own (one per row);
+   * with `keep` a write that succeeded keeps the guard until `free()`.
    * Resolves with the work's result, or undefined when nothing ran or it failed (the failure is
    * logged; the request layer has told the user).
    */
   async write<T>(work: () => T, options: number | WriteOptions = {}): Promise<Awaited<T> | undefined> {
-    const { hold = 0, mask = false, key = '' } = typeof options === 'number' ? { hold: options } : options
+    const { hold = 0, mask = false, key = '', keep = false } = typeof options === 'number' ? { hold: options } : options
     if (this.writing.has(key) || this.gone) return undefined
     const ticket = ++this.tickets
     this.writing.set(key, ticket)
@@ -127,7 +130,7 @@ export class PageLife {
     } finally {
       const release = () => {
         if (mask) this.unmask()
-        this.free(key, ticket)
+        if (failed || !keep) this.free(key, ticket)
       }
       if (failed && hold > 0 && !this.gone) this.later(hold, release)
       else release()

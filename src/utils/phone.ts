@@ -1,10 +1,12 @@
 /**
  * Binding a phone number with an SMS code: the form, its checks, the 60-second countdown of the
- * send button and the two writes under one tap lock. The phone page and the login gate's popup
- * are both hosts of it: each keeps these fields in its own data and calls these functions
- * with itself.
+ * send button and the two writes under one tap guard. The phone page, the login gate's popup and
+ * the application forms are hosts of it: each keeps these fields (with its page life) in its own
+ * data and calls these functions with itself.
  */
 import { api } from '@/api'
+import { markRaw, type Raw } from 'vue'
+import type { PageLife } from '@/kit/page-life'
 import { pick } from './copy'
 import { hideAll, showLoading, showToast } from './message'
 import { Validate } from './validate'
@@ -26,24 +28,14 @@ export interface PhoneHost {
   authTime: number
   /** when the countdown ends, in ms since the epoch */
   codeEnd: number
-  ticker: ReturnType<typeof setInterval> | 0
-  /** a write is under way: further taps send nothing */
-  lockTap: boolean
-  /** the host has gone: nothing it started acts any more */
-  gone: boolean
-  timers: ReturnType<typeof setTimeout>[]
+  ticker: ReturnType<typeof setInterval> | undefined
+  /** the host's life: the one tap guard of the code and the binding, the countdown's ticks, its end */
+  life: PageLife
 }
 
-export function phoneHostData(): PhoneHost {
-  return {
-    subForm: { phone: '', short_code: '' },
-    authTime: 0,
-    codeEnd: 0,
-    ticker: 0,
-    lockTap: false,
-    gone: false,
-    timers: [],
-  }
+/** The host's fields, around its life (kept raw: it is no reactive state). */
+export function phoneHostData(life: PageLife): PhoneHost & { life: Raw<PageLife> } {
+  return { subForm: { phone: '', short_code: '' }, authTime: 0, codeEnd: 0, ticker: undefined, life: markRaw(life) }
 }
 
 /**
@@ -57,68 +49,46 @@ export function phoneFailure(form: PhoneFields, withCode: boolean): string | und
   return check.start()
 }
 
-/** Runs later unless the host has gone by then. */
-export function later(host: PhoneHost, run: () => void, ms: number): void {
-  if (host.gone) return
-  const timer = setTimeout(() => {
-    host.timers = host.timers.filter((t) => t !== timer)
-    run()
-  }, ms)
-  host.timers.push(timer)
-}
-
 export function startCountdown(host: PhoneHost): void {
   stopCountdown(host)
   host.codeEnd = Date.now() + CODE_WAIT * 1000
   host.authTime = CODE_WAIT
   // counted from the end time: late or paused ticks do not stretch the wait
-  host.ticker = setInterval(() => {
+  host.ticker = host.life.every(1000, () => {
     host.authTime = Math.max(0, Math.ceil((host.codeEnd - Date.now()) / 1000))
     if (!host.authTime) stopCountdown(host)
-  }, 1000)
+  })
 }
 
 export function stopCountdown(host: PhoneHost): void {
-  if (host.ticker) clearInterval(host.ticker)
-  host.ticker = 0
+  host.life.cancel(host.ticker)
+  host.ticker = undefined
   host.authTime = 0
 }
 
-/** The host goes: its countdown and its pending steps end with it. */
-export function endPhoneHost(host: PhoneHost): void {
-  host.gone = true
-  stopCountdown(host)
-  for (const timer of host.timers) clearTimeout(timer)
-  host.timers = []
-}
-
 /**
- * One write under `lockTap` with the loading indicator: true once it succeeded and the host is
- * still there. A tap while one is under way does nothing; after a failure (or a lost answer)
- * the lock and the indicator go 2000 ms later. With `hold` the lock stays set after a
- * success, for the host to release once the step it leads to is done.
+ * One write under the host's tap guard with the loading indicator: true once it succeeded and
+ * the host is still there. A tap while one is under way does nothing; after a failure (or a lost
+ * answer) the guard and the indicator go 2000 ms later. With `hold` the guard stays after a
+ * success, for the host to free (`life.free()`) once the step it leads to is done.
  */
 export async function write(host: PhoneHost, run: () => Promise<unknown>, hold = false): Promise<boolean> {
-  if (host.lockTap) return false
-  host.lockTap = true
-  showLoading()
-  try {
-    await run()
-  } catch {
-    later(
-      host,
-      () => {
-        host.lockTap = false
-        hideAll()
-      },
-      RETRY_DELAY,
-    )
-    return false
-  }
-  if (host.gone) return false
-  hideAll()
-  if (!hold) host.lockTap = false
-  return true
+  const done = await host.life.write(
+    async () => {
+      showLoading()
+      try {
+        await run()
+      } catch (err) {
+        host.life.later(RETRY_DELAY, hideAll)
+        throw err
+      }
+      if (host.life.gone) return false
+      hideAll()
+      return true
+    },
+    { hold: RETRY_DELAY, keep: hold },
+  )
+  return done === true
 }
 
 /**

@@ -277,9 +277,11 @@ describe('the phone page', () => {
     await type(page, '请输入短信验证码', '123456')
     await page.click('确定')
     page.unload()
-    vi.advanceTimersByTime(1000)
+    const left = page.wrapper.vm.$data.authTime
+    vi.advanceTimersByTime(3000)
     await flushPromises()
     expect(fake.goUrl).not.toHaveBeenCalled()
-    expect(page.wrapper.vm.$data).toMatchObject({ authTime: 0, ticker: 0, timers: [] })
+    // the countdown stopped with the page
+    expect(page.wrapper.vm.$data.authTime).toBe(left)
   })
 })

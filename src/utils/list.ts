@@ -113,6 +113,36 @@ const idOf = (row: unknown): string | undefined => {
   return id === undefined || id === null || id === '' ? undefined : String(id)
 }
 
+/**
+ * The deletion rule: `rows` without those `drop` picks, and the page to ask then (the one that
+ * holds the first row not shown, `skip` of its rows being shown already); null when nothing was
+ * taken out or the page size is unknown.
+ */
+export function dropRows<T>(
+  rows: T[],
+  drop: (row: T) => boolean,
+  page: number,
+  perPage: unknown,
+): { rows: T[]; at: number; skip: number } | null {
+  const kept = rows.filter((row) => !drop(row))
+  if (kept.length === rows.length) return null
+  // the rows of a page: as the answer says, else as many as every page held had
+  const size = Number(perPage) || Math.round(rows.length / Math.max(1, page))
+  if (!(size > 0)) return { rows: kept, at: 0, skip: 0 }
+  const at = Math.floor(kept.length / size) + 1
+  return { rows: kept, at, skip: kept.length - (at - 1) * size }
+}
+
+/** The rows of the page asked after a deletion that are not shown yet. */
+export function rowsAfter<T>(held: T[], answered: T[], skip: number): T[] {
+  // a row held already (the backend moved less than it seemed) is not shown twice
+  const ids = new Set(held.map(idOf).filter((id) => id !== undefined))
+  return answered.slice(skip).filter((row) => {
+    const id = idOf(row)
+    return id === undefined || !ids.has(id)
+  })
+}
+
 export class RowList<T> {
   rows: T[] = []
   state: ListState = 'loading'
@@ -162,13 +192,11 @@ export class RowList<T> {
    * its rows not held are appended.
    */
   remove(drop: (row: T) => boolean): Promise<boolean> {
-    const held = this.rows.length
-    this.rows = this.rows.filter((row) => !drop(row))
-    const kept = this.rows.length
-    if (kept === held || this.state === 'ended' || !this.page) return Promise.resolve(false)
-    const size = Number(this.fields.per_page) || Math.round(held / this.page)
-    const at = Math.floor(kept / size) + 1
-    return this.load(at, true, kept - (at - 1) * size)
+    const left = dropRows(this.rows, drop, this.page, this.fields.per_page)
+    if (!left) return Promise.resolve(false)
+    this.rows = left.rows
+    if (this.state === 'ended' || !left.at) return Promise.resolve(false)
+    return this.load(left.at, true, left.skip)
   }
 
   private async load(page: number, first: boolean, skip = -1): Promise<boolean> {
@@ -189,15 +217,7 @@ export class RowList<T> {
       this.state = 'failed'
       return false
     }
-    let rows = read.rows
-    if (skip >= 0) {
-      // a row held already (the backend moved less than it seemed) is not shown twice
-      const held = new Set(this.rows.map(idOf).filter((id) => id !== undefined))
-      rows = rows.slice(skip).filter((row) => {
-        const id = idOf(row)
-        return id === undefined || !held.has(id)
-      })
-    }
+    const rows = skip < 0 ? read.rows : rowsAfter(this.rows, read.rows, skip)
     this.rows = page === 1 && skip < 0 ? rows : [...this.rows, ...rows]
     this.fields = read.fields ?? {}
     this.page = Number(this.fields.current_page) || page

@@ -8,7 +8,8 @@
  * asks nothing.
  */
 
-import { asRecord, Loads, platformPage } from '@/utils/list'
+import { reactive } from 'vue'
+import { asRecord, Loads, platformPage, type ListState } from '@/utils/list'
 import { emptyPagedList, type PagedList } from './types'
 
 export type { PagedList }
@@ -44,8 +45,20 @@ const lanes = new Map<string, Loads>()
 
 function laneOf(name: string): Loads {
   let lane = lanes.get(name)
-  if (!lane) lanes.set(name, (lane = new Loads()))
+  // reactive, so that a footer drawing `listState` follows the lane's loads
+  if (!lane) lanes.set(name, (lane = reactive(new Loads()) as Loads))
   return lane
+}
+
+/**
+ * The state of a list held in a store module: loading until its lane's first load and while one
+ * is on its way, failed when the latest failed, else ended or loaded as the held list says.
+ */
+export function listState(name: string, held: PagedList<unknown> | undefined): ListState {
+  const lane = laneOf(name)
+  if (lane.busy || !lane.started) return 'loading'
+  if (lane.failed) return 'failed'
+  return hasNextPage(held) ? 'loaded' : 'ended'
 }
 
 /** Whether a request of the lane is in flight. */
@@ -69,7 +82,7 @@ export async function latest<T>(name: string, request: () => Promise<T>, apply: 
   try {
     answer = await request()
   } catch (err) {
-    lane.settle(ticket)
+    lane.settle(ticket, false)
     throw err
   }
   if (lane.settle(ticket)) apply(answer)

@@ -82,6 +82,7 @@ export const wholePage =
 export class Loads {
   private seq = 0
   private flying = 0
+  private lost = false
   private readonly life?: { readonly gone: boolean }
 
   constructor(life?: { readonly gone: boolean }) {
@@ -93,6 +94,16 @@ export class Loads {
     return this.flying !== 0
   }
 
+  /** A load has been started once. */
+  get started(): boolean {
+    return this.seq > 0
+  }
+
+  /** The latest load failed. */
+  get failed(): boolean {
+    return this.lost
+  }
+
   /** Starts a load (`first`: page 1); its ticket, or 0 when a further page must wait. */
   begin(first: boolean): number {
     if (!first && this.flying) return 0
@@ -100,10 +111,11 @@ export class Loads {
     return this.seq
   }
 
-  /** Ends the load of `ticket`: whether its answer is the latest and may be shown. */
-  settle(ticket: number): boolean {
+  /** Ends the load of `ticket` (`ok`: it was answered): whether it is the latest and its answer may be shown. */
+  settle(ticket: number, ok = true): boolean {
     if (!ticket || ticket !== this.seq) return false
     this.flying = 0
+    this.lost = !ok
     return !this.life?.gone
   }
 }
@@ -208,7 +220,7 @@ export class RowList<T> {
       answer = await this.ask(page)
     } catch {
       // the request layer has said why; the rows shown stay
-      if (this.loads.settle(ticket)) this.state = 'failed'
+      if (this.loads.settle(ticket, false)) this.state = 'failed'
       return false
     }
     if (!this.loads.settle(ticket)) return false

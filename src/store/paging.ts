@@ -8,7 +8,8 @@
  * asks nothing.
  */
 
-import { records } from '@/utils/records'
+import { reactive } from 'vue'
+import { asRecord, Loads, platformPage, type ListState } from '@/utils/list'
 import { emptyPagedList, type PagedList } from './types'
 
 export type { PagedList }
@@ -17,8 +18,7 @@ export type ListQuery = Record<string, unknown> & { page?: number | string }
 
 export const emptyList = emptyPagedList
 
-export const asRecord = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+export { asRecord }
 
 /** The page a query asks for; anything that is not a positive number counts as 1. */
 export function pageOf(query: ListQuery | undefined): number {
@@ -28,11 +28,8 @@ export function pageOf(query: ListQuery | undefined): number {
 
 /** The list after the answer of `page`. */
 export function mergePage<T>(held: PagedList<T> | undefined, answer: unknown, page: number): PagedList<T> {
-  // an answer that names no pages is the page asked for, and the last one: the list shows as
-  // it stands (an empty page 1 as empty), never as a page still to come
-  const fields: Record<string, unknown> = { current_page: page, last_page: page, ...asRecord(answer) }
-  // rows that are not records (null, a text) are skipped
-  const rows = records(fields.data) as T[]
+  // the platform's rules: an answer that names no pages is the last, rows not records skipped
+  const { rows, fields = {} } = platformPage<T>(answer, page)
   if (page === 1) return { ...fields, data: rows } as PagedList<T>
   const before = Array.isArray(held?.data) ? held.data : []
   return { ...held, ...fields, data: [...before, ...rows] } as PagedList<T>
@@ -43,18 +40,25 @@ export function hasNextPage(held: PagedList<unknown> | undefined): boolean {
   return !!held && Number(held.current_page) < Number(held.last_page)
 }
 
-interface Lane {
-  /** number of the latest request; an answer of an older one is stale */
-  seq: number
-  busy: boolean
+// a lane is the loads of one store-held list: its rows live in the store module
+const lanes = new Map<string, Loads>()
+
+function laneOf(name: string): Loads {
+  let lane = lanes.get(name)
+  // reactive, so that a footer drawing `listState` follows the lane's loads
+  if (!lane) lanes.set(name, (lane = reactive(new Loads()) as Loads))
+  return lane
 }
 
-const lanes = new Map<string, Lane>()
-
-function laneOf(name: string): Lane {
-  let lane = lanes.get(name)
-  if (!lane) lanes.set(name, (lane = { seq: 0, busy: false }))
-  return lane
+/**
+ * The state of a list held in a store module: loading until its lane's first load and while one
+ * is on its way, failed when the latest failed, else ended or loaded as the held list says.
+ */
+export function listState(name: string, held: PagedList<unknown> | undefined): ListState {
+  const lane = laneOf(name)
+  if (lane.busy || !lane.started) return 'loading'
+  if (lane.failed) return 'failed'
+  return hasNextPage(held) ? 'loaded' : 'ended'
 }
 
 /** Whether a request of the lane is in flight. */
@@ -73,15 +77,16 @@ export function resetLanes(): void {
  */
 export async function latest<T>(name: string, request: () => Promise<T>, apply: (answer: T) => void): Promise<T> {
   const lane = laneOf(name)
-  const seq = ++lane.seq
-  lane.busy = true
+  const ticket = lane.begin(true)
+  let answer: T
   try {
-    const answer = await request()
-    if (seq === lane.seq) apply(answer)
-    return answer
-  } finally {
-    if (seq === lane.seq) lane.busy = false
+    answer = await request()
+  } catch (err) {
+    lane.settle(ticket, false)
+    throw err
   }
+  if (lane.settle(ticket)) apply(answer)
+  return answer
 }
 
 export interface PageLoad<T> {

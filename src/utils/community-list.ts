@@ -5,12 +5,13 @@
  */
 import type { CommunityEnvelope } from '@/community'
 import { operation, type Operation } from '@/community/api/define'
+import { communityPage, PAGE_SIZE } from '@/utils/list'
 import { listOf, records } from '@/utils/records'
 
 /** the footer: more may come, a page is loading, or the list is complete */
 export type Footer = 'more' | 'loading' | 'nomore'
 
-export const PAGE_SIZE = 10
+export { PAGE_SIZE }
 
 export interface Paged<T> {
   rows: T[]
@@ -93,7 +94,7 @@ export function loadPage<T extends object>(
   if (!ticket) return
   const call = typeof ask === 'string' ? operation(ask) : ask
   const sent = call(fields(list.page), (res: CommunityEnvelope) => {
-    settle(list, ticket, Number(res?.err_code) === 0 ? (rowsOf(res.data) ?? []) : null)
+    settle(list, ticket, communityPage<T>(rowsOf)(res, list.page)?.rows ?? null)
   })
   void sent.then((answered) => {
     if (!answered) settle(list, ticket, null)

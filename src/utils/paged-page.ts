@@ -4,8 +4,8 @@
  */
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/kit'
-import { asRecord, hasNextPage, mergePage, type PagedList } from '@/store/paging'
-import { records } from '@/utils/records'
+import { hasNextPage, mergePage, type PagedList } from '@/store/paging'
+import { dropRows, platformPage, rowsAfter } from '@/utils/list'
 
 export interface PagedPage<L extends PagedList<unknown>> {
   list: L
@@ -58,11 +58,6 @@ export async function loadPage<L extends PagedList<unknown>>(
   return true
 }
 
-const idOf = (row: unknown): string | undefined => {
-  const id = row && typeof row === 'object' ? (row as Record<string, unknown>).id : undefined
-  return id === undefined || id === null || id === '' ? undefined : String(id)
-}
-
 /**
  * Takes out the held rows that `drop` picks, once the backend has removed them too. Its later
  * pages then begin as many rows earlier, and the rows that moved up onto a page already held
@@ -75,34 +70,23 @@ export async function removeRows<T>(
   drop: (row: T) => boolean,
   request: (at: number) => Promise<unknown>,
 ): Promise<boolean> {
-  const held = page.list.data.length
-  page.list.data = page.list.data.filter((row) => !drop(row))
-  const kept = page.list.data.length
-  if (kept === held || !hasNextPage(page.list)) return false
-  // the rows of a page: as the answer says, else as many as every page held had
-  const size = Number(page.list.per_page) || Math.round(held / Math.max(1, Number(page.list.current_page)))
-  if (!(size > 0)) return false
-  const at = Math.floor(kept / size) + 1
-  const skip = kept - (at - 1) * size
+  const left = dropRows(page.list.data, drop, Number(page.list.current_page), page.list.per_page)
+  if (!left) return false
+  page.list.data = left.rows
+  if (!hasNextPage(page.list) || !left.at) return false
   const seq = ++page.seq
   page.loading = true
   let answer: unknown
   try {
-    answer = await request(at)
+    answer = await request(left.at)
   } catch (err) {
     if (seq === page.seq) page.loading = false
     throw err
   }
   if (page.life.gone || seq !== page.seq) return false
-  const fields: Record<string, unknown> = { current_page: at, last_page: at, ...asRecord(answer) }
-  // a row held already (the backend moved less than it seemed) is not shown twice
-  const heldIds = new Set(page.list.data.map((row) => idOf(row)).filter((id) => id !== undefined))
-  const rows = (records(fields.data).slice(skip) as T[]).filter((row) => {
-    const id = idOf(row)
-    return id === undefined || !heldIds.has(id)
-  })
-  page.list = { ...page.list, ...fields, data: [...page.list.data, ...rows] }
-  page.param.page = Number(page.list.current_page) || at
+  const { rows, fields } = platformPage<T>(answer, left.at)
+  page.list = { ...page.list, ...fields, data: [...page.list.data, ...rowsAfter(page.list.data, rows, left.skip)] }
+  page.param.page = Number(page.list.current_page) || left.at
   page.loading = false
   return true
 }

@@ -13,6 +13,7 @@
 import { store } from '@/store'
 import { getMapInfo } from '@/utils/location'
 import { hideAll } from '@/utils/message'
+import type { ListState } from '@/utils/list'
 import { isRecord, type Row } from '@/utils/records'
 import { BrowseList, hasLat, hasPosition, isCached, markStale, needsPosition, plugOn, storedPosition } from './position'
 
@@ -54,6 +55,29 @@ export function tabTitle(tabId: number, fallback: string): string {
   return entry?.name ? String(entry.name) : fallback
 }
 
+interface HeldList {
+  data: unknown[]
+  current_page?: unknown
+  last_page?: unknown
+}
+
+/**
+ * The footer's state of a list held in the store with its page's own `loading`: the spinner while
+ * a page loads (the end once the last page is held), the empty state once page 1 came without
+ * rows, nothing else. `noMore` says the end where the page knows better.
+ */
+export function tabState(list: HeldList, loading: boolean, noMore?: boolean): ListState {
+  const ended = noMore ?? (Number(list.current_page) >= Number(list.last_page) && list.data.length > 0)
+  if (loading) return ended ? 'ended' : 'loading'
+  return !list.data.length && Number(list.current_page) === 1 ? 'ended' : 'loaded'
+}
+
+/** The empty state of a list near the user: none found, or no position held ("开启定位" confirms). */
+export const nearEmpty = (held: boolean, title = '暂无数据') =>
+  held
+    ? { empty: 'DATA', emptyTitle: '', emptyButton: [] }
+    : { empty: 'NOT_LOCATION', emptyTitle: title, emptyButton: [{ text: '开启定位', type: 'confirm' }] }
+
 export class TabList {
   readonly browse: BrowseList
   private readonly spec: TabListSpec
@@ -74,6 +98,16 @@ export class TabList {
 
   get list() {
     return store.state[this.spec.module].list
+  }
+
+  /** The footer's state of the tab's list. */
+  get state(): ListState {
+    return tabState(this.list, this.view.loading)
+  }
+
+  /** The empty state of the tab's list. */
+  empty() {
+    return nearEmpty(hasPosition(store.state.user.location))
   }
 
   get title(): string {

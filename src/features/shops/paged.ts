@@ -1,11 +1,13 @@
 /** The loads of a paged list: the newest page-1 load wins over every earlier load. */
+import { Loads } from '@/utils/list'
 
 export class PageLoads {
+  private loads = new Loads()
   private first = 0
 
   /** A ticket for a load of `page`; a page-1 ticket makes every earlier load stale. */
   ticket(page: number): number {
-    if (page === 1) this.first++
+    if (page === 1) this.first = this.loads.begin(true)
     return this.first
   }
 

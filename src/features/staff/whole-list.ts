@@ -3,7 +3,7 @@
  * answer applied. An answer without a list shows none.
  */
 import { operation, type Operation } from '@/community/api/define'
-import { records } from '@/utils/records'
+import { wholePage } from '@/utils/list'
 
 export interface WholeList<T> {
   rows: T[]
@@ -19,7 +19,7 @@ export function loadWhole<T extends object>(list: WholeList<T>, query: Operation
   const call = typeof query === 'string' ? operation(query) : query
   void call({}, (res) => {
     if (seq !== list.seq) return
-    list.rows = Array.isArray(res?.data) ? records<T>(res.data) : []
+    list.rows = wholePage<T>(() => res?.data)(res, 1)?.rows ?? []
     list.loaded = true
   })
 }

@@ -89,6 +89,16 @@ describe('a page life', () => {
     error.mockRestore()
   })
 
+  it('logs a failed write, but not a refusal the request layer has told the user about', async () => {
+    const life = new PageLife()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await life.write(() => Promise.reject(Object.assign(new Error('refused'), { said: true })))
+    expect(error).not.toHaveBeenCalled()
+    await life.write(() => Promise.reject(new TypeError('a fault')))
+    expect(error).toHaveBeenCalledOnce()
+    error.mockRestore()
+  })
+
   it('keeps the guard after a success until it is freed, and frees it after a failure', async () => {
     const life = new PageLife()
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -42,6 +42,10 @@ export interface Asked {
   readonly seq: number
 }
 
+/** A failure the request layer has already told the user about (it marks it `said`): no fault to log. */
+const told = (err: unknown): boolean =>
+  typeof err === 'object' && err !== null && (err as { said?: unknown }).said === true
+
 export class PageLife {
   gone = false
   private masked = false
@@ -111,8 +115,8 @@ export class PageLife {
    * more, so that a tap on a message still on screen sends nothing; with `mask` the loading mask
    * covers the write and that hold. `key` guards a write apart from the page's own (one per row);
    * with `keep` a write that succeeded keeps the guard until `free()`.
-   * Resolves with the work's result, or undefined when nothing ran or it failed (the failure is
-   * logged; the request layer has told the user).
+   * Resolves with the work's result, or undefined when nothing ran or it failed (a failure the
+   * request layer has told the user about is its; any other is logged).
    */
   async write<T>(work: () => T, options: number | WriteOptions = {}): Promise<Awaited<T> | undefined> {
     const { hold = 0, mask = false, key = '', keep = false } = typeof options === 'number' ? { hold: options } : options
@@ -125,7 +129,7 @@ export class PageLife {
       return await work()
     } catch (err) {
       failed = true
-      console.error('[write] failed', err)
+      if (!told(err)) console.error('[write] failed', err)
       return undefined
     } finally {
       const release = () => {

@@ -1,6 +1,8 @@
 /**
  * The hooks of a page that shows one `RowList` as `list` beside its `life`: the life ends with
  * the page, a pull-down calls the page's `load` (page 1), reaching the bottom asks `list.more()`.
+ * A page above that changed what the list shows reloads it through `initRefresh` (`$util.back()`),
+ * unless the page has its own.
  *
  *   mixins: [listPage],
  *   data() { const life = markRaw(new PageLife()); return { life, list: new RowList(platformPage, undefined, life) } },
@@ -26,5 +28,10 @@ export const listPage = defineComponent({
   },
   onReachBottom() {
     void (this as unknown as Host).list.more()
+  },
+  methods: {
+    initRefresh() {
+      void (this as unknown as Host).load()
+    },
   },
 })

@@ -7,6 +7,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 
 const { store } = await import('@/store')
 const { default: BlockedList } = await import('@/features/account/BlockedList.vue')
+const { listPage } = await import('@/utils/list-page')
 const { default: LogoutPage } = await import('@/views/user/pages/logout.vue')
 
 type Pending = { resolve: (v?: unknown) => void; reject: (e: unknown) => void }
@@ -67,7 +68,7 @@ describe('removing a shielded technician', () => {
       },
     }
     const page = mountPage(BlockedList, api, { role: 'user' })
-    await page.vm.getList()
+    await page.vm.page1()
     return { ...page, del }
   }
 
@@ -89,10 +90,10 @@ describe('removing a shielded technician', () => {
   it('drops the row it removed even when the list changed meanwhile, and toasts nothing once the page is gone', async () => {
     const { vm, wrapper, util, del } = await shieldPage()
     void vm.toRemove(1)
-    hook(BlockedList, 'onUnload', vm)
+    hook(listPage, 'onUnload', vm)
     del.calls[0].resolve()
     await flushPromises()
-    expect((wrapper.vm as unknown as { list: { data: { id: number }[] } }).list.data.map((r) => r.id)).toEqual([1])
+    expect((wrapper.vm as unknown as { list: { rows: { id: number }[] } }).list.rows.map((r) => r.id)).toEqual([1])
     expect(store.state.user.haveShieldOper).toBe(2)
     expect(util.showToast).not.toHaveBeenCalled()
   })

@@ -19,7 +19,7 @@ function technicianList() {
     props: { role: 'technician' },
     global: { plugins: [createPinia()], mocks: { $api: api, $util: util }, stubs: { tab: true } },
   })
-  const vm = wrapper.vm as unknown as { getList(): Promise<void>; toRemove(at: number): void; isLoad: boolean }
+  const vm = wrapper.vm as unknown as { load(): Promise<void>; toRemove(at: number): void; isLoad: boolean }
   return { wrapper, vm, util, del, api }
 }
 
@@ -32,7 +32,7 @@ afterEach(() => vi.useRealTimers())
 describe("a technician's blocked customers", () => {
   it('shows each customer with the time of blocking, and no tabs', async () => {
     const { wrapper, vm } = technicianList()
-    await vm.getList()
+    await vm.load()
     vm.isLoad = true
     await flushPromises()
     const cards = wrapper.findAll('.shield__row')
@@ -45,7 +45,7 @@ describe("a technician's blocked customers", () => {
   it('removes on the technician side, then ignores the taps that land on the rows moving up', async () => {
     const before = store.state.user.haveShieldOper
     const { vm, util, del } = technicianList()
-    await vm.getList()
+    await vm.load()
     vm.toRemove(0)
     await flushPromises()
     expect(del.mock.calls).toEqual([[{ id: 1 }]])

@@ -55,6 +55,7 @@ describe('the order number', () => {
     [{ data: [{ order_code: '111' }] }, '7', ''],
     [undefined, '0', ''],
     [{ data: [null] }, '0', ''],
+    [{ rows: [{ order_code: '111' }, { order_code: '3-3' }] }, '1', '33'],
   ])('takes the row of the list below: %j at %s gives %j', (list, index, code) => {
     expect(orderCodeOfRow(list, index)).toBe(code)
   })

@@ -49,9 +49,10 @@ export function feedbackRequest(param: FeedbackForm, navIndex: number): Feedback
   }
 }
 
-/** The order number of the row at `index` of the page below's list; '' when there is none. */
+/** The order number of the row at `index` of the page below's list (a paged answer or a `RowList`); '' when there is none. */
 export function orderCodeOfRow(list: unknown, index: unknown): string {
-  const rows = (list as { data?: unknown } | null | undefined)?.data
+  const held = list as { data?: unknown; rows?: unknown } | null | undefined
+  const rows = held?.data ?? held?.rows
   const row = Array.isArray(rows) ? rows[Math.floor(Number(index)) || 0] : undefined
   const code = row && typeof row === 'object' ? (row as { order_code?: unknown }).order_code : undefined
   return code === undefined || code === null ? '' : digitsOnly(code)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { holdList, listState, loadPage, mergePage, nextPageOf, resetLanes, type PagedList } from './paging'
+import { listState, loadPage, mergePage, resetLanes, type PagedList } from './paging'
 
 describe('mergePage', () => {
   it.each([
@@ -60,29 +60,5 @@ describe('a store-held list on its lane', () => {
     asked[3]({ data: [{ id: 2 }], current_page: 2, last_page: 2 })
     await again
     expect([held?.data.length, listState('l', held)]).toEqual([2, 'ended'])
-  })
-})
-
-describe('a lane the page answers itself', () => {
-  it('asks the next page only when one is left and none is on its way, and holds a list without asking', async () => {
-    resetLanes()
-    let held: PagedList<{ id: number }> | undefined = { data: [{ id: 1 }], current_page: 1, last_page: 3 }
-    let answer: (v: unknown) => void = () => undefined
-    const late = loadPage({
-      lane: 'h',
-      query: { page: 1 },
-      held: () => held,
-      request: () => new Promise((resolve) => (answer = resolve)),
-      commit: (list) => (held = list),
-    })
-    expect(nextPageOf('h', held)).toBe(0)
-    // no position now: the empty list is held at once and the answer on its way is dropped
-    holdList('h', () => (held = { data: [], current_page: 1, last_page: 1 }))
-    expect([listState('h', held), nextPageOf('h', held)]).toEqual(['ended', 0])
-    answer({ data: [{ id: 9 }], current_page: 1, last_page: 3 })
-    await late
-    expect(held?.data).toEqual([])
-    held = { data: [{ id: 1 }], current_page: '2', last_page: 3 } as never
-    expect(nextPageOf('h', held)).toBe(3)
   })
 })

@@ -66,24 +66,6 @@ export function isLoading(name: string): boolean {
   return laneOf(name).busy
 }
 
-/**
- * The page after the one a store-held list holds, or 0 when none may be asked now: the list has
- * ended or a load of its lane is on its way. After a failed page it is that page again.
- */
-export function nextPageOf(name: string, held: PagedList<unknown> | undefined): number {
-  return isLoading(name) || !hasNextPage(held) ? 0 : Number(held?.current_page) + 1
-}
-
-/**
- * Commits a list known without asking the backend (no position to ask with, no city open) as the
- * lane's latest: whatever is still on its way is dropped, and the list's state is what it holds.
- */
-export function holdList(name: string, commit: () => void): void {
-  const lane = laneOf(name)
-  lane.settle(lane.begin(true))
-  commit()
-}
-
 /** Forgets every lane (tests; a new session). */
 export function resetLanes(): void {
   lanes.clear()

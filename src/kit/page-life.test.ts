@@ -68,12 +68,12 @@ describe('a page life', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let finishRow!: () => void
     const row = life.write(() => new Promise<void>((r) => (finishRow = r)), { key: 'row-1' })
-    expect([life.isBusy('row-1'), life.busy]).toEqual([true, false])
+    expect(life.busy).toBe(false)
     expect(await life.write(() => 'again', { key: 'row-1' })).toBeUndefined()
     expect(await life.write(() => 'page')).toBe('page')
     finishRow()
     await row
-    expect(life.isBusy('row-1')).toBe(false)
+    expect(await life.write(() => 'row again', { key: 'row-1' })).toBe('row again')
 
     // a failed write holds 2000 ms; freed early, a newer write takes the guard, and the old hold
     // running out later leaves the newer one guarded

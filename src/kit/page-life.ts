@@ -49,8 +49,8 @@ const told = (err: unknown): boolean =>
 export class PageLife {
   gone = false
   private masked = false
+  /** the timers and intervals of `later` and `every` */
   private timers = new Set<Timer>()
-  private intervals = new Set<ReturnType<typeof setInterval>>()
   /** the writes on their way, by key ('' for the page's own), each with its ticket */
   private writing = reactive(new Map<string, number>())
   private tickets = 0
@@ -59,11 +59,6 @@ export class PageLife {
   /** Whether the page's write is on its way. */
   get busy(): boolean {
     return this.writing.has('')
-  }
-
-  /** Whether the write of `key` (a row's, say) is on its way. */
-  isBusy(key: string): boolean {
-    return this.writing.has(key)
   }
 
   /** Runs `run` after `ms`, unless the page is gone by then; gives the timer, for `cancel`. */
@@ -78,22 +73,19 @@ export class PageLife {
   }
 
   /** Runs `run` every `ms` while the page is there; gives the interval, for `cancel`. */
-  every(ms: number, run: () => void): ReturnType<typeof setInterval> | undefined {
+  every(ms: number, run: () => void): Timer | undefined {
     if (this.gone) return undefined
-    const interval = setInterval(() => {
-      if (!this.gone) run()
-    }, ms)
-    this.intervals.add(interval)
+    const interval = setInterval(() => this.gone || run(), ms)
+    this.timers.add(interval)
     return interval
   }
 
   /** Stops a timer or an interval of `later` or `every`. */
-  cancel(handle: Timer | ReturnType<typeof setInterval> | undefined): void {
+  cancel(handle: Timer | undefined): void {
     if (handle === undefined) return
     clearTimeout(handle)
     clearInterval(handle)
     this.timers.delete(handle)
-    this.intervals.delete(handle)
   }
 
   mask(): void {
@@ -171,10 +163,7 @@ export class PageLife {
     this.unmask()
     this.gone = true
     this.writing.clear()
-    for (const timer of this.timers) clearTimeout(timer)
-    for (const interval of this.intervals) clearInterval(interval)
-    this.timers.clear()
-    this.intervals.clear()
+    for (const timer of this.timers) this.cancel(timer)
     this.asked.clear()
   }
 }

@@ -154,10 +154,13 @@ describe('the service home', () => {
 
   it('goes back to the community home on a new stack with "返回物业"', async () => {
     await app.demo('switch', { 'home.coupon': 'none' })
-    const { page } = await openHome()
+    // resident 9 of the stored uid, with a live community session: the community home stays
+    const { page } = await openHome({ resident: 'o-1001' })
     await top(page).getByText('返回物业').click()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
     await expect.poll(() => stack(page)).toEqual(['pages/index'])
+    await answered(page)
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
   })
 
   it('opens design links only to app pages or http(s) addresses in the web viewer', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ajaxUrl } from '@/community/request'
-import { bindScanned } from './account'
+import { bindScanned } from './home'
 import { wxapp } from './define'
 import { payBy } from './pay'
 import { myOrders } from './market'

@@ -37,7 +37,7 @@ describe('the console refund queue', () => {
     const row = top(page).locator('[data-row]').first()
     await expect.poll(() => row.innerText()).toContain('总计：')
     const id = await page.evaluate(() => {
-      const rows = window.__ormivale.kit.getCurrentPages().at(-1).list.data
+      const rows = window.__ormivale.kit.getCurrentPages().at(-1).list.rows
       return rows[0].id as number
     })
     await row.getByText('总计：').click()

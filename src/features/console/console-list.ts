@@ -1,31 +1,25 @@
 /** The paged lists of the console: a tab change and each search keystroke ask page 1 again. */
-import type { PagedList } from '@/store/paging'
+import type { RowList } from '@/utils/list'
 import { hideAll, showLoading } from '@/utils/message'
-import { loadPage, type PagedPage } from '@/utils/paged-page'
 
-export interface ConsoleList extends PagedPage<PagedList<unknown>> {
-  param: { page: number } & Record<string, unknown>
-  getList(): Promise<void>
+export interface ConsoleList {
+  list: Pick<RowList<unknown>, 'reload' | 'state'>
+  life: { readonly gone: boolean }
 }
 
-/** Asks the page of `param` (the latest answer wins) and hides the loading indicators after it. */
-export async function fetchPage(page: ConsoleList, request: () => Promise<unknown>): Promise<void> {
-  try {
-    await loadPage(page, request)
-  } finally {
-    if (!page.life.gone) hideAll()
-  }
+/**
+ * Page 1 (with `clear`, the rows shown go at once); the loading indicators go after it while the
+ * page is there. Resolves false when it failed (the request layer has said why), true when it was
+ * shown or a newer load took its place.
+ */
+export async function firstPage(page: ConsoleList, clear = false): Promise<boolean> {
+  const applied = await page.list.reload(clear)
+  if (!page.life.gone) hideAll()
+  return applied || page.list.state !== 'failed'
 }
 
 export function switchTab(page: ConsoleList & { activeIndex: number }, index: number): void {
   page.activeIndex = index
   showLoading()
-  page.param.page = 1
-  void page.getList().catch(() => undefined)
-}
-
-export function searchBy(page: ConsoleList, key: string, text: unknown): void {
-  page.param.page = 1
-  page.param[key] = String(text ?? '')
-  void page.getList().catch(() => undefined)
+  void firstPage(page, true)
 }

@@ -28,6 +28,12 @@ export function positionQuery(): { lat: unknown; lng: unknown } {
   return { lat: lat || 0, lng: lng || 0 }
 }
 
+/** The coordinates of a list asked near the user, the position in force marked as taken. */
+export function nearQuery(): { lat: unknown; lng: unknown } {
+  store.commit('updateUserItem', { key: 'noChangeLoca', val: { noloca: false } })
+  return positionQuery()
+}
+
 /** Whether the stored position is a device fix. */
 export function isDeviceFix(): boolean {
   const { lat, lng, is_util_loca } = stored()

@@ -12,17 +12,16 @@ const rows = [
 const shown = (activeIndex: 0 | 1, data = rows) =>
   mount(EarningsRows, {
     props: {
-      list: { data, current_page: 1, last_page: 1 },
+      list: { rows: data, state: 'ended' },
       inForce: { ...emptyFilter(), activeIndex },
       isLoad: true,
-      loading: false,
     },
     slots: {
       month: ({ item }: { item: { month: string } }) => h('i', `M${item.month}`),
       range: () => h('i', 'R'),
       row: ({ item }: { item: { id: number } }) => h('b', String(item.id)),
     },
-    global: { stubs: { loadMore: true, abnor: { template: '<p>empty</p>' } } },
+    global: { stubs: { abnor: { template: '<p>empty</p>' } } },
   })
     .findAll('i, b, p')
     .map((node) => node.text())

@@ -1,6 +1,6 @@
 /**
  * The record that the earning list pages share, as a mixin: the totals and the rows under the
- * time filter, loaded on open, pull-down and a new range; the paging hooks are the paged list's.
+ * time filter, loaded on open, pull-down and a new range; the paging hooks are the list page's.
  * The page names its two endpoints.
  */
 import { defineComponent, markRaw } from 'vue'
@@ -8,20 +8,24 @@ import type { api } from '@/api'
 import { primaryColor } from '@/components/theme'
 import type TimeFilterPopup from '@/components/TimeFilterPopup.vue'
 import { PageLife } from '@/kit/page-life'
-import { pagedListPage } from '@/utils/paged-page'
+import { listPage } from '@/utils/list-page'
 import { emptyFilter, handleTimeText, startsMonth, type TimeFilter } from '@/utils/time-filter'
-import { earningsData, earningsLoad, earningsRows, type EarningsApi } from './earnings'
+import { askRows, earningsData, earningsLoad, type EarningsApi } from './earnings'
 
 type FilterRef = InstanceType<typeof TimeFilterPopup>
 
 export function earningsPage(endpoints: (catalogue: typeof api) => EarningsApi) {
   return defineComponent({
-    mixins: [pagedListPage],
+    mixins: [listPage],
     data() {
-      return { inForce: emptyFilter() as TimeFilter, ...earningsData(), life: markRaw(new PageLife()) }
+      const life = markRaw(new PageLife())
+      return { inForce: emptyFilter() as TimeFilter, ...earningsData(life), life }
     },
     computed: {
       primary: primaryColor,
+    },
+    created() {
+      askRows(this, endpoints(this.$api))
     },
     onLoad() {
       void this.initIndex()
@@ -34,11 +38,11 @@ export function earningsPage(endpoints: (catalogue: typeof api) => EarningsApi) 
         ;(this.$refs.filter as FilterRef | undefined)?.readToday()
         await earningsLoad(this, endpoints(this.$api))
       },
-      getList() {
-        return earningsRows(this, endpoints(this.$api))
-      },
+      /** The pull-down, or a page above that changed the rows. */
       initRefresh() {
-        this.param.page = 1
+        return this.initIndex()
+      },
+      load() {
         return this.initIndex()
       },
       async onApply(filter: TimeFilter, withTotals: boolean) {

@@ -3,7 +3,7 @@
  * answer is shown), the commission totals, the commission breakdown's texts and sums, and the
  * car fare's area of an address.
  */
-import { mergePage, type PagedList } from '@/store/paging'
+import { platformPage, RowList } from '@/utils/list'
 import { minus, plus, times, twoDecimals } from '@/utils/money'
 import { isRecord, records, type Row } from '@/utils/records'
 import { listFields, totalsFields, type TimeFilter } from '@/utils/time-filter'
@@ -11,12 +11,9 @@ import { listFields, totalsFields, type TimeFilter } from '@/utils/time-filter'
 export interface EarningsPage {
   inForce: TimeFilter
   count: Row
-  param: { page: number }
-  list: PagedList<Row>
-  loading: boolean
+  list: Pick<RowList<Row>, 'reload' | 'state' | 'ask'>
   isLoad: boolean
-  seq: number
-  life: { gone: boolean }
+  life: { readonly gone: boolean }
   $util: { hideAll: () => void }
 }
 
@@ -25,33 +22,30 @@ export interface EarningsApi {
   rows: (query: Row) => Promise<unknown>
 }
 
-export const earningsData = () => ({
+export const earningsData = (life: { readonly gone: boolean }) => ({
   count: {} as Row,
-  param: { page: 1 },
-  list: { data: [], current_page: 1, last_page: 1 } as PagedList<Row>,
-  loading: true,
+  list: new RowList<Row>(platformPage, undefined, life),
   isLoad: false,
-  seq: 0,
 })
+
+/** The list asks its pages of the rows under the range in force. */
+export function askRows(page: EarningsPage, api: EarningsApi): void {
+  page.list.ask = (at) => api.rows({ page: at, ...listFields(page.inForce) })
+}
 
 export async function earningsTotals(page: EarningsPage, api: EarningsApi): Promise<void> {
   const answer = await api.totals(totalsFields(page.inForce))
   if (!page.life.gone) page.count = isRecord(answer) ? answer : {}
 }
 
-/** Asks the page `param.page` names (page 1 first with `refresh`); only the latest answer lands. */
-export async function earningsRows(page: EarningsPage, api: EarningsApi, refresh = false): Promise<void> {
-  if (refresh) {
-    page.param.page = 1
-    page.list = { ...page.list, data: [] }
-  }
-  const seq = ++page.seq
-  const at = page.param.page
-  const answer = await api.rows({ page: at, ...listFields(page.inForce) })
-  if (page.life.gone || seq !== page.seq) return
-  page.list = mergePage(page.list, answer, at)
-  page.loading = false
-  page.$util.hideAll()
+/**
+ * Page 1 of the rows (with `refresh`, the rows shown go at once); only the latest answer lands.
+ * Rejects when it failed (the request layer has shown why).
+ */
+export async function earningsRows(page: EarningsPage, refresh = false): Promise<void> {
+  const applied = await page.list.reload(refresh)
+  if (applied) page.$util.hideAll()
+  else if (page.list.state === 'failed') throw new Error('the rows failed')
 }
 
 /**
@@ -64,10 +58,10 @@ export async function earningsLoad(
   totals: 'together' | 'before' | 'none' = 'together',
 ): Promise<void> {
   try {
-    if (totals === 'together') await Promise.all([earningsTotals(page, api), earningsRows(page, api)])
+    if (totals === 'together') await Promise.all([earningsTotals(page, api), earningsRows(page)])
     else {
       if (totals === 'before') await earningsTotals(page, api)
-      await earningsRows(page, api, true)
+      await earningsRows(page, true)
     }
     if (!page.life.gone) page.isLoad = true
   } catch {

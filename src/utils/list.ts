@@ -67,6 +67,9 @@ export const communityPage =
     return { rows, ended: rows.length < size }
   }
 
+/** Rows given as the answer's `data` itself (a community list that is the bare array); none otherwise. */
+export const bareRows = <T extends object>(data: unknown): T[] => (Array.isArray(data) ? records<T>(data) : [])
+
 /** A list that comes whole: one page, ended; what `rowsOf` finds in the answer (none when it is no list). */
 export const wholePage =
   <T extends object>(rowsOf: (answer: unknown) => unknown = (answer) => answer): Reader<T> =>

@@ -63,6 +63,19 @@ export const recordOf = (res: CommunityEnvelope | null | undefined): Record<stri
 /** A community picture by name ("goindex" → "<img_src>/goindex.png"). */
 export const staffPicture = (name: string): string => `${$.img_src}/${name}.png`
 
+/**
+ * The staff look of a list's footer (`ListFoot`): "正在加载", "上拉加载更多", and for the empty
+ * state the community's empty picture; the page adds the state, the rows and the empty texts.
+ */
+export const staffFoot = () =>
+  ({
+    look: 'staff',
+    loadText: '正在加载',
+    moreText: '上拉加载更多',
+    empty: 'DATA',
+    emptyImage: staffPicture('listempty'),
+  }) as const
+
 /** A route with its query, every value encoded: `route('/a', {id: 1})` → "/a?id=1". */
 export function routeOf(path: string, query: Record<string, string | number> = {}): string {
   const text = stringifyQuery(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])))

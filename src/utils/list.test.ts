@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { communityPage, platformPage, RowList, wholePage, type Reader } from './list'
+import { bareRows, communityPage, platformPage, RowList, wholePage, type Reader } from './list'
 
 type R = { id: number }
 const rows = (...ids: number[]): R[] => ids.map((id) => ({ id }))
@@ -43,6 +43,27 @@ describe('the end of a list, per reader', () => {
       true,
     ],
     ['community: a success without a list is zero rows', communityPage(), { err_code: 0, data: '' }, [], true],
+    [
+      'community: the bare data as the rows, non-records skipped',
+      communityPage<R>(bareRows, 2),
+      { err_code: 0, data: [null, { id: 1 }, 'x', { id: 2 }] },
+      rows(1, 2),
+      false,
+    ],
+    [
+      'community: bare data that is no list is zero rows',
+      communityPage<R>(bareRows),
+      { err_code: 0, data: {} },
+      [],
+      true,
+    ],
+    [
+      'community: a whole list ends however long',
+      communityPage<R>(bareRows, Infinity),
+      { err_code: '0', data: rows(...Array(12).keys()) },
+      rows(...Array(12).keys()),
+      true,
+    ],
     ['whole: one page, ended', wholePage((a) => (a as { data: unknown }).data), { data: rows(5, 6) }, rows(5, 6), true],
     ['whole: no list shows none', wholePage(), { nope: 1 }, [], true],
   ])('%s', async (_, read, answer, shown, ended) => {
@@ -95,6 +116,12 @@ describe('loads', () => {
     await flush()
     void list.more()
     asked[1].answer({ err_code: 1, err_msg: 'no' })
+    await flush()
+    expect([list.rows, list.state, list.page]).toEqual([rows(1), 'failed', 1])
+    // an answer the community client lost comes as null: failed too, the same page asked again
+    void list.more()
+    expect(asked[2].page).toBe(2)
+    asked[2].answer(null)
     await flush()
     expect([list.rows, list.state, list.page]).toEqual([rows(1), 'failed', 1])
   })

@@ -126,6 +126,46 @@ describe('loads', () => {
     expect([list.rows, list.state, list.page]).toEqual([rows(1), 'failed', 1])
   })
 
+  it('a refresh that fails leaves the list as shown; one outdated by a later load changes nothing', async () => {
+    const { list, asked, flush } = held<R>(communityPage(undefined, 2))
+    void list.reload()
+    asked[0].answer({ err_code: 0, data: { list: rows(1) } })
+    await flush()
+    expect(list.state).toBe('ended')
+    void list.refresh()
+    asked[1].fail()
+    await flush()
+    expect([list.rows, list.state]).toEqual([rows(1), 'ended'])
+    void list.refresh()
+    asked[2].answer(null)
+    await flush()
+    expect([list.rows, list.state]).toEqual([rows(1), 'ended'])
+
+    // a list that may page on pages on after a failed refresh
+    void list.refresh()
+    asked[3].answer({ err_code: 0, data: { list: rows(1, 2) } })
+    await flush()
+    void list.refresh()
+    asked[4].fail()
+    await flush()
+    expect(list.state).toBe('loaded')
+    void list.more()
+    expect(asked[5].page).toBe(2)
+
+    // a refresh outdated by a later load leaves that load's outcome
+    void list.refresh()
+    void list.reload()
+    asked[6].fail()
+    asked[7].fail()
+    await flush()
+    expect(list.state).toBe('failed')
+    // a refresh of a list that was failing stays failed
+    void list.refresh()
+    asked[8].fail()
+    await flush()
+    expect(list.state).toBe('failed')
+  })
+
   it('applies no answer once the page is gone', async () => {
     const { list, asked, life, flush } = held<R>(platformPage)
     void list.reload()

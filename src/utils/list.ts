@@ -97,6 +97,11 @@ export class Loads {
     return this.flying !== 0
   }
 
+  /** The ticket of the latest load started; 0 before any. */
+  get latest(): number {
+    return this.seq
+  }
+
   /** A load has been started once. */
   get started(): boolean {
     return this.seq > 0
@@ -193,6 +198,21 @@ export class RowList<T> {
   reload(clear = false): Promise<boolean> {
     if (clear) this.rows = []
     return this.load(1, true)
+  }
+
+  /**
+   * Page 1 again over the rows shown (a page shown anew, a pull-down): as `reload`, except that
+   * when this load fails the list stays as it was shown, an ended list ended, one that may page
+   * on paging on. Resolves whether it was applied.
+   */
+  async refresh(): Promise<boolean> {
+    const before = this.state
+    const applied = this.reload()
+    const ticket = this.loads.latest
+    if (await applied) return true
+    const kept = before === 'ended' || before === 'loaded'
+    if (kept && this.state === 'failed' && this.loads.latest === ticket) this.state = before
+    return false
   }
 
   /** The next page (or the failed one again), unless the list has ended or a load is on its way. */

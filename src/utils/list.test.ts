@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bareRows, communityPage, platformPage, RowList, wholePage, type Reader } from './list'
+import { bareRows, communityPage, communityWhole, platformPage, RowList, wholePage, type Reader } from './list'
 
 type R = { id: number }
 const rows = (...ids: number[]): R[] => ids.map((id) => ({ id }))
@@ -164,6 +164,22 @@ describe('loads', () => {
     asked[8].fail()
     await flush()
     expect(list.state).toBe('failed')
+  })
+
+  it.each([
+    ['a success without a list', { err_code: 0, data: null }],
+    ['a list under another code', { err_code: 1, data: { list: rows(9) } }],
+    ['a lost answer', null],
+  ])('a whole community list keeps its rows, ended, after %s', async (_, answer) => {
+    const { list, asked, flush } = held<R>(communityWhole())
+    void list.reload()
+    asked[0].answer({ err_code: '0', data: { list: rows(1, 2) } })
+    await flush()
+    expect([list.rows, list.state]).toEqual([rows(1, 2), 'ended'])
+    void list.refresh()
+    asked[1].answer(answer)
+    await flush()
+    expect([list.rows, list.state]).toEqual([rows(1, 2), 'ended'])
   })
 
   it('applies no answer once the page is gone', async () => {

@@ -70,6 +70,19 @@ export const communityPage =
 /** Rows given as the answer's `data` itself (a community list that is the bare array); none otherwise. */
 export const bareRows = <T extends object>(data: unknown): T[] => (Array.isArray(data) ? records<T>(data) : [])
 
+/**
+ * A community list that comes whole and counts only with a list: an answer of `err_code` 0
+ * whose `data` holds the list (where `rowsOf` finds it) is the whole list; any other answer is a
+ * failed load, the rows shown staying.
+ */
+export const communityWhole =
+  <T>(rowsOf: (data: unknown) => T[] | null = listOf as never): Reader<T> =>
+  (answer) => {
+    const res = asRecord(answer)
+    const rows = Number(res.err_code) === 0 ? rowsOf(res.data) : null
+    return rows ? { rows, ended: true } : null
+  }
+
 /** A list that comes whole: one page, ended; what `rowsOf` finds in the answer (none when it is no list). */
 export const wholePage =
   <T extends object>(rowsOf: (answer: unknown) => unknown = (answer) => answer): Reader<T> =>

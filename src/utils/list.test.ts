@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { communityPage, platformPage, RowList, wholePage, type Reader } from './list'
+import { bareRows, communityPage, communityWhole, platformPage, RowList, wholePage, type Reader } from './list'
 
 type R = { id: number }
 const rows = (...ids: number[]): R[] => ids.map((id) => ({ id }))
@@ -43,6 +43,27 @@ describe('the end of a list, per reader', () => {
       true,
     ],
     ['community: a success without a list is zero rows', communityPage(), { err_code: 0, data: '' }, [], true],
+    [
+      'community: the bare data as the rows, non-records skipped',
+      communityPage<R>(bareRows, 2),
+      { err_code: 0, data: [null, { id: 1 }, 'x', { id: 2 }] },
+      rows(1, 2),
+      false,
+    ],
+    [
+      'community: bare data that is no list is zero rows',
+      communityPage<R>(bareRows),
+      { err_code: 0, data: {} },
+      [],
+      true,
+    ],
+    [
+      'community: a whole list ends however long',
+      communityPage<R>(bareRows, Infinity),
+      { err_code: '0', data: rows(...Array(12).keys()) },
+      rows(...Array(12).keys()),
+      true,
+    ],
     ['whole: one page, ended', wholePage((a) => (a as { data: unknown }).data), { data: rows(5, 6) }, rows(5, 6), true],
     ['whole: no list shows none', wholePage(), { nope: 1 }, [], true],
   ])('%s', async (_, read, answer, shown, ended) => {
@@ -97,6 +118,68 @@ describe('loads', () => {
     asked[1].answer({ err_code: 1, err_msg: 'no' })
     await flush()
     expect([list.rows, list.state, list.page]).toEqual([rows(1), 'failed', 1])
+    // an answer the community client lost comes as null: failed too, the same page asked again
+    void list.more()
+    expect(asked[2].page).toBe(2)
+    asked[2].answer(null)
+    await flush()
+    expect([list.rows, list.state, list.page]).toEqual([rows(1), 'failed', 1])
+  })
+
+  it('a refresh that fails leaves the list as shown; one outdated by a later load changes nothing', async () => {
+    const { list, asked, flush } = held<R>(communityPage(undefined, 2))
+    void list.reload()
+    asked[0].answer({ err_code: 0, data: { list: rows(1) } })
+    await flush()
+    expect(list.state).toBe('ended')
+    void list.refresh()
+    asked[1].fail()
+    await flush()
+    expect([list.rows, list.state]).toEqual([rows(1), 'ended'])
+    void list.refresh()
+    asked[2].answer(null)
+    await flush()
+    expect([list.rows, list.state]).toEqual([rows(1), 'ended'])
+
+    // a list that may page on pages on after a failed refresh
+    void list.refresh()
+    asked[3].answer({ err_code: 0, data: { list: rows(1, 2) } })
+    await flush()
+    void list.refresh()
+    asked[4].fail()
+    await flush()
+    expect(list.state).toBe('loaded')
+    void list.more()
+    expect(asked[5].page).toBe(2)
+
+    // a refresh outdated by a later load leaves that load's outcome
+    void list.refresh()
+    void list.reload()
+    asked[6].fail()
+    asked[7].fail()
+    await flush()
+    expect(list.state).toBe('failed')
+    // a refresh of a list that was failing stays failed
+    void list.refresh()
+    asked[8].fail()
+    await flush()
+    expect(list.state).toBe('failed')
+  })
+
+  it.each([
+    ['a success without a list', { err_code: 0, data: null }],
+    ['a list under another code', { err_code: 1, data: { list: rows(9) } }],
+    ['a lost answer', null],
+  ])('a whole community list keeps its rows, ended, after %s', async (_, answer) => {
+    const { list, asked, flush } = held<R>(communityWhole())
+    void list.reload()
+    asked[0].answer({ err_code: '0', data: { list: rows(1, 2) } })
+    await flush()
+    expect([list.rows, list.state]).toEqual([rows(1, 2), 'ended'])
+    void list.refresh()
+    asked[1].answer(answer)
+    await flush()
+    expect([list.rows, list.state]).toEqual([rows(1, 2), 'ended'])
   })
 
   it('applies no answer once the page is gone', async () => {

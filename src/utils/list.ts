@@ -67,6 +67,22 @@ export const communityPage =
     return { rows, ended: rows.length < size }
   }
 
+/** Rows given as the answer's `data` itself (a community list that is the bare array); none otherwise. */
+export const bareRows = <T extends object>(data: unknown): T[] => (Array.isArray(data) ? records<T>(data) : [])
+
+/**
+ * A community list that comes whole and counts only with a list: an answer of `err_code` 0
+ * whose `data` holds the list (where `rowsOf` finds it) is the whole list; any other answer is a
+ * failed load, the rows shown staying.
+ */
+export const communityWhole =
+  <T>(rowsOf: (data: unknown) => T[] | null = listOf as never): Reader<T> =>
+  (answer) => {
+    const res = asRecord(answer)
+    const rows = Number(res.err_code) === 0 ? rowsOf(res.data) : null
+    return rows ? { rows, ended: true } : null
+  }
+
 /** A list that comes whole: one page, ended; what `rowsOf` finds in the answer (none when it is no list). */
 export const wholePage =
   <T extends object>(rowsOf: (answer: unknown) => unknown = (answer) => answer): Reader<T> =>
@@ -92,6 +108,11 @@ export class Loads {
   /** A load is on its way. */
   get busy(): boolean {
     return this.flying !== 0
+  }
+
+  /** The ticket of the latest load started; 0 before any. */
+  get latest(): number {
+    return this.seq
   }
 
   /** A load has been started once. */
@@ -190,6 +211,21 @@ export class RowList<T> {
   reload(clear = false): Promise<boolean> {
     if (clear) this.rows = []
     return this.load(1, true)
+  }
+
+  /**
+   * Page 1 again over the rows shown (a page shown anew, a pull-down): as `reload`, except that
+   * when this load fails the list stays as it was shown, an ended list ended, one that may page
+   * on paging on. Resolves whether it was applied.
+   */
+  async refresh(): Promise<boolean> {
+    const before = this.state
+    const applied = this.reload()
+    const ticket = this.loads.latest
+    if (await applied) return true
+    const kept = before === 'ended' || before === 'loaded'
+    if (kept && this.state === 'failed' && this.loads.latest === ticket) this.state = before
+    return false
   }
 
   /** The next page (or the failed one again), unless the list has ended or a load is on its way. */

@@ -63,6 +63,22 @@ export const recordOf = (res: CommunityEnvelope | null | undefined): Record<stri
 /** A community picture by name ("goindex" → "<img_src>/goindex.png"). */
 export const staffPicture = (name: string): string => `${$.img_src}/${name}.png`
 
+/**
+ * The staff look of a list's footer (`ListFoot`): "正在加载", "上拉加载更多", and the empty state
+ * with the community's empty picture, `emptyTitle` and `emptyTip`; the page adds the state and
+ * the rows.
+ */
+export const staffFoot = (emptyTitle = '', emptyTip = '') =>
+  ({
+    look: 'staff',
+    loadText: '正在加载',
+    moreText: '上拉加载更多',
+    empty: 'DATA',
+    emptyImage: staffPicture('listempty'),
+    emptyTitle,
+    emptyTip,
+  }) as const
+
 /** A route with its query, every value encoded: `route('/a', {id: 1})` → "/a?id=1". */
 export function routeOf(path: string, query: Record<string, string | number> = {}): string {
   const text = stringifyQuery(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])))

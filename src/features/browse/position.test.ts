@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { store } from '@/store'
-import { BrowseList, canLoadMore, homeNeedsPosition, needsPosition, UNRESOLVED_ADDRESS } from './position'
+import { BrowseList, homeNeedsPosition, needsPosition, UNRESOLVED_ADDRESS } from './position'
 
 vi.mock('@/kit/location', async (original) => ({
   ...(await original<typeof import('@/kit/location')>()),
@@ -205,15 +205,5 @@ describe('the first show without a position', () => {
     browse.onShow()
     await vi.waitFor(() => expect(recover).toHaveBeenCalledOnce())
     browse.stop()
-  })
-})
-
-describe('reaching the bottom', () => {
-  it.each([
-    [{ current_page: 1, last_page: 2 }, false, true],
-    [{ current_page: 1, last_page: 2 }, true, false],
-    [{ current_page: 2, last_page: 2 }, false, false],
-  ])('%o while loading %s asks: %s', (list, loading, expected) => {
-    expect(canLoadMore(list, loading)).toBe(expected)
   })
 })

@@ -112,11 +112,6 @@ export function markStale(modules: TabModule[]): void {
 /** Every tab module but this one. */
 export const otherTabs = (self: TabModule): TabModule[] => TABS.filter((module) => module !== self)
 
-/** Whether reaching the bottom asks for the next page: one is left and none is in flight. */
-export function canLoadMore(list: { current_page?: unknown; last_page?: unknown } | undefined, loading: boolean) {
-  return !loading && !!list && Number(list.current_page) < Number(list.last_page)
-}
-
 /** Where the position of a load came from; `waiting` sent nothing yet. */
 export type Located = 'stored' | 'technician' | 'device' | 'waiting'
 

@@ -10,6 +10,7 @@
  *
  *   data() { return { isLoad: false, loading: true, tabs: markRaw(new TabList(SPEC, this)) } }
  */
+import { PageLife } from '@/kit/page-life'
 import { store } from '@/store'
 import { getMapInfo } from '@/utils/location'
 import { hideAll } from '@/utils/message'
@@ -82,9 +83,8 @@ export class TabList {
   readonly browse: BrowseList
   private readonly spec: TabListSpec
   private readonly view: TabView
-  /** the number of the latest list request; only its outcome ends `loading` */
-  private seq = 0
-  private gone = false
+  /** the life of one start to its stop (a start after a stop begins a new one); only the latest list request's outcome ends `loading` */
+  private life = new PageLife()
 
   constructor(spec: TabListSpec, view: TabView) {
     this.spec = spec
@@ -115,12 +115,12 @@ export class TabList {
   }
 
   start(): void {
-    this.gone = false
+    if (this.life.gone) this.life = new PageLife()
     this.browse.start()
   }
 
   stop(): void {
-    this.gone = true
+    this.life.end()
     this.browse.stop()
   }
 
@@ -139,13 +139,13 @@ export class TabList {
       if (!known) await store.dispatch('getConfigInfo')
     } catch {
       // the request layer has shown the message; the tab bar shows so that a pull-down retries
-      if (!this.gone) this.view.isLoad = true
+      if (!this.life.gone) this.view.isLoad = true
       return
     }
-    if (this.gone) return
+    if (this.life.gone) return
     if (!this.on()) return this.drawn()
     await Promise.all([this.loadIndex(), this.getList(true)])
-    if (this.gone) return
+    if (this.life.gone) return
     store.commit(this.mutation(), { key: 'pageActive', val: true })
   }
 
@@ -181,7 +181,7 @@ export class TabList {
   }
 
   private async fetch(): Promise<void> {
-    const seq = ++this.seq
+    const asked = this.life.ask('list')
     const location = store.state.user.location
     if (!hasPosition(location)) {
       this.commit('list', EMPTY_LIST())
@@ -192,20 +192,20 @@ export class TabList {
       await store.dispatch(this.spec.list as 'getShopstoreList', { ...this.param, ...storedPosition() })
     } catch {
       // the request layer has shown the message; `loading` stays set until the tab loads again
-      if (!this.gone && seq === this.seq) {
+      if (this.life.latest(asked)) {
         this.view.isLoad = true
         hideAll()
       }
       return
     }
-    if (this.gone || seq !== this.seq) return
+    if (!this.life.latest(asked)) return
     this.drawn()
     if (page === 1 && hasLat(location) && isRecord(location) && Number(location.is_util_loca) === 1)
       void getMapInfo().catch(() => undefined)
   }
 
   private drawn(): void {
-    if (this.gone) return
+    if (this.life.gone) return
     this.view.isLoad = true
     this.view.loading = false
     hideAll()

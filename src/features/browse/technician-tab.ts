@@ -149,11 +149,3 @@ export async function choosePlace(): Promise<boolean> {
 
 /** The card layouts 2 and 3 put two cards on a line. */
 export const tilesLayout = (): boolean => [2, 3].includes(Number(config().coach_list_format))
-
-/** The list footer reads no-more: the last page is in, rows exist and the position has a `lng`. */
-export function listEnded(list: { data: unknown[]; current_page?: unknown; last_page?: unknown }): boolean {
-  const location = store.state.user.location
-  return (
-    Number(list.current_page) >= Number(list.last_page) && list.data.length > 0 && isRecord(location) && !!location.lng
-  )
-}

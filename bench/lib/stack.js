@@ -224,7 +224,7 @@ export async function measureListLeak(browser, { url, shown, list, rows = 1000, 
     let loaded = 0
     for (let round = 1; round <= rounds; round++) {
       await fillStack(page, [list])
-      loaded = (await page.evaluate(fillList, { rows, row: list.row })).loaded
+      loaded = (await page.evaluate(fillList, { rows, row: list.row, data: list.data })).loaded
       if (loaded < rows) throw new Error(`${list.route} loaded ${loaded} of ${rows} rows`)
       await backTo(page, onePages)
       home.push(await heapAfterGc(cdp))

@@ -33,7 +33,13 @@ const PAGE_A = { route: 'user/pages/setting', shows: '.setting__card' }
 const PAGE_B = '/user/pages/sys-lock'
 // the list paged to 1000 rows and left: the comments, a page of its own (no tab cache)
 const COMMENTS = LONG_LISTS.find((l) => l.name === 'comments')
-const LEAK_LIST = { route: 'user/pages/comment', query: 'id=1', shows: COMMENTS.row, row: COMMENTS.row, data: COMMENTS.data }
+const LEAK_LIST = {
+  route: 'user/pages/comment',
+  query: 'id=1',
+  shows: COMMENTS.row,
+  row: COMMENTS.row,
+  data: COMMENTS.data,
+}
 const LIGHTHOUSE_RUNS = 5
 const LEAK_ROUNDS = 20
 const BROWSER_ARGS = [
